@@ -1,0 +1,38 @@
+// Three unit projects: pure Node (service client against the real stand-in, the stand-in itself),
+// the Android renderer for components and screens, and react-native-web under jsdom for web forms.
+const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/services/**/*.test.ts'];
+const webTests = ['<rootDir>/src/**/*.web.test.ts?(x)'];
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|jotai|@gorhom/.*|react-native-.*|lottie-react-native|@lottiefiles/.*))',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: nodeTests,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$', '<rootDir>/src/services/'],
+      setupFiles: ['<rootDir>/jest/setup.native.js'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: webTests,
+      setupFiles: ['<rootDir>/jest/setup.web.js'],
+      moduleNameMapper: {
+        '^react-native$': 'react-native-web',
+        ...require('jest-expo/web/jest-preset').moduleNameMapper,
+      },
+      transformIgnorePatterns,
+    },
+  ],
+};
