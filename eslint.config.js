@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.e2e-build/*', 'public/*', 'node_modules/*', 'server/data/*'],
+    ignores: ['dist/*', '.e2e-build/*', 'public/*', 'node_modules/*', 'server/.data/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
