@@ -1,0 +1,54 @@
+import {
+  useNavigation,
+  type CompositeScreenProps,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+
+// Temporary until the service client's wire types land; then imported from ../services.
+type TrackingResultParams = {
+  status: 1;
+  details: Record<string, unknown>;
+  manifest: { description: string; date: string }[];
+  notes: string;
+  courier_code: string;
+};
+
+export type DashboardTabParamList = {
+  Tracking: undefined;
+  Ongkir: undefined;
+  Other: undefined;
+};
+
+export type RootStackParamList = {
+  DashboardTabNavigator:
+    NavigatorScreenParams<DashboardTabParamList> | { screen?: 'Tracking' } | undefined;
+  AddTracking: undefined;
+  BarcodeScanner: undefined;
+  ResultTracking: TrackingResultParams;
+  ResultOngkir: { origin: unknown; destination: unknown; weight: string; couriers: string };
+  ListCourier: undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+export type TabRouteName = keyof DashboardTabParamList;
+
+export type AppNavigationProp = NativeStackNavigationProp<RootStackParamList>;
+
+/** Props of a stack screen, e.g. `ScreenProps<'ResultTracking'>`. */
+export type ScreenProps<R extends RootRouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/** Props of a dashboard tab; its navigation also reaches the stack's routes. */
+export type TabScreenProps<T extends TabRouteName> = CompositeScreenProps<
+  BottomTabScreenProps<DashboardTabParamList, T>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+/** The stack's navigation from any screen or tab. */
+export function useAppNavigation(): AppNavigationProp {
+  return useNavigation<AppNavigationProp>();
+}

@@ -1,0 +1,8 @@
+import { View } from 'react-native';
+
+// Stand-in until the owning screen lands; draws the light palette's background.
+const BACKGROUND = '#ffffff';
+
+export default function AddTracking() {
+  return <View style={{ flex: 1, backgroundColor: BACKGROUND }} />;
+}
