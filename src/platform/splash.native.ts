@@ -1,0 +1,17 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import type { SplashModule } from './splash.types';
+
+export const splash = {
+  preventAutoHide() {
+    // Rejects when the native splash is already gone (e.g. a fast refresh); nothing to keep then.
+    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  },
+  hide() {
+    try {
+      SplashScreen.hide();
+    } catch {
+      // Already hidden.
+    }
+  },
+} satisfies SplashModule;

@@ -1,0 +1,3 @@
+export type StatusBarModule = {
+  setBackgroundColor(color: string): void;
+};
