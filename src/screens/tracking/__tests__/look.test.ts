@@ -1,0 +1,68 @@
+import { STORE_LISTING_URL } from '../../../config';
+import { isShownValue, lookOfStatus } from '../look';
+import { buildShareText } from '../result/shareText';
+
+describe('share text', () => {
+  const source = {
+    details: { waybill: 'CGK2212345601', courier: 'JNE', status: 'ON PROCESS' },
+    manifest: [
+      { date: '2026-12-20 10:00', description: 'DITERIMA DI GUDANG' },
+      { date: '2026-12-19 08:00', description: 'PICKUP' },
+    ] as const,
+  };
+
+  it('is the ten lines joined by line feeds with nothing after the last', () => {
+    const text = buildShareText(source);
+    expect(text.split('\n')).toEqual([
+      '*Kotak Jejak* ',
+      'No Resi: CGK2212345601 ',
+      'Kurir: JNE ',
+      'Status Terakhir: ON PROCESS ',
+      '        ',
+      '2026-12-20 10:00 ',
+      'DITERIMA DI GUDANG',
+      '        ',
+      `Untuk melihat detail, Download aplikasi disini ${STORE_LISTING_URL}`,
+      '      ',
+    ]);
+    expect(text.endsWith('\n')).toBe(false);
+  });
+
+  it('keeps an empty latest description as an empty seventh line', () => {
+    const lines = buildShareText({
+      details: { waybill: 'JP1234567890', courier: '', status: '' },
+      manifest: [{ date: '', description: '' }],
+    }).split('\n');
+    expect(lines).toHaveLength(10);
+    expect(lines[3]).toBe('Status Terakhir:  ');
+    expect(lines[5]).toBe(' ');
+    expect(lines[6]).toBe('');
+  });
+});
+
+describe('delivery look', () => {
+  it.each([
+    ['DELIVERED', 'green', 'check-circle', 'rgba(142, 225, 146, 0.3)'],
+    ['Delivered', 'orange', 'timelapse', 'rgba(225, 217, 142, 0.3)'],
+    ['delivered', 'orange', 'timelapse', 'rgba(225, 217, 142, 0.3)'],
+    ['DELIVERED ', 'orange', 'timelapse', 'rgba(225, 217, 142, 0.3)'],
+    ['', 'orange', 'timelapse', 'rgba(225, 217, 142, 0.3)'],
+    [undefined, 'orange', 'timelapse', 'rgba(225, 217, 142, 0.3)'],
+  ])('%p is %s with %s', (status, color, icon, tint) => {
+    expect(lookOfStatus(status)).toEqual({ color, icon, tint });
+  });
+});
+
+describe('optional values', () => {
+  it.each([
+    ['REG', true],
+    ['1.5 kg', true],
+    ['-', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+    [' - ', true],
+  ])('%p shown: %p', (value, shown) => {
+    expect(isShownValue(value)).toBe(shown);
+  });
+});
