@@ -1,0 +1,12 @@
+import { storage } from '../platform/storage';
+import { createLocalStore, DEFAULT_CAPACITY } from './localStoreCore';
+
+export {
+  createLocalStore,
+  DEFAULT_CAPACITY,
+  recordEntryKey,
+  singleEntryKey,
+} from './localStoreCore';
+export type { JsonValue, LocalStore, LocalStoreOptions } from './localStoreCore';
+
+export const localStore = createLocalStore(storage, { capacity: DEFAULT_CAPACITY });

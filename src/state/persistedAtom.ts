@@ -1,0 +1,66 @@
+import { atom, type SetStateAction, type WritableAtom } from 'jotai';
+import { RESET } from 'jotai/utils';
+
+import { localStore } from './localStore';
+import type { JsonValue, LocalStore } from './localStoreCore';
+
+export type PersistedAtom<T> = WritableAtom<
+  T | Promise<T>,
+  [SetStateAction<T> | typeof RESET],
+  void | Promise<void>
+>;
+
+const UNSET: unique symbol = Symbol('unset');
+
+/**
+ * A cell that takes its stored value on first read in a store (readers suspend meanwhile), falls back to
+ * `initial` when nothing valid is stored, and saves every later set without waiting. Loading never writes.
+ */
+export function persistedAtom<T>(
+  key: string,
+  initial: T,
+  guard: (value: unknown) => value is T,
+  store: LocalStore = localStore,
+): PersistedAtom<T> {
+  const setAtom = atom<T | typeof UNSET>(UNSET);
+  const loadedAtom = atom(async () => {
+    const stored = await store.load(key);
+    return guard(stored) ? stored : initial;
+  });
+
+  const cell: PersistedAtom<T> = atom(
+    (get) => {
+      const value = get(setAtom);
+      return value === UNSET ? get(loadedAtom) : value;
+    },
+    (get, set, update) => {
+      const commit = (next: T | typeof RESET) => {
+        if (next === RESET) {
+          set(setAtom, initial);
+          void store.remove(key);
+        } else {
+          set(setAtom, next);
+          // Cell values are plain data (asset references are numbers or plain objects).
+          void store.save(key, next as JsonValue);
+        }
+      };
+      if (typeof update !== 'function') {
+        commit(update);
+        return;
+      }
+      const apply = update as (previous: T) => T;
+      const current = get(setAtom);
+      if (current !== UNSET) {
+        commit(apply(current));
+        return;
+      }
+      // An update of the previous value before the load finished waits for it.
+      return get(loadedAtom).then((loaded) => {
+        const latest = get(setAtom);
+        commit(apply(latest === UNSET ? loaded : latest));
+      });
+    },
+  );
+  cell.debugLabel = key;
+  return cell;
+}
