@@ -1,0 +1,172 @@
+import { localStore } from './localStore';
+import { isTrackingRecord, type TrackingRecord } from './trackingRecordGuard';
+
+export { isTrackingRecord, type TrackingRecord } from './trackingRecordGuard';
+
+export const HISTORY = 'historyResi';
+export const TEMPORARY = 'resiSementara';
+
+export const DELIVERED = 'DELIVERED';
+export const WAITING_TITLE = 'MENUNGGU';
+export const DELIVERED_TITLE = 'DITERIMA';
+export const TEMPORARY_STATUS = '-';
+export const TEMPORARY_LAST_TRACK = 'Belum ada status';
+
+export function recordId(courier: string, waybill: string): string {
+  return `${courier}-${waybill}`;
+}
+
+export function isDelivered(status: string): boolean {
+  return status === DELIVERED;
+}
+
+// Members always in this order, so every stored record reads the same.
+function makeRecord(fields: TrackingRecord): TrackingRecord {
+  return {
+    id: fields.id,
+    noResi: fields.noResi,
+    courier: fields.courier,
+    status: fields.status,
+    lastTrack: fields.lastTrack,
+    notes: fields.notes,
+    created: fields.created,
+  };
+}
+
+export type TrackedFields = {
+  noResi: string;
+  courier: string;
+  status: string;
+  lastTrack: string;
+  notes: string;
+};
+
+/** A found track from the entry screen: the whole history record anew, then out of the temporary list. */
+export function saveTrackedRecord(fields: TrackedFields): Promise<void> {
+  const id = recordId(fields.courier, fields.noResi);
+  const saved = localStore.saveById(
+    HISTORY,
+    id,
+    makeRecord({ ...fields, id, created: Date.now() }),
+  );
+  void localStore.removeById(TEMPORARY, id);
+  return saved;
+}
+
+/** A found re-track from the dashboard: only the status and the latest event change. */
+export function refreshHistoryRecord(
+  record: TrackingRecord,
+  status: string,
+  lastTrack: string,
+): Promise<void> {
+  return localStore.saveById(HISTORY, record.id, makeRecord({ ...record, status, lastTrack }));
+}
+
+export type ParkedFields = { noResi: string; courier: string; notes: string };
+
+export function parkTemporaryRecord(fields: ParkedFields): Promise<void> {
+  const id = recordId(fields.courier, fields.noResi);
+  return localStore.saveById(
+    TEMPORARY,
+    id,
+    makeRecord({
+      ...fields,
+      id,
+      status: TEMPORARY_STATUS,
+      lastTrack: TEMPORARY_LAST_TRACK,
+      created: Date.now(),
+    }),
+  );
+}
+
+async function loadRecords(key: string): Promise<TrackingRecord[] | undefined> {
+  const records = await localStore.loadAll(key);
+  return records?.filter(isTrackingRecord);
+}
+
+/** The history in the store's order; nothing when the store cannot be read. */
+export function loadHistory(): Promise<TrackingRecord[] | undefined> {
+  return loadRecords(HISTORY);
+}
+
+/** The temporary receipts in the store's order; nothing when the store cannot be read. */
+export function loadTemporary(): Promise<TrackingRecord[] | undefined> {
+  return loadRecords(TEMPORARY);
+}
+
+export function removeHistoryRecord(id: string): Promise<void> {
+  return localStore.removeById(HISTORY, id);
+}
+
+export function removeTemporaryRecord(id: string): Promise<void> {
+  return localStore.removeById(TEMPORARY, id);
+}
+
+export function clearTemporary(): Promise<void> {
+  return localStore.clearAllMap(TEMPORARY);
+}
+
+export function clearHistory(): Promise<void> {
+  return localStore.clearAllMap(HISTORY);
+}
+
+/**
+ * Changes only the note of the history record. Without a record nothing is written (a record holding
+ * only a note would lack what the lists rely on) and the result is false.
+ */
+export async function saveNote(
+  courierCode: string,
+  waybill: string,
+  note: string,
+): Promise<boolean> {
+  const id = recordId(courierCode, waybill);
+  const stored = await localStore.loadById(HISTORY, id);
+  if (!isTrackingRecord(stored)) return false;
+  await localStore.saveById(HISTORY, id, makeRecord({ ...stored, notes: note }));
+  return true;
+}
+
+export type HistorySection = {
+  title: typeof WAITING_TITLE | typeof DELIVERED_TITLE;
+  data: TrackingRecord[];
+};
+
+export type GroupedHistory = { sections: HistorySection[]; delivered: TrackingRecord[] };
+
+function newestFirst(records: readonly TrackingRecord[]): TrackingRecord[] {
+  // Array sort is stable: equal times keep the store's order.
+  return [...records].sort((a, b) => b.created - a.created);
+}
+
+export function groupHistory(records: readonly TrackingRecord[]): GroupedHistory {
+  const ordered = newestFirst(records);
+  const waiting = ordered.filter((record) => !isDelivered(record.status));
+  const delivered = ordered.filter((record) => isDelivered(record.status));
+  if (ordered.length === 0) return { sections: [], delivered };
+  return {
+    sections: [
+      { title: WAITING_TITLE, data: waiting },
+      { title: DELIVERED_TITLE, data: delivered },
+    ],
+    delivered,
+  };
+}
+
+/** Removes every delivered history record, all removals started at once; the callback runs after each. */
+export async function removeDelivered(onEachRemoved: () => void): Promise<void> {
+  const records = await loadHistory();
+  if (!records) return;
+  await Promise.all(
+    records
+      .filter((record) => isDelivered(record.status))
+      .map((record) =>
+        localStore.removeById(HISTORY, record.id).then(() => {
+          try {
+            onEachRemoved();
+          } catch {
+            // A caller's redraw failing must not stop the other removals from settling.
+          }
+        }),
+      ),
+  );
+}
