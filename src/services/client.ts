@@ -1,0 +1,126 @@
+import type { AttestationModule } from '../platform/attestation';
+import type { DeviceInfoModule } from '../platform/deviceInfo.types';
+import { buildUrl, fetchJson, send, type HttpOptions } from './http';
+import { kilogramsToGrams } from './weight';
+import {
+  isBannerDocument,
+  isOngkirResponse,
+  isTrackingResponse,
+  isVersionDocument,
+  type BannerDocument,
+  type OngkirResponse,
+  type TrackingResponse,
+  type VersionDocument,
+} from './wire';
+
+export type ServiceClientOptions = {
+  apiBase: string;
+  bannerUrl: string;
+  timeoutMs: number;
+  deviceInfo: DeviceInfoModule;
+  attestation: AttestationModule;
+};
+
+// What a registration exposes: the body of a 2xx answer (or ''), and whether it failed. Nothing reads it.
+export type SaveUserResult = { data: unknown; error: boolean };
+
+const ATTESTATION_HEADER = 'X-Firebase-AppCheck';
+
+export function createServiceClient(options: ServiceClientOptions) {
+  const { apiBase, bannerUrl, deviceInfo, attestation } = options;
+  const http: HttpOptions = { timeoutMs: options.timeoutMs };
+
+  async function tokenOrNothing(): Promise<string | undefined> {
+    try {
+      return await attestation.getToken(false);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async function saveUser(): Promise<SaveUserResult> {
+    const failed: SaveUserResult = { data: '', error: true };
+    try {
+      await attestation.activate('ignore', true);
+      const token = await attestation.getToken(false);
+      const [apiLevel, uniqueId] = [await deviceInfo.getApiLevel(), await deviceInfo.getUniqueId()];
+      const url = buildUrl(apiBase, '/user', [
+        ['uuid', uniqueId],
+        ['device_id', deviceInfo.getDeviceId()],
+        ['device_brand', deviceInfo.getBrand()],
+        ['app_version', deviceInfo.getAppVersion()],
+        ['api_level', String(apiLevel)],
+      ]);
+      const answer = await send(
+        url,
+        { method: 'POST', headers: { [ATTESTATION_HEADER]: token } },
+        http,
+      );
+      if (!answer || answer.status < 200 || answer.status > 299) return failed;
+      let data: unknown = answer.text;
+      try {
+        data = JSON.parse(answer.text);
+      } catch {
+        // A text body is exposed as it is.
+      }
+      return { data, error: false };
+    } catch {
+      return failed;
+    }
+  }
+
+  async function fetchTrackingWaybill(
+    wb_number: string,
+    courier: string,
+    uuid: string,
+  ): Promise<TrackingResponse | undefined> {
+    const url = buildUrl(apiBase, '/tracking');
+    if (url === undefined) return undefined;
+    const token = await tokenOrNothing();
+    if (token === undefined) return undefined;
+    return fetchJson(
+      url,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', [ATTESTATION_HEADER]: token },
+        body: JSON.stringify({ wb_number, courier, uuid }),
+      },
+      isTrackingResponse,
+      http,
+    );
+  }
+
+  // couriers: the chosen codes already joined with ":".
+  async function fetchCheckOngkir(
+    origin: string,
+    oritype: string,
+    destination: string,
+    destype: string,
+    weight: string,
+    couriers: string,
+  ): Promise<OngkirResponse | undefined> {
+    const grams = kilogramsToGrams(weight);
+    if (grams === undefined) return undefined;
+    const url = buildUrl(apiBase, '/ongkir', [
+      ['origin', origin],
+      ['oritype', oritype],
+      ['destination', destination],
+      ['destype', destype],
+      ['weight', grams],
+      ['couriers', couriers],
+    ]);
+    return fetchJson(url, { method: 'GET' }, isOngkirResponse, http);
+  }
+
+  function fetchAppUpdate(): Promise<VersionDocument | undefined> {
+    return fetchJson(buildUrl(apiBase, '/version'), { method: 'GET' }, isVersionDocument, http);
+  }
+
+  function fetchInfoBanner(): Promise<BannerDocument | undefined> {
+    return fetchJson(buildUrl(bannerUrl, ''), { method: 'GET' }, isBannerDocument, http);
+  }
+
+  return { saveUser, fetchTrackingWaybill, fetchCheckOngkir, fetchAppUpdate, fetchInfoBanner };
+}
+
+export type ServiceClient = ReturnType<typeof createServiceClient>;

@@ -1,0 +1,72 @@
+import { isAllowedBase } from '../platform/backend';
+
+export type Query = readonly (readonly [name: string, value: string])[];
+
+export type HttpOptions = { timeoutMs: number };
+
+type Answer = { status: number; text: string };
+
+const KEPT = /^[A-Za-z0-9._:-]$/;
+
+// Letters, digits, ".", "-", "_" and ":" stay readable (couriers=jne:pos); every other byte of the
+// UTF-8 form is percent-encoded.
+export function escapeQueryValue(value: string): string {
+  let out = '';
+  for (const char of value) {
+    if (KEPT.test(char)) {
+      out += char;
+      continue;
+    }
+    for (const byte of new TextEncoder().encode(char)) {
+      out += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+    }
+  }
+  return out;
+}
+
+// undefined when the base may not be used, so that nothing is sent.
+export function buildUrl(base: string, path: string, query: Query = []): string | undefined {
+  if (!isAllowedBase(base)) return undefined;
+  const search = query.map(([name, value]) => `${name}=${escapeQueryValue(value)}`).join('&');
+  return search === '' ? base + path : `${base}${path}?${search}`;
+}
+
+// Sends one request and reads its whole body within the time limit; undefined on any failure.
+export async function send(
+  url: string | undefined,
+  init: RequestInit,
+  { timeoutMs }: HttpOptions,
+): Promise<Answer | undefined> {
+  if (url === undefined) return undefined;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return { status: response.status, text: await response.text() };
+  } catch {
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+// The fetch operations succeed only on 200 with a body that passes the guard.
+export async function fetchJson<T>(
+  url: string | undefined,
+  init: RequestInit,
+  guard: (value: unknown) => value is T,
+  options: HttpOptions,
+): Promise<T | undefined> {
+  const answer = await send(url, init, options);
+  if (answer?.status !== 200) return undefined;
+  const body = parseJson(answer.text);
+  return guard(body) ? body : undefined;
+}

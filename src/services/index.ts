@@ -1,0 +1,11 @@
+export { createServiceClient } from './client';
+export type { SaveUserResult, ServiceClient, ServiceClientOptions } from './client';
+export {
+  fetchAppUpdate,
+  fetchCheckOngkir,
+  fetchInfoBanner,
+  fetchTrackingWaybill,
+  saveUser,
+} from './operations';
+export { useSaveUser } from './useSaveUser';
+export * from './wire';

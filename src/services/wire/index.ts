@@ -1,0 +1,4 @@
+export * from './banner';
+export * from './ongkir';
+export * from './tracking';
+export * from './version';
