@@ -24,6 +24,7 @@ export function lookOfStatus(status: string | undefined): DeliveryLook {
 }
 
 /** Optional card values are drawn only when they carry something. */
-export function isShownValue(value: string | undefined | null): value is string {
+export function isShownValue(value: string | number | undefined | null): value is string | number {
+  if (typeof value === 'number') return true;
   return typeof value === 'string' && value !== '' && value !== '-';
 }

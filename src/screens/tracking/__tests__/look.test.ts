@@ -28,6 +28,11 @@ describe('share text', () => {
     expect(text.endsWith('\n')).toBe(false);
   });
 
+  it('inserts a numeric waybill as it is', () => {
+    const lines = buildShareText({ ...source, details: { ...source.details, waybill: 4001234 } });
+    expect(lines.split('\n')[1]).toBe('No Resi: 4001234 ');
+  });
+
   it('keeps an empty latest description as an empty seventh line', () => {
     const lines = buildShareText({
       details: { waybill: 'JP1234567890', courier: '', status: '' },
@@ -62,6 +67,8 @@ describe('optional values', () => {
     [undefined, false],
     [null, false],
     [' - ', true],
+    [0, true],
+    [1500, true],
   ])('%p shown: %p', (value, shown) => {
     expect(isShownValue(value)).toBe(shown);
   });

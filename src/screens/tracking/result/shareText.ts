@@ -1,7 +1,7 @@
 import { STORE_LISTING_URL } from '../../../config';
 
 type ShareSource = {
-  details: { waybill: string; courier: string; status: string };
+  details: { waybill: string | number; courier: string; status: string };
   manifest: readonly [
     { date: string; description: string },
     ...{ date: string; description: string }[],
