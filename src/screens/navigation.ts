@@ -9,14 +9,8 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-// Temporary until the service client's wire types land; then imported from ../services.
-type TrackingResultParams = {
-  status: 1;
-  details: Record<string, unknown>;
-  manifest: { description: string; date: string }[];
-  notes: string;
-  courier_code: string;
-};
+import type { TrackingResultParams } from '../services';
+import type { RegionChoice } from '../state/regionTypes';
 
 export type DashboardTabParamList = {
   Tracking: undefined;
@@ -30,7 +24,14 @@ export type RootStackParamList = {
   AddTracking: undefined;
   BarcodeScanner: undefined;
   ResultTracking: TrackingResultParams;
-  ResultOngkir: { origin: unknown; destination: unknown; weight: string; couriers: string };
+  ResultOngkir: {
+    origin: RegionChoice;
+    destination: RegionChoice;
+    /** Kilograms as typed. */
+    weight: string;
+    /** Courier codes joined by ":". */
+    couriers: string;
+  };
   ListCourier: undefined;
 };
 
