@@ -1,0 +1,154 @@
+import {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetFlatList,
+  BottomSheetModal,
+} from '@gorhom/bottom-sheet';
+import { useAtom } from 'jotai';
+import { useCallback, useMemo, useRef } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { courierLogo, couriers, sortCouriersForPicker } from '../../data/couriers';
+import { courierStarState, trackingCourierSelectedState } from '../../state/cells';
+import type { StoredCourier } from '../../state/courierTypes';
+import { Icon, Text, colors, usePalette } from '../../ui';
+import { CourierRow } from './entry/CourierRow';
+
+const SNAP_POINTS = ['70%'];
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+    />
+  );
+}
+
+// The stored copies keep every member; screens still draw the logo by code, since an asset
+// reference kept from an earlier build may point elsewhere.
+function copyOf(courier: StoredCourier, index = courier.index): StoredCourier {
+  return { ...courier, index, info: { ...courier.info } };
+}
+
+/** The courier field of the track entry screen with its bottom-sheet picker. */
+export function SelectCourier() {
+  const palette = usePalette();
+  const [chosen, setChosen] = useAtom(trackingCourierSelectedState);
+  const [stars, setStars] = useAtom(courierStarState);
+  const sheet = useRef<BottomSheetModal>(null);
+
+  const listed = useMemo(() => sortCouriersForPicker(couriers, stars), [stars]);
+  const starredCodes = useMemo(() => new Set(stars.map((star) => star.code)), [stars]);
+
+  const open = useCallback(() => {
+    Keyboard.dismiss();
+    sheet.current?.present();
+  }, []);
+
+  const choose = useCallback(
+    (courier: StoredCourier) => {
+      void setChosen(copyOf(courier));
+      sheet.current?.dismiss();
+    },
+    [setChosen],
+  );
+
+  const toggleStar = useCallback(
+    (courier: StoredCourier) => {
+      void setStars((current) =>
+        current.some((star) => star.code === courier.code)
+          ? current.filter((star) => star.code !== courier.code)
+          : [...current, copyOf(courier, Date.now())],
+      );
+    },
+    [setStars],
+  );
+
+  const header = (
+    <View style={[styles.header, { backgroundColor: palette.foreground }]}>
+      <Text type="fs16fw700Black" center style={{ color: palette.text }}>
+        Pilih Ekspedisi
+      </Text>
+    </View>
+  );
+
+  return (
+    <>
+      <Pressable
+        testID="select-courier"
+        role="button"
+        aria-label="Pilih Ekspedisi"
+        onPress={open}
+        style={[styles.field, { backgroundColor: palette.foreground }]}
+      >
+        {chosen.code === undefined ? (
+          <Text type="fs18fw400Grey500" style={[styles.fieldText, { color: palette.placeholder }]}>
+            Pilih Ekspedisi
+          </Text>
+        ) : (
+          <>
+            <Image
+              source={courierLogo(chosen.code)}
+              style={styles.fieldLogo}
+              resizeMode="contain"
+            />
+            <Text
+              testID="select-courier-title"
+              type="fs18fw400Grey500"
+              numberOfLines={1}
+              style={[styles.fieldText, { color: palette.text }]}
+            >
+              {chosen.title}
+            </Text>
+          </>
+        )}
+        <Icon name="keyboard-arrow-down" size={24} color={palette.text} />
+      </Pressable>
+      <BottomSheetModal
+        ref={sheet}
+        snapPoints={SNAP_POINTS}
+        enableDynamicSizing={false}
+        backdropComponent={Backdrop}
+        backgroundStyle={{ backgroundColor: palette.foreground }}
+        handleIndicatorStyle={{ backgroundColor: colors.grey400 }}
+      >
+        <BottomSheetFlatList
+          data={listed}
+          keyExtractor={(courier: StoredCourier) => courier.code}
+          ListHeaderComponent={header}
+          stickyHeaderIndices={[0]}
+          extraData={chosen.code}
+          renderItem={({ item }: { item: StoredCourier }) => (
+            <CourierRow
+              courier={item}
+              starred={starredCodes.has(item.code)}
+              chosen={item.code === chosen.code}
+              palette={palette}
+              onChoose={choose}
+              onToggleStar={toggleStar}
+            />
+          )}
+        />
+      </BottomSheetModal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingLeft: 8,
+    borderWidth: 0.6,
+    borderColor: colors.grey400,
+    borderRadius: 4,
+    marginBottom: 10,
+  },
+  fieldLogo: { width: 32, height: 32, borderRadius: 4, marginRight: 8 },
+  fieldText: { flex: 1 },
+  header: { paddingVertical: 12 },
+});
