@@ -1,0 +1,4 @@
+export interface ClipboardModule {
+  setText(text: string): Promise<void>;
+  getText(): Promise<string>;
+}

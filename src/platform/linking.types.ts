@@ -1,0 +1,3 @@
+export interface LinkingModule {
+  openUrl(url: string): Promise<void>;
+}

@@ -1,0 +1,3 @@
+export interface ToastModule {
+  show(message: string): void;
+}

@@ -1,0 +1,4 @@
+// Android draws alert dialogs itself (Alert); nothing to host here.
+export function DialogHost() {
+  return null;
+}

@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { LottieAnimation } from '../platform/animation';
+import { Text } from './Text';
+import { usePalette } from './usePalette';
+
+const emptyAnimation = require('../../assets/animations/empty.json');
+
+export type EmptyViewProps = {
+  text2?: string;
+  text?: string;
+};
+
+export function EmptyView({ text2 = '', text = 'Tidak ada Data' }: EmptyViewProps) {
+  const palette = usePalette();
+  const color = { color: palette.text };
+  return (
+    <View style={[styles.container, { backgroundColor: palette.background }]}>
+      <LottieAnimation source={emptyAnimation} autoPlay loop style={styles.animation} />
+      <Text type="fs14fw700Black" center paddingVertical={10} style={color}>
+        {text2}
+      </Text>
+      <Text type="fs14fw400Black" center style={color}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  animation: { width: 100, height: 100 },
+});

@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MaterialIcon, type MaterialIconName } from '../platform/icons';
+import { colors } from './theme/colors';
+
+export type IconProps = {
+  name?: MaterialIconName;
+  size?: number;
+  color?: string;
+  onPress?: () => void;
+  /** Names a pressable icon for assistive technology and browser tests. */
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+export function Icon({
+  name = 'do-not-disturb',
+  size = 20,
+  color = colors.grey600,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: IconProps) {
+  const diameter = size + 12;
+  const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
+  const glyph = <MaterialIcon name={name} size={size} color={color} />;
+
+  if (!onPress) {
+    // inert: the touch goes to whatever lies below (a tab button, a list row)
+    return (
+      <View testID={testID} style={[styles.area, circle, styles.inert]}>
+        {glyph}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={accessibilityLabel ?? name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.area, circle, pressed && styles.pressed]}
+    >
+      {glyph}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { alignItems: 'center', justifyContent: 'center' },
+  inert: { pointerEvents: 'none' },
+  pressed: { backgroundColor: colors.primaryDim2 },
+});

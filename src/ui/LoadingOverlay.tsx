@@ -1,0 +1,54 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { Text } from './Text';
+import { colors } from './theme/colors';
+import { usePalette } from './usePalette';
+
+export type LoadingOverlayProps = {
+  visible?: boolean;
+};
+
+// The back key must not close the layer: only the screen that raised it may take it down.
+const ignoreBack = () => {};
+
+export function LoadingOverlay({ visible = false }: LoadingOverlayProps) {
+  const palette = usePalette();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={ignoreBack}
+    >
+      <View style={styles.backdrop}>
+        <View style={[styles.box, { backgroundColor: palette.foreground }]}>
+          <ActivityIndicator size="small" color={colors.primary} />
+          <Text type="fs14fw400Black" style={[styles.label, { color: palette.text }]}>
+            Mohon Tunggu ..
+          </Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.blackDim,
+  },
+  box: {
+    height: 60,
+    minWidth: 190,
+    borderRadius: 4,
+    elevation: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  label: { marginLeft: 6 },
+});

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import {
+  Text as PlatformText,
+  type StyleProp,
+  StyleSheet,
+  type TextProps as PlatformTextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { fontType, isFontTypeName, type FontTypeName } from './theme/fontType';
+
+export type TextProps = Omit<PlatformTextProps, 'style' | 'children'> & {
+  type?: FontTypeName;
+  style?: StyleProp<TextStyle>;
+  center?: boolean;
+  paddingVertical?: number;
+  paddingHorizontal?: number;
+  children?: ReactNode;
+};
+
+export function Text({
+  type = 'fs16fw400Black',
+  style,
+  center = false,
+  paddingVertical = 0,
+  paddingHorizontal = 0,
+  children,
+  ...rest
+}: TextProps) {
+  // a name outside the table must not crash a screen: it simply brings no size, face or colour
+  const typeStyle = isFontTypeName(type) ? fontType[type] : undefined;
+  return (
+    <PlatformText
+      {...rest}
+      allowFontScaling={false}
+      style={[typeStyle, style, center && styles.center, { paddingVertical, paddingHorizontal }]}
+    >
+      {children}
+    </PlatformText>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { textAlign: 'center' },
+});

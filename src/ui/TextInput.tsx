@@ -1,0 +1,117 @@
+import { useState, type Ref } from 'react';
+import {
+  TextInput as PlatformTextInput,
+  type TextInputProps as PlatformTextInputProps,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+} from 'react-native';
+
+import type { MaterialIconName } from '../platform/icons';
+import { Icon } from './Icon';
+import { Text } from './Text';
+import { colors } from './theme/colors';
+import { fontFamily } from './theme/fontFamily';
+
+export type TextInputProps = Omit<PlatformTextInputProps, 'style' | 'editable'> & {
+  label?: string;
+  placeholder?: string;
+  disabled?: boolean;
+  bgColor?: string;
+  textStyle?: StyleProp<TextStyle>;
+  iconLeft?: MaterialIconName;
+  iconRight?: MaterialIconName;
+  onPressIconRight?: () => void;
+  secureTextEntry?: boolean;
+  paddingHorizontal?: number;
+  paddingVertical?: number;
+  paddingTop?: number;
+  paddingBottom?: number;
+  ref?: Ref<PlatformTextInput>;
+};
+
+export function TextInput({
+  label = '',
+  placeholder = 'Text Input',
+  disabled = false,
+  bgColor = colors.grey300,
+  textStyle,
+  iconLeft,
+  iconRight,
+  onPressIconRight,
+  secureTextEntry = false,
+  paddingHorizontal = 0,
+  paddingVertical = 0,
+  paddingTop = 0,
+  paddingBottom = 10,
+  ref,
+  ...rest
+}: TextInputProps) {
+  const [revealed, setRevealed] = useState(false);
+  const hasRightIcon = secureTextEntry || iconRight !== undefined;
+  const narrow = iconLeft !== undefined || hasRightIcon;
+
+  let right = null;
+  if (secureTextEntry) {
+    right = (
+      <View style={styles.rightSlot}>
+        <Icon
+          name={revealed ? 'visibility' : 'visibility-off'}
+          size={24}
+          onPress={() => setRevealed((shown) => !shown)}
+        />
+      </View>
+    );
+  } else if (iconRight !== undefined) {
+    right = (
+      <View style={styles.rightSlot}>
+        <Icon name={iconRight} size={24} onPress={onPressIconRight} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={{ paddingHorizontal, paddingVertical, paddingTop, paddingBottom }}>
+      {label !== '' && (
+        <Text type="fs12fw400Black" style={styles.label} paddingVertical={8}>
+          {label}
+        </Text>
+      )}
+      <View style={[styles.box, { backgroundColor: bgColor }]}>
+        {iconLeft !== undefined && <Icon name={iconLeft} size={24} />}
+        <PlatformTextInput
+          {...rest}
+          ref={ref}
+          placeholder={placeholder}
+          editable={!disabled}
+          secureTextEntry={secureTextEntry && !revealed}
+          allowFontScaling={false}
+          style={[
+            textStyle,
+            styles.field,
+            {
+              paddingLeft: iconLeft !== undefined ? 0 : 8,
+              paddingRight: hasRightIcon ? 0 : 8,
+              width: narrow ? '86%' : '100%',
+            },
+          ]}
+        />
+        {right}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { color: colors.grey400 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 0.6,
+    borderColor: colors.grey400,
+    borderRadius: 4,
+  },
+  field: { height: 48, fontFamily: fontFamily.fw400, fontSize: 18 },
+  rightSlot: { width: '14%', alignItems: 'flex-end' },
+});

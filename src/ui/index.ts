@@ -1,0 +1,12 @@
+export { Button, type ButtonProps, type ButtonSize, type ButtonType } from './Button';
+export { Chip, type ChipProps } from './Chip';
+export { DialogHost } from './DialogHost';
+export { EmptyView, type EmptyViewProps } from './EmptyView';
+export { Icon, type IconProps } from './Icon';
+export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
+export { LoadingView } from './LoadingView';
+export { Text, type TextProps } from './Text';
+export { TextInput, type TextInputProps } from './TextInput';
+export { ToastHost } from './ToastHost';
+export * from './theme';
+export { usePalette } from './usePalette';

@@ -1,0 +1,5 @@
+export { colors, type ColorName } from './colors';
+export { fontFamily, type FontWeightKey } from './fontFamily';
+export { fontType, isFontTypeName, type FontTypeName, type FontTypeStyle } from './fontType';
+export { images } from './images';
+export { dark, light, type Palette } from '../../state/palettes';
