@@ -1,0 +1,233 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { storage } from '../../platform/storage';
+import type { StorageModule } from '../../platform/storage.types';
+import {
+  createLocalStore,
+  recordEntryKey,
+  singleEntryKey,
+  type JsonValue,
+  type LocalStore,
+} from '../localStore';
+
+// A new store over the same storage is what the next run of the app sees.
+const restart = (capacity?: number): LocalStore => createLocalStore(storage, { capacity });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+describe('single values', () => {
+  it.each<[string, JsonValue]>([
+    ['false', false],
+    ['zero', 0],
+    ['empty text', ''],
+    ['empty record', {}],
+    ['empty list', []],
+    ['nested record', { isDark: true, list: [1, 'a', null], inner: { x: false } }],
+  ])('a stored %s reads back equal, also in the next run', async (_, value) => {
+    const store = restart();
+    await store.save('cell', value);
+    expect(await store.load('cell')).toEqual(value);
+    expect(await restart().load('cell')).toEqual(value);
+  });
+
+  it('reads nothing for a key never written and after remove', async () => {
+    const store = restart();
+    expect(await store.load('never')).toBeUndefined();
+    await store.save('gone', 'x');
+    await store.remove('gone');
+    expect(await store.load('gone')).toBeUndefined();
+    expect(await restart().load('gone')).toBeUndefined();
+  });
+
+  it('applies un-awaited operations in the order issued', async () => {
+    const store = restart();
+    void store.save('themeState', 'dark');
+    void store.save('themeState', 'light');
+    void store.save('other', 1);
+    void store.remove('other');
+    expect(await store.load('themeState')).toBe('light');
+    expect(await restart().load('themeState')).toBe('light');
+    expect(await restart().load('other')).toBeUndefined();
+  });
+
+  it.each([
+    ['not JSON', '{"isDark": tru'],
+    ['empty text', ''],
+  ])('an entry that is %s reads as nothing', async (_, raw) => {
+    await AsyncStorage.setItem(singleEntryKey('broken'), raw);
+    expect(await restart().load('broken')).toBeUndefined();
+  });
+
+  it('serves repeated reads from memory', async () => {
+    await restart().save('cell', 'v');
+    const store = restart();
+    await store.load('cell');
+    await store.load('cell');
+    expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('collections', () => {
+  it('replaces a record with the same id instead of growing', async () => {
+    const store = restart();
+    await store.saveById('historyResi', 'jne-1', { n: 1 });
+    await store.saveById('historyResi', 'jne-1', { n: 2 });
+    expect(await store.loadAll('historyResi')).toEqual([{ n: 2 }]);
+    expect(await restart().loadAll('historyResi')).toEqual([{ n: 2 }]);
+    expect(await restart().loadById('historyResi', 'jne-1')).toEqual({ n: 2 });
+  });
+
+  it('gives an empty list for an unused collection and nothing for an absent id', async () => {
+    const store = restart();
+    expect(await store.loadAll('resiSementara')).toEqual([]);
+    expect(await store.loadById('resiSementara', 'x')).toBeUndefined();
+  });
+
+  it('keeps each record in an entry of its own', async () => {
+    const store = restart();
+    await store.saveById('historyResi', 'jne-1', 1);
+    await store.saveById('historyResi', 'pos-1', 2);
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(2);
+    expect(await AsyncStorage.getItem(recordEntryKey('historyResi', 'pos-1'))).toBe('2');
+  });
+
+  it.each<[string, [string, string], [string, string]]>([
+    ['a colon in the id or the key', ['a:b', 'c'], ['a', 'b:c']],
+    ['a percent sign', ['a%3Ab', 'c'], ['a:b', 'c']],
+    ['the single-value prefix in the id', ['x', 'kj:v:y'], ['x:kj', 'v:y']],
+    ['an empty id', ['h', ''], ['h:', '']],
+  ])('keeps records apart with %s', async (_, [keyA, idA], [keyB, idB]) => {
+    const store = restart();
+    await store.saveById(keyA, idA, 'A');
+    await store.saveById(keyB, idB, 'B');
+    await store.save(keyA, 'single');
+    const next = restart();
+    expect(await next.loadById(keyA, idA)).toBe('A');
+    expect(await next.loadById(keyB, idB)).toBe('B');
+    expect(await next.loadAll(keyA)).toEqual(['A']);
+    expect(await next.loadAll(keyB)).toEqual(['B']);
+    expect(await next.load(keyA)).toBe('single');
+  });
+
+  it('clearAllMap empties one collection and leaves the rest', async () => {
+    const store = restart();
+    await store.saveById('resiSementara', 'a', 1);
+    await store.saveById('resiSementara', 'b', 2);
+    await store.saveById('historyResi', 'a', 3);
+    await store.save('resiSementara', 'single');
+    await store.clearAllMap('resiSementara');
+    for (const next of [store, restart()]) {
+      expect(await next.loadAll('resiSementara')).toEqual([]);
+      expect(await next.loadAll('historyResi')).toEqual([3]);
+      expect(await next.load('resiSementara')).toBe('single');
+    }
+  });
+
+  it('sees un-awaited writes and removals in later reads', async () => {
+    const store = restart();
+    void store.saveById('historyResi', 'a', 1);
+    void store.saveById('historyResi', 'b', 2);
+    void store.removeById('historyResi', 'a');
+    expect(await store.loadAll('historyResi')).toEqual([2]);
+  });
+
+  it('skips entries that are not JSON and ignores keys that are not its own', async () => {
+    await AsyncStorage.setItem(recordEntryKey('historyResi', 'bad'), '{"id":');
+    await AsyncStorage.setItem(recordEntryKey('historyResi', 'good'), '{"id":"good"}');
+    await AsyncStorage.setItem('installationId', 'abc');
+    const store = restart();
+    expect(await store.loadAll('historyResi')).toEqual([{ id: 'good' }]);
+    expect(await store.loadById('historyResi', 'bad')).toBeUndefined();
+    expect(await store.load('installationId')).toBeUndefined();
+  });
+});
+
+describe('capacity', () => {
+  async function fullStore(): Promise<LocalStore> {
+    const store = restart(3);
+    await store.save('one', 1);
+    await store.saveById('historyResi', 'a', 'a');
+    await store.saveById('resiSementara', 'b', 'b');
+    return store;
+  }
+
+  it.each<[string, (store: LocalStore) => Promise<void>, (store: LocalStore) => Promise<unknown>]>([
+    ['a new key', (s) => s.save('two', 2), (s) => s.load('two')],
+    ['a new id', (s) => s.saveById('historyResi', 'c', 'c'), (s) => s.loadById('historyResi', 'c')],
+  ])('a full store refuses %s and evicts nothing', async (_, write, read) => {
+    const store = await fullStore();
+    await expect(write(store)).resolves.toBeUndefined();
+    for (const next of [store, restart(3)]) {
+      expect(await read(next)).toBeUndefined();
+      expect(await next.load('one')).toBe(1);
+      expect(await next.loadAll('historyResi')).toEqual(['a']);
+      expect(await next.loadAll('resiSementara')).toEqual(['b']);
+    }
+  });
+
+  it('a full store still replaces existing entries', async () => {
+    const store = await fullStore();
+    await store.save('one', 11);
+    await store.saveById('historyResi', 'a', 'aa');
+    expect(await restart(3).load('one')).toBe(11);
+    expect(await restart(3).loadById('historyResi', 'a')).toBe('aa');
+  });
+
+  it('counts what the last run stored and makes room again after removals', async () => {
+    await fullStore();
+    const next = restart(3);
+    await next.save('two', 2);
+    expect(await next.load('two')).toBeUndefined();
+    await next.removeById('historyResi', 'a');
+    await next.save('two', 2);
+    expect(await restart(3).load('two')).toBe(2);
+  });
+
+  it('does not count keys of others', async () => {
+    await AsyncStorage.setItem('installationId', 'abc');
+    const store = restart(1);
+    await store.save('one', 1);
+    expect(await restart(1).load('one')).toBe(1);
+  });
+});
+
+describe('failing storage', () => {
+  const failure = () => Promise.reject(new Error('disk gone'));
+  const broken: StorageModule = {
+    getItem: failure,
+    setItem: failure,
+    removeItem: failure,
+    getAllKeys: failure,
+    multiGet: failure,
+    multiRemove: failure,
+  };
+
+  it.each<[string, (store: LocalStore) => Promise<unknown>]>([
+    ['save', (s) => s.save('k', 1)],
+    ['load', (s) => s.load('k')],
+    ['remove', (s) => s.remove('k')],
+    ['saveById', (s) => s.saveById('c', 'i', 1)],
+    ['loadById', (s) => s.loadById('c', 'i')],
+    ['loadAll', (s) => s.loadAll('c')],
+    ['removeById', (s) => s.removeById('c', 'i')],
+    ['clearAllMap', (s) => s.clearAllMap('c')],
+  ])('%s completes with nothing instead of rejecting', async (_, operation) => {
+    await expect(operation(createLocalStore(broken))).resolves.toBeUndefined();
+  });
+
+  it('a failed write is not served from memory and later operations still run', async () => {
+    const flaky: StorageModule = {
+      ...storage,
+      setItem: jest.fn(storage.setItem).mockRejectedValueOnce(new Error('busy')),
+    };
+    const store = createLocalStore(flaky);
+    await store.saveById('historyResi', 'a', 1);
+    expect(await store.loadById('historyResi', 'a')).toBeUndefined();
+    expect(await store.loadAll('historyResi')).toEqual([]);
+    await store.saveById('historyResi', 'a', 2);
+    expect(await restart().loadAll('historyResi')).toEqual([2]);
+  });
+});

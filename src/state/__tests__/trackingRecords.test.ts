@@ -1,0 +1,247 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { localStore, recordEntryKey } from '../localStore';
+import {
+  clearHistory,
+  clearTemporary,
+  groupHistory,
+  HISTORY,
+  isDelivered,
+  loadHistory,
+  loadTemporary,
+  parkTemporaryRecord,
+  recordId,
+  refreshHistoryRecord,
+  removeDelivered,
+  removeHistoryRecord,
+  saveNote,
+  saveTrackedRecord,
+  TEMPORARY,
+  type TrackingRecord,
+} from '../trackingRecords';
+
+const memberOrder = ['id', 'noResi', 'courier', 'status', 'lastTrack', 'notes', 'created'];
+
+let now = 1_700_000_000_000;
+beforeEach(async () => {
+  await clearHistory();
+  await clearTemporary();
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function record(
+  id: string,
+  status: string,
+  created: number,
+  extra: Partial<TrackingRecord> = {},
+): TrackingRecord {
+  const [courier = '', noResi = ''] = id.split('-');
+  return { id, noResi, courier, status, lastTrack: 'x', notes: '', created, ...extra };
+}
+
+const found = (noResi: string, courier: string, notes: string, status = 'ON PROCESS') => ({
+  noResi,
+  courier,
+  status,
+  lastTrack: 'Paket diterima di gudang',
+  notes,
+});
+
+describe('id and delivered rules', () => {
+  it.each([
+    ['jne', '12345', 'jne-12345'],
+    ['pos', '12345', 'pos-12345'],
+    ['jnt', 'jp-9', 'jnt-jp-9'],
+    ['JNE', '12345', 'JNE-12345'],
+  ])('courier %s and waybill %s give %s', (courier, waybill, id) => {
+    expect(recordId(courier, waybill)).toBe(id);
+  });
+
+  it.each([
+    ['DELIVERED', true],
+    ['Delivered', false],
+    ['delivered', false],
+    ['DELIVERED ', false],
+    ['-', false],
+    ['', false],
+  ])('status %j delivered: %s', (status, expected) => {
+    expect(isDelivered(status)).toBe(expected);
+  });
+});
+
+describe('writes from the entry screen', () => {
+  it('a second track of the same waybill rewrites the whole record', async () => {
+    void saveTrackedRecord(found('12345', 'jne', 'kado ulang tahun'));
+    now += 1000;
+    void saveTrackedRecord(found('12345', 'jne', '', 'DELIVERED'));
+    const history = await loadHistory();
+    expect(history).toEqual([
+      {
+        id: 'jne-12345',
+        noResi: '12345',
+        courier: 'jne',
+        status: 'DELIVERED',
+        lastTrack: 'Paket diterima di gudang',
+        notes: '',
+        created: now,
+      },
+    ]);
+    const raw = await AsyncStorage.getItem(recordEntryKey(HISTORY, 'jne-12345'));
+    expect(Object.keys(JSON.parse(raw ?? '{}') as object)).toEqual(memberOrder);
+  });
+
+  it('the same waybill with two couriers gives two records', async () => {
+    void saveTrackedRecord(found('12345', 'jne', ''));
+    void saveTrackedRecord(found('12345', 'pos', ''));
+    const ids = (await loadHistory())?.map((r) => r.id).sort();
+    expect(ids).toEqual(['jne-12345', 'pos-12345']);
+  });
+
+  it('parks a temporary record and a later found track moves it to the history', async () => {
+    void saveTrackedRecord(found('777', 'jne', 'lama'));
+    void parkTemporaryRecord({ noResi: '777', courier: 'jne', notes: 'catatan' });
+    const temporary = await loadTemporary();
+    expect(temporary).toEqual([
+      {
+        id: 'jne-777',
+        noResi: '777',
+        courier: 'jne',
+        status: '-',
+        lastTrack: 'Belum ada status',
+        notes: 'catatan',
+        created: now,
+      },
+    ]);
+    expect(await loadHistory()).toHaveLength(1);
+    const raw = await AsyncStorage.getItem(recordEntryKey(TEMPORARY, 'jne-777'));
+    expect(Object.keys(JSON.parse(raw ?? '{}') as object)).toEqual(memberOrder);
+
+    void saveTrackedRecord(found('777', 'jne', 'catatan'));
+    expect(await loadTemporary()).toEqual([]);
+    expect((await loadHistory())?.[0]?.notes).toBe('catatan');
+  });
+});
+
+describe('writes from the dashboard and the result screen', () => {
+  it('a refresh changes only status and latest event', async () => {
+    void saveTrackedRecord(found('1', 'jne', 'hadiah'));
+    const [before] = (await loadHistory()) ?? [];
+    now += 60_000;
+    await refreshHistoryRecord(before!, 'DELIVERED', 'Diterima oleh Budi');
+    expect(await loadHistory()).toEqual([
+      { ...before, status: 'DELIVERED', lastTrack: 'Diterima oleh Budi' },
+    ]);
+  });
+
+  it('saveNote changes only the note of an existing record', async () => {
+    void saveTrackedRecord(found('CGK1', 'jne', 'lama'));
+    const [before] = (await loadHistory()) ?? [];
+    now += 5;
+    expect(await saveNote('jne', 'CGK1', 'baru')).toBe(true);
+    const after = await localStore.loadById(HISTORY, 'jne-CGK1');
+    expect(after).toEqual({ ...before, notes: 'baru' });
+    expect(Object.keys(after as object)).toEqual(memberOrder);
+  });
+
+  it('saveNote writes nothing when there is no record under the id', async () => {
+    void saveTrackedRecord(found('CGK1', 'jne', 'lama'));
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    await localStore.saveById(HISTORY, 'pos-broken', { id: 'pos-broken', notes: 'x' });
+    setItem.mockClear();
+    expect(await saveNote('pos', 'CGK1', 'baru')).toBe(false);
+    expect(await saveNote('pos', 'broken', 'baru')).toBe(false);
+    expect(setItem).not.toHaveBeenCalled();
+    expect(await localStore.loadById(HISTORY, 'pos-CGK1')).toBeUndefined();
+  });
+});
+
+describe('reads and removals', () => {
+  it('skips stored records that lack what the lists rely on', async () => {
+    const good = record('jne-1', '-', 1);
+    const { created: _created, ...noCreated } = record('jne-2', '-', 2);
+    await localStore.saveById(HISTORY, 'jne-1', good);
+    await localStore.saveById(HISTORY, 'jne-2', noCreated);
+    await localStore.saveById(HISTORY, 'jne-3', { ...record('jne-3', '-', 3), status: null });
+    await AsyncStorage.setItem(recordEntryKey(HISTORY, 'jne-4'), 'not json');
+    expect(await loadHistory()).toEqual([good]);
+  });
+
+  it('removeDelivered removes every delivered record and reports each removal', async () => {
+    const records = [
+      record('jne-1', 'DELIVERED', 1),
+      record('jne-2', 'ON PROCESS', 2),
+      record('pos-3', 'DELIVERED', 3),
+      record('pos-4', 'Delivered', 4),
+    ];
+    for (const r of records) void localStore.saveById(HISTORY, r.id, r);
+    const onEachRemoved = jest.fn();
+    await removeDelivered(onEachRemoved);
+    expect(onEachRemoved).toHaveBeenCalledTimes(2);
+    expect((await loadHistory())?.map((r) => r.id)).toEqual(['jne-2', 'pos-4']);
+  });
+
+  it('clearing one collection leaves the other', async () => {
+    void saveTrackedRecord(found('1', 'jne', ''));
+    void parkTemporaryRecord({ noResi: '2', courier: 'jne', notes: '' });
+    await clearHistory();
+    expect(await loadHistory()).toEqual([]);
+    expect(await loadTemporary()).toHaveLength(1);
+    void saveTrackedRecord(found('3', 'jne', ''));
+    await clearTemporary();
+    expect(await loadTemporary()).toEqual([]);
+    expect(await loadHistory()).toHaveLength(1);
+  });
+
+  it('removes one history record by id', async () => {
+    void saveTrackedRecord(found('1', 'jne', ''));
+    void saveTrackedRecord(found('2', 'jne', ''));
+    await removeHistoryRecord('jne-1');
+    expect((await loadHistory())?.map((r) => r.id)).toEqual(['jne-2']);
+  });
+});
+
+describe('grouping', () => {
+  const ids = (list: TrackingRecord[]) => list.map((r) => r.id);
+
+  it.each<[string, TrackingRecord[], [string, string[]][], string[]]>([
+    ['an empty history', [], [], []],
+    [
+      'only delivered records',
+      [record('a-1', 'DELIVERED', 1), record('a-2', 'DELIVERED', 2)],
+      [
+        ['MENUNGGU', []],
+        ['DITERIMA', ['a-2', 'a-1']],
+      ],
+      ['a-2', 'a-1'],
+    ],
+    [
+      'mixed records, by created newest first',
+      [
+        record('a-1', 'ON PROCESS', 10),
+        record('a-2', 'DELIVERED', 30),
+        record('a-3', '-', 20),
+        record('a-4', 'delivered', 40),
+        record('a-5', 'DELIVERED', 5),
+      ],
+      [
+        ['MENUNGGU', ['a-4', 'a-3', 'a-1']],
+        ['DITERIMA', ['a-2', 'a-5']],
+      ],
+      ['a-2', 'a-5'],
+    ],
+    [
+      'equal times in the order given',
+      [record('a-1', '-', 7), record('a-2', '-', 7)],
+      [
+        ['MENUNGGU', ['a-1', 'a-2']],
+        ['DITERIMA', []],
+      ],
+      [],
+    ],
+  ])('%s', (_, records, sections, delivered) => {
+    const grouped = groupHistory(records);
+    expect(grouped.sections.map((s) => [s.title, ids(s.data)])).toEqual(sections);
+    expect(ids(grouped.delivered)).toEqual(delivered);
+  });
+});
