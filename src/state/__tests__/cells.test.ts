@@ -10,6 +10,7 @@ type MockStorage = typeof AsyncStorageStatic & {
   __INTERNAL_MOCK_STORAGE__: Record<string, string>;
   setItem: jest.Mock;
   getItem: jest.Mock;
+  getAllKeys: jest.Mock;
 };
 
 type App = {
@@ -219,5 +220,27 @@ describe('setting', () => {
     await first.get(app.cells.maintenanceState);
     first.set(app.cells.maintenanceState, true);
     expect(await createStore().get(app.cells.maintenanceState)).toBe(true);
+  });
+});
+
+describe('failing storage', () => {
+  it('a store that cannot be read gives every cell its default', async () => {
+    const app = boot({ 'kj:v:themeState': stored(dark) });
+    app.storage.getAllKeys.mockRejectedValue(new Error('locked'));
+    app.storage.getItem.mockRejectedValue(new Error('locked'));
+    const store = createStore();
+    expect(await store.get(app.cells.themeState)).toEqual(light);
+    expect(await store.get(app.cells.weightState)).toBe('1');
+  });
+
+  it('after a failed write the cell keeps the new value and the next run the old one', async () => {
+    const app = boot({ 'kj:v:themeState': stored(light) });
+    app.storage.setItem.mockRejectedValueOnce(new Error('full'));
+    const store = createStore();
+    await store.get(app.cells.themeState);
+    store.set(app.cells.themeState, dark);
+    await app.settle();
+    expect(store.get(app.cells.themeState)).toEqual(dark);
+    expect(await createStore().get(boot(app.disk).cells.themeState)).toEqual(light);
   });
 });
