@@ -1,0 +1,103 @@
+import path from 'node:path';
+
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { createAttestationTokens } from './auth/attestationTokens';
+import { createClock } from './clock';
+import {
+  ADMIN_TOKEN_FILE,
+  DB_FILE,
+  ensureDataDir,
+  resolveSecret,
+  SIGNING_KEY_FILE,
+} from './config/settings';
+import type { ServiceContext } from './context';
+import { openDatabase } from './db';
+import { createDocuments } from './documents';
+import { installFaults } from './faults';
+import { installCors } from './http/cors';
+import { installErrorHandling } from './http/errors';
+import { installJsonParser } from './http/jsonBody';
+import { createParcelBook } from './parcels/parcelBook';
+import { loadRegions } from './pricing/regions';
+import { createPushHub } from './push/hub';
+import { createRecords } from './records';
+import { registerAdminRoutes } from './routes/admin';
+import { registerDocumentRoutes } from './routes/documents';
+import { registerOngkirRoutes } from './routes/ongkir';
+import { registerPlatformRoutes } from './routes/platform';
+import { registerTrackingRoutes } from './routes/tracking';
+import { registerUserRoutes } from './routes/user';
+
+export type ServiceOptions = {
+  /** SQLite file, or ":memory:"; defaults to service.db in the data folder. */
+  dbPath: string;
+  /** Where secrets and the database are kept; none means nothing is written to disk. */
+  dataDir: string | undefined;
+  signingKey: string | undefined;
+  adminToken: string | undefined;
+  tokenTtlMs: number;
+  /** Real time; the service clock adds the admin offset to it. */
+  now: () => number;
+  logger: FastifyServerOptions['logger'];
+};
+
+export type Service = {
+  app: FastifyInstance;
+  adminToken: string;
+  close(): Promise<void>;
+};
+
+export const DEFAULT_TOKEN_TTL_MS = 5 * 60 * 1000;
+const BODY_LIMIT_BYTES = 16 * 1024;
+
+export async function createService(options: Partial<ServiceOptions> = {}): Promise<Service> {
+  const now = options.now ?? Date.now;
+  const dataDir = options.dataDir;
+  const dbPath = options.dbPath ?? (dataDir ? path.join(dataDir, DB_FILE) : ':memory:');
+  if (dataDir !== undefined && dbPath !== ':memory:') ensureDataDir(dataDir);
+
+  const adminToken = resolveSecret(options.adminToken, dataDir, ADMIN_TOKEN_FILE);
+  const signingKey = resolveSecret(options.signingKey, dataDir, SIGNING_KEY_FILE);
+
+  const db = openDatabase(dbPath);
+  const clock = createClock(db, now);
+  const push = createPushHub();
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    ajv: { customOptions: { coerceTypes: false, allErrors: false } },
+  });
+  installErrorHandling(app);
+  installJsonParser(app);
+  installCors(app);
+  const faults = installFaults(app);
+  await app.register(websocket, { options: { maxPayload: 4096 } });
+
+  const ctx: ServiceContext = {
+    clock,
+    tokens: createAttestationTokens(signingKey, options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS, now),
+    records: createRecords(db, now),
+    documents: createDocuments(db, now),
+    parcels: createParcelBook(db, clock.origin()),
+    regions: loadRegions(),
+    push,
+    faults,
+    adminToken,
+  };
+
+  registerUserRoutes(app, ctx);
+  registerTrackingRoutes(app, ctx);
+  registerOngkirRoutes(app, ctx);
+  registerDocumentRoutes(app, ctx);
+  registerPlatformRoutes(app, ctx);
+  registerAdminRoutes(app, ctx);
+
+  app.addHook('preClose', async () => push.closeAll());
+  app.addHook('onClose', async () => db.close());
+  await app.ready();
+
+  return { app, adminToken, close: () => app.close() };
+}

@@ -1,0 +1,65 @@
+import { randomBytes } from 'node:crypto';
+import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_PORT = 8082;
+export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '..', '.data');
+export const SIGNING_KEY_FILE = 'signing-key';
+export const ADMIN_TOKEN_FILE = 'admin-token';
+export const DB_FILE = 'service.db';
+
+export type ListenSettings = { host: string; port: number; dataDir: string };
+
+export function readListenSettings(env: NodeJS.ProcessEnv = process.env): ListenSettings {
+  const host = env.SERVICE_HOST?.trim() || DEFAULT_HOST;
+  const portText = env.SERVICE_PORT?.trim();
+  const port = portText === undefined || portText === '' ? DEFAULT_PORT : Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error('SERVICE_PORT must be a whole number from 0 to 65535');
+  }
+  return { host, port, dataDir: env.SERVICE_DATA_DIR?.trim() || DEFAULT_DATA_DIR };
+}
+
+export function ensureDataDir(dataDir: string): void {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+}
+
+function readSecretFile(file: string): string | undefined {
+  try {
+    const text = readFileSync(file, 'utf8').trim();
+    return text.length >= 16 ? text : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// A secret from the environment wins; otherwise one kept in the data folder, made on first start.
+export function resolveSecret(
+  fromEnv: string | undefined,
+  dataDir: string | undefined,
+  fileName: string,
+): string {
+  const given = fromEnv?.trim();
+  if (given) return given;
+  const fresh = randomBytes(32).toString('hex');
+  if (dataDir === undefined) return fresh;
+  ensureDataDir(dataDir);
+  const file = path.join(dataDir, fileName);
+  const kept = readSecretFile(file);
+  if (kept !== undefined) {
+    chmodSync(file, 0o600);
+    return kept;
+  }
+  writeFileSync(file, `${fresh}\n`, { mode: 0o600 });
+  chmodSync(file, 0o600);
+  return fresh;
+}
+
+// The CLI reads the admin token the same way the service keeps it.
+export function readAdminToken(env: NodeJS.ProcessEnv = process.env): string | undefined {
+  const given = env.SERVICE_ADMIN_TOKEN?.trim();
+  if (given) return given;
+  const dataDir = env.SERVICE_DATA_DIR?.trim() || DEFAULT_DATA_DIR;
+  return readSecretFile(path.join(dataDir, ADMIN_TOKEN_FILE));
+}

@@ -1,0 +1,20 @@
+import type { AttestationTokens } from './auth/attestationTokens';
+import type { ServiceClock } from './clock';
+import type { Documents } from './documents';
+import type { Faults } from './faults';
+import type { ParcelBook } from './parcels/parcelBook';
+import type { Regions } from './pricing/regions';
+import type { PushHub } from './push/hub';
+import type { Records } from './records';
+
+export type ServiceContext = {
+  clock: ServiceClock;
+  tokens: AttestationTokens;
+  records: Records;
+  documents: Documents;
+  parcels: ParcelBook;
+  regions: Regions;
+  push: PushHub;
+  faults: Faults;
+  adminToken: string;
+};

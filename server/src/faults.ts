@@ -1,0 +1,76 @@
+import type { FastifyInstance } from 'fastify';
+
+export type FaultSpec = {
+  path: string;
+  count: number;
+  status?: number;
+  delayMs?: number;
+  malformed?: boolean;
+};
+
+type Pending = FaultSpec & { left: number };
+
+// A truncated JSON text: parses as nothing, so clients see a body that is not JSON.
+export const MALFORMED_BODY = '{"status": 1, "details": {"status": "ON PROCESS", <<<';
+
+export type Faults = {
+  arm(spec: FaultSpec): FaultSpec & { left: number };
+  list(): Pending[];
+  clear(): void;
+};
+
+export function installFaults(app: FastifyInstance): Faults {
+  const pending = new Map<string, Pending>();
+  const timers = new Set<{ timer: NodeJS.Timeout; wake: () => void }>();
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const entry = {
+        timer: setTimeout(() => {
+          timers.delete(entry);
+          resolve();
+        }, ms),
+        wake: resolve,
+      };
+      timers.add(entry);
+    });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const fault = pending.get(path);
+    if (!fault || request.method === 'OPTIONS') return;
+    fault.left -= 1;
+    if (fault.left <= 0) pending.delete(path);
+    if (fault.delayMs) await wait(fault.delayMs);
+    if (fault.malformed) {
+      return reply
+        .code(fault.status ?? 200)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(MALFORMED_BODY);
+    }
+    if (fault.status !== undefined) {
+      return reply
+        .code(fault.status)
+        .send({ error: 'injected_fault', message: `Injected status ${fault.status}` });
+    }
+  });
+
+  // Closing must not wait out a long injected delay.
+  app.addHook('preClose', async () => {
+    for (const entry of timers) {
+      clearTimeout(entry.timer);
+      entry.wake();
+    }
+    timers.clear();
+  });
+
+  return {
+    arm(spec) {
+      const armed = { ...spec, left: spec.count };
+      pending.set(spec.path, armed);
+      return { ...armed };
+    },
+    list: () => [...pending.values()].map((f) => ({ ...f })),
+    clear: () => pending.clear(),
+  };
+}

@@ -1,0 +1,100 @@
+import { parseJsonColumn, type Db } from './db';
+
+// Sinks are capped so a chatty client cannot fill the disk.
+const KEEP_ROWS = 10000;
+
+export type Registration = {
+  uuid: string;
+  device_id: string;
+  device_brand: string;
+  app_version: string;
+  api_level: number;
+};
+
+export type Records = ReturnType<typeof createRecords>;
+
+export function createRecords(db: Db, now: () => number) {
+  const trim = (table: 'crash_lines' | 'events' | 'messages') =>
+    db
+      .prepare(`DELETE FROM ${table} WHERE id <= (SELECT MAX(id) FROM ${table}) - ?`)
+      .run(KEEP_ROWS);
+
+  return {
+    register(r: Registration): void {
+      const t = now();
+      db.prepare(
+        `INSERT INTO registrations (uuid, device_id, device_brand, app_version, api_level, first_seen, last_seen, count)
+         VALUES (@uuid, @device_id, @device_brand, @app_version, @api_level, @t, @t, 1)
+         ON CONFLICT(uuid) DO UPDATE SET device_id = excluded.device_id, device_brand = excluded.device_brand,
+           app_version = excluded.app_version, api_level = excluded.api_level,
+           last_seen = excluded.last_seen, count = count + 1`,
+      ).run({ ...r, t });
+    },
+    registrations(limit: number) {
+      return db
+        .prepare(
+          `SELECT uuid, device_id, device_brand, app_version, api_level, first_seen, last_seen, count
+           FROM registrations ORDER BY last_seen DESC, uuid LIMIT ?`,
+        )
+        .all(limit);
+    },
+    addCrashLine(line: string, uuid: string | undefined): void {
+      db.prepare('INSERT INTO crash_lines (line, uuid, received_at) VALUES (?, ?, ?)').run(
+        line,
+        uuid ?? null,
+        now(),
+      );
+      trim('crash_lines');
+    },
+    crashLines(limit: number) {
+      return db
+        .prepare('SELECT id, line, uuid, received_at FROM crash_lines ORDER BY id DESC LIMIT ?')
+        .all(limit);
+    },
+    setCrashIdentity(userId: string, attributes: Record<string, string>): void {
+      db.prepare(
+        `INSERT INTO crash_identities (user_id, attributes, received_at) VALUES (?, ?, ?)
+         ON CONFLICT(user_id) DO UPDATE SET attributes = excluded.attributes, received_at = excluded.received_at`,
+      ).run(userId, JSON.stringify(attributes), now());
+    },
+    crashIdentities(limit: number) {
+      const rows = db
+        .prepare(
+          'SELECT user_id, attributes, received_at FROM crash_identities ORDER BY received_at DESC, user_id LIMIT ?',
+        )
+        .all(limit) as { user_id: string; attributes: string; received_at: number }[];
+      return rows.map((row) => ({ ...row, attributes: parseJsonColumn(row.attributes) }));
+    },
+    addEvent(name: string, params: Record<string, unknown>, uuid: string | undefined): void {
+      db.prepare('INSERT INTO events (name, params, uuid, received_at) VALUES (?, ?, ?, ?)').run(
+        name,
+        JSON.stringify(params),
+        uuid ?? null,
+        now(),
+      );
+      trim('events');
+    },
+    events(limit: number) {
+      const rows = db
+        .prepare('SELECT id, name, params, uuid, received_at FROM events ORDER BY id DESC LIMIT ?')
+        .all(limit) as { id: number; name: string; params: string; uuid: string | null }[];
+      return rows.map((row) => ({ ...row, params: parseJsonColumn(row.params) }));
+    },
+    addMessage(topic: string, title: string, body: string, delivered: number): number {
+      const info = db
+        .prepare(
+          'INSERT INTO messages (topic, title, body, delivered, published_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(topic, title, body, delivered, now());
+      trim('messages');
+      return Number(info.lastInsertRowid);
+    },
+    messages(limit: number) {
+      return db
+        .prepare(
+          'SELECT id, topic, title, body, delivered, published_at FROM messages ORDER BY id DESC LIMIT ?',
+        )
+        .all(limit);
+    },
+  };
+}
