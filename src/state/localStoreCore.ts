@@ -100,8 +100,21 @@ export function createLocalStore(
   }
 
   async function ensureIndex(): Promise<Index> {
-    if (!index) index = buildIndex(await storage.getAllKeys());
-    return index;
+    if (index) return index;
+    const built = buildIndex(await storage.getAllKeys());
+    index = built;
+    // The few single values are the cells read at start-up: fetch them in one call.
+    const singles = [...built.singles].map(singleEntryKey);
+    if (singles.length > 0) {
+      try {
+        for (const [storageKey, text] of await storage.multiGet(singles)) {
+          if (text !== null) cache.set(storageKey, text);
+        }
+      } catch {
+        // Each value is then read on its own when asked for.
+      }
+    }
+    return built;
   }
 
   async function indexIfReadable(): Promise<Index | undefined> {

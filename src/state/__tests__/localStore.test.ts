@@ -61,12 +61,17 @@ describe('single values', () => {
     expect(await restart().load('broken')).toBeUndefined();
   });
 
-  it('serves repeated reads from memory', async () => {
-    await restart().save('cell', 'v');
+  it('reads the stored single values once and serves later reads from memory', async () => {
+    await restart().save('theme', 'dark');
+    await restart().save('weight', '2');
+    jest.clearAllMocks();
     const store = restart();
-    await store.load('cell');
-    await store.load('cell');
-    expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
+    for (let round = 0; round < 2; round += 1) {
+      expect(await store.load('theme')).toBe('dark');
+      expect(await store.load('weight')).toBe('2');
+    }
+    expect(AsyncStorage.multiGet).toHaveBeenCalledTimes(1);
+    expect(AsyncStorage.getItem).not.toHaveBeenCalled();
   });
 });
 
