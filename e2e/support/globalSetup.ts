@@ -1,0 +1,117 @@
+// Once per journey run: the stand-in service on a free loopback port, a web build that talks to it,
+// and a static server for that build. Each run has its own folder, so runs side by side don't clash.
+import { randomBytes } from 'node:crypto';
+import { existsSync, promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { runToEnd, startUntilLine, stopPids, waitUntilAnswers } from './processes';
+import {
+  buildRoot,
+  ENV_ADMIN_TOKEN,
+  ENV_APP_URL,
+  ENV_RUN_DIR,
+  ENV_SERVICE_URL,
+  projectRoot,
+  runStateFile,
+  type RunState,
+} from './runState';
+
+const serviceEntry = path.join(projectRoot, 'server', 'src', 'main.ts');
+
+function log(line: string): void {
+  process.stdout.write(`[e2e] ${line}\n`);
+}
+
+export default async function globalSetup(): Promise<void> {
+  await fs.mkdir(buildRoot, { recursive: true });
+  const runDir = await fs.mkdtemp(path.join(buildRoot, 'run-'));
+  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'kj-e2e-service-'));
+  const state: RunState = { runDir, dataDir, pids: [] };
+  const adminToken = randomBytes(24).toString('hex');
+  const started = Date.now();
+
+  try {
+    const service = await startUntilLine(process.execPath, ['--import', 'tsx', serviceEntry], {
+      name: 'stand-in service',
+      cwd: projectRoot,
+      env: {
+        ...process.env,
+        SERVICE_HOST: '127.0.0.1',
+        SERVICE_PORT: '0',
+        SERVICE_ADMIN_TOKEN: adminToken,
+        SERVICE_DATA_DIR: dataDir,
+      },
+      ready: /^Service listening on (http:\/\/127\.0\.0\.1:\d+)/,
+      timeoutMs: 30000,
+    });
+    state.pids.push(service.child.pid!);
+    const serviceUrl = service.match[1]!;
+    log(`stand-in service at ${serviceUrl}`);
+
+    // Metro keeps its cache under the temp folder: a run-own one keeps the baked-in address apart.
+    const tmpDir = path.join(runDir, 'tmp');
+    const outDir = path.join(runDir, 'web');
+    await fs.mkdir(tmpDir, { recursive: true });
+    const buildStarted = Date.now();
+    await runToEnd(
+      path.join(projectRoot, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      {
+        name: 'web build',
+        cwd: projectRoot,
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          CI: '1',
+          EXPO_NO_TELEMETRY: '1',
+          TMPDIR: tmpDir,
+          EXPO_PUBLIC_API_KOTAK_JEJAK: serviceUrl,
+          EXPO_PUBLIC_BANNER_URL: `${serviceUrl}/kotakjejak/banner.json`,
+          EXPO_PUBLIC_PLATFORM_BACKEND_URL: serviceUrl,
+        },
+      },
+    );
+    log(`web build in ${((Date.now() - buildStarted) / 1000).toFixed(1)} s`);
+
+    const web = await startUntilLine(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        path.join(projectRoot, 'scripts', 'serveWeb.ts'),
+        '--root',
+        outDir,
+        '--port',
+        '0',
+      ],
+      {
+        name: 'web server',
+        cwd: projectRoot,
+        env: process.env,
+        ready: /^Web app listening on (http:\/\/127\.0\.0\.1:\d+)/,
+        timeoutMs: 30000,
+      },
+    );
+    state.pids.push(web.child.pid!);
+    const appUrl = web.match[1]!;
+
+    await Promise.all([
+      waitUntilAnswers(`${serviceUrl}/version`, 10000),
+      waitUntilAnswers(appUrl, 10000),
+    ]);
+    log(`web app at ${appUrl} (ready in ${((Date.now() - started) / 1000).toFixed(1)} s)`);
+
+    process.env[ENV_APP_URL] = appUrl;
+    process.env[ENV_SERVICE_URL] = serviceUrl;
+    process.env[ENV_ADMIN_TOKEN] = adminToken;
+    process.env[ENV_RUN_DIR] = runDir;
+    await fs.writeFile(runStateFile(runDir), JSON.stringify(state));
+  } catch (error) {
+    // Jest skips the teardown when the setup fails: clean up here.
+    await stopPids(state.pids);
+    await fs.rm(dataDir, { recursive: true, force: true });
+    if (existsSync(runDir)) await fs.rm(runDir, { recursive: true, force: true });
+    throw error;
+  }
+}

@@ -1,0 +1,18 @@
+// What the global setup hands to the journeys (through the environment) and to the teardown.
+import path from 'node:path';
+
+export const projectRoot = path.resolve(__dirname, '..', '..');
+export const buildRoot = path.join(projectRoot, '.e2e-build');
+
+export const ENV_APP_URL = 'KJ_E2E_APP_URL';
+export const ENV_SERVICE_URL = 'KJ_E2E_SERVICE_URL';
+export const ENV_ADMIN_TOKEN = 'KJ_E2E_ADMIN_TOKEN';
+export const ENV_RUN_DIR = 'KJ_E2E_RUN_DIR';
+
+export type RunState = {
+  runDir: string;
+  dataDir: string;
+  pids: number[];
+};
+
+export const runStateFile = (runDir: string) => path.join(runDir, 'run-state.json');
