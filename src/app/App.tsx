@@ -1,0 +1,58 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { Provider } from 'jotai';
+import { Suspense, useEffect } from 'react';
+
+import { crashReporting } from '../platform/crashReporting';
+import { useAppFonts } from '../platform/fonts';
+import { splash } from '../platform/splash';
+import { useSaveUser } from '../services';
+import { DialogHost, ToastHost } from '../ui';
+import { AppNavigation } from './AppNavigation';
+import { linking } from './linking';
+import { Loading } from './Loading';
+
+export const SPLASH_HIDE_DELAY_MS = 300;
+
+const documentTitle = {
+  formatter: (options: Record<string, unknown> | undefined) =>
+    typeof options?.title === 'string' ? options.title : 'Kotak Jejak',
+};
+
+/** What starts right after the root's first show, each without waiting for the one before. */
+function useStartup(): void {
+  useSaveUser();
+  useEffect(() => {
+    crashReporting.log('App mounted.');
+    // Hidden by the timer alone, whether or not the stored values have arrived.
+    setTimeout(() => splash.hide(), SPLASH_HIDE_DELAY_MS);
+    // The push subscription to "news" and its foreground handler join here.
+  }, []);
+}
+
+/** The root view: every screen lives inside it. */
+export function App() {
+  useStartup();
+  // No text may be drawn before the faces are registered.
+  const fontsReady = useAppFonts();
+  return (
+    <NavigationContainer linking={linking} documentTitle={documentTitle} fallback={<Loading />}>
+      <Provider>
+        <Suspense fallback={<Loading />}>
+          <BottomSheetModalProvider>
+            {fontsReady ? (
+              <>
+                {/* The update prompt joins here, before the stack. */}
+                <AppNavigation />
+                <ToastHost />
+                <DialogHost />
+              </>
+            ) : (
+              <Loading />
+            )}
+          </BottomSheetModalProvider>
+        </Suspense>
+      </Provider>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,56 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '../screens/navigation';
+import ListCourier from '../screens/other/ListCourier';
+import ResultOngkir from '../screens/ongkir/ResultOngkir';
+import AddTracking from '../screens/tracking/AddTracking';
+import BarcodeScanner from '../screens/tracking/BarcodeScanner';
+import ResultTracking from '../screens/tracking/ResultTracking';
+import { colors, fontFamily, usePalette } from '../ui';
+import { DashboardTabNavigator } from './DashboardTabNavigator';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function AppNavigation() {
+  const palette = usePalette();
+  return (
+    <Stack.Navigator
+      initialRouteName="DashboardTabNavigator"
+      screenOptions={{
+        headerStyle: { backgroundColor: palette.background2 },
+        headerTintColor: colors.white,
+        headerTitleStyle: { fontFamily: fontFamily.fw500 },
+        headerBackButtonDisplayMode: 'minimal',
+        animation: 'fade_from_bottom',
+        contentStyle: { backgroundColor: palette.background },
+      }}
+    >
+      <Stack.Screen
+        name="DashboardTabNavigator"
+        component={DashboardTabNavigator}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen name="AddTracking" component={AddTracking} options={{ title: 'Kotak Jejak' }} />
+      <Stack.Screen
+        name="BarcodeScanner"
+        component={BarcodeScanner}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="ResultTracking"
+        component={ResultTracking}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="ResultOngkir"
+        component={ResultOngkir}
+        options={{ title: 'Cek Ongkir' }}
+      />
+      <Stack.Screen
+        name="ListCourier"
+        component={ListCourier}
+        options={{ title: 'Daftar Ekspedisi' }}
+      />
+    </Stack.Navigator>
+  );
+}
