@@ -1,0 +1,10 @@
+// Test double: the web player needs WASM and canvas, which jsdom lacks; a plain view keeps size and place.
+import { View } from 'react-native';
+
+import type { LottieAnimationProps } from '../animation.types';
+
+export type { AnimationSource, LottieAnimationProps } from '../animation.types';
+
+export function LottieAnimation({ style }: LottieAnimationProps) {
+  return <View testID="lottie-animation" style={style} />;
+}

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { alert } from '../../platform/alert';
+import { toast } from '../../platform/toast';
+import { DialogHost } from '../DialogHost';
+import { ToastHost } from '../ToastHost';
+
+function renderHosts() {
+  return render(
+    <>
+      <ToastHost />
+      <DialogHost />
+    </>,
+  );
+}
+
+describe('web dialog host', () => {
+  it('draws an alert with its buttons in order; a button closes it and runs its callback', () => {
+    renderHosts();
+    const onDelete = jest.fn();
+    act(() =>
+      alert.show('Konfirmasi Hapus', 'Hapus resi CGK2212345601?', [
+        { text: 'Batal', style: 'cancel' },
+        { text: 'Hapus', onPress: onDelete },
+      ]),
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Konfirmasi Hapus' });
+    expect(dialog.textContent).toBe('Konfirmasi HapusHapus resi CGK2212345601?BatalHapus');
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      'Batal',
+      'Hapus',
+    ]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Hapus' }));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a later dialog lies over an earlier one until answered; no title shows only the message', () => {
+    renderHosts();
+    const onFirst = jest.fn();
+    act(() => {
+      alert.show('Hapus Riwayat', 'Hapus semua riwayat?', [{ text: 'Ya', onPress: onFirst }]);
+      alert.show('', 'Resi tidak ditemukan', [{ text: 'OK' }]);
+    });
+    const second = screen.getByRole('dialog', { name: 'Resi tidak ditemukan' });
+    expect(second.textContent).toBe('Resi tidak ditemukanOK');
+    expect(screen.queryByText('Hapus Riwayat')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('dialog', { name: 'Hapus Riwayat' })).toBeTruthy();
+    expect(onFirst).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Ya' }));
+    expect(onFirst).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('web toast host', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows toasts stacked as text and hides each about two seconds after it came', () => {
+    jest.useFakeTimers();
+    renderHosts();
+    act(() => toast.show('CGK2212345601 Copied!'));
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => toast.show('Terjadi kesalahan, coba beberapa saat lagi'));
+    expect(screen.getByText('CGK2212345601 Copied!')).toBeTruthy();
+    expect(screen.getByText('Terjadi kesalahan, coba beberapa saat lagi')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(1100));
+    expect(screen.queryByText('CGK2212345601 Copied!')).toBeNull();
+    expect(screen.getByText('Terjadi kesalahan, coba beberapa saat lagi')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Terjadi kesalahan, coba beberapa saat lagi')).toBeNull();
+  });
+
+  it('stops listening once unmounted', () => {
+    const { unmount } = renderHosts();
+    unmount();
+    expect(() => toast.show('sesudah')).not.toThrow();
+    expect(screen.queryByText('sesudah')).toBeNull();
+  });
+});
