@@ -1,0 +1,307 @@
+import { createServer, request as forward, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createService } from '../../../server/src/app';
+import { createAttestation, type AttestationModule } from '../../platform/attestationClient';
+import type { DeviceInfoModule } from '../../platform/deviceInfo.types';
+import { createServiceClient, type ServiceClientOptions } from '../client';
+import { isFoundTracking, isOngkirSuccess } from '../wire';
+
+type Service = Awaited<ReturnType<typeof createService>>;
+type Seen = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
+
+const HEADER = 'x-firebase-appcheck';
+const TIME_LIMIT_MS = 300;
+
+const device: DeviceInfoModule = {
+  getUniqueId: async () => 'install-0001',
+  getDeviceId: () => 'husky',
+  getBrand: () => 'Google Pixel',
+  getDeviceName: async () => 'Pixel 8 Pro',
+  getSystemVersion: () => '14',
+  getApiLevel: async () => 34,
+  getAppVersion: () => '1.0.0',
+};
+
+let service: Service;
+let recorder: Server;
+let base: string;
+const seen: Seen[] = [];
+
+function portOf(server: Server): number {
+  return (server.address() as AddressInfo).port;
+}
+
+// The client talks to the stand-in through this recorder, which keeps each request exactly as it
+// arrived (raw query, headers, body text) and passes it on unchanged.
+function startRecorder(target: number): Promise<Server> {
+  const server = createServer((incoming, outgoing) => {
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    incoming.on('end', () => {
+      const body = Buffer.concat(chunks);
+      const entry = { method: incoming.method ?? '', url: incoming.url ?? '' };
+      seen.push({ ...entry, headers: incoming.headers, body: body.toString('utf8') });
+      const upstream = forward(
+        {
+          host: '127.0.0.1',
+          port: target,
+          method: entry.method,
+          path: entry.url,
+          headers: incoming.headers,
+        },
+        (answer) => {
+          outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(outgoing);
+        },
+      );
+      upstream.on('error', () => outgoing.destroy());
+      outgoing.on('close', () => upstream.destroy());
+      upstream.end(body);
+    });
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+beforeAll(async () => {
+  service = await createService({ dbPath: ':memory:' });
+  await service.app.listen({ host: '127.0.0.1', port: 0 });
+  recorder = await startRecorder(portOf(service.app.server));
+  base = `http://127.0.0.1:${portOf(recorder)}`;
+});
+
+afterAll(async () => {
+  recorder.closeAllConnections();
+  await new Promise((resolve) => recorder.close(resolve));
+  await service.close();
+});
+
+beforeEach(() => {
+  seen.length = 0;
+});
+
+function client(overrides: Partial<ServiceClientOptions> = {}) {
+  return createServiceClient({
+    apiBase: base,
+    bannerUrl: `${base}/kotakjejak/banner.json`,
+    timeoutMs: TIME_LIMIT_MS,
+    deviceInfo: device,
+    attestation: createAttestation({ baseUrl: base, timeoutMs: TIME_LIMIT_MS }),
+    ...overrides,
+  });
+}
+
+async function admin(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(base + path, {
+    method,
+    headers: {
+      Authorization: `Bearer ${service.adminToken}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+  const text = await response.text();
+  return text === '' ? undefined : JSON.parse(text);
+}
+
+function seenAt(path: string): Seen[] {
+  return seen.filter((s) => s.url.split('?')[0] === path);
+}
+
+const operations = {
+  tracking: {
+    path: '/tracking',
+    call: () => client().fetchTrackingWaybill('CGK2212345601', 'jne', 'install-0001'),
+  },
+  ongkir: {
+    path: '/ongkir',
+    call: () => client().fetchCheckOngkir('1', 'city', '2', 'city', '1', 'jne'),
+  },
+  version: { path: '/version', call: () => client().fetchAppUpdate() },
+  banner: { path: '/kotakjejak/banner.json', call: () => client().fetchInfoBanner() },
+};
+type OperationName = keyof typeof operations;
+const names = Object.keys(operations) as OperationName[];
+
+describe('device registration', () => {
+  it('sends the device details in order, escaped, with the token', async () => {
+    const result = await client().saveUser();
+    expect(result.error).toBe(false);
+    const [request] = seenAt('/user');
+    expect(request?.method).toBe('POST');
+    expect(request?.url).toBe(
+      '/user?uuid=install-0001&device_id=husky&device_brand=Google%20Pixel&app_version=1.0.0&api_level=34',
+    );
+    expect(request?.headers[HEADER]).toEqual(expect.any(String));
+    expect(JSON.stringify(await admin('GET', '/admin/registrations'))).toContain('Google Pixel');
+  });
+
+  const refused = () => Promise.reject(new Error('refused'));
+  it.each<[string, Partial<AttestationModule>]>([
+    ['activation fails', { activate: refused }],
+    ['no token can be had', { getToken: refused }],
+  ])('sends nothing when %s', async (_name, failing) => {
+    const real = createAttestation({ baseUrl: base, timeoutMs: TIME_LIMIT_MS });
+    const attestation: AttestationModule = {
+      activate: (p, r) => real.activate(p, r),
+      getToken: (f) => real.getToken(f),
+      ...failing,
+    };
+    expect(await client({ attestation }).saveUser()).toEqual({ data: '', error: true });
+    expect(seenAt('/user')).toEqual([]);
+  });
+});
+
+describe('tracking', () => {
+  it('posts wb_number, courier and uuid in this order as JSON and returns a found answer', async () => {
+    const answer = await client().fetchTrackingWaybill('CGK2212345601', 'jne', 'install-0001');
+    expect(answer && isFoundTracking(answer)).toBe(true);
+    const [request] = seenAt('/tracking');
+    expect(request?.headers['content-type']).toMatch(/^application\/json/);
+    expect(request?.body).toBe(
+      '{"wb_number":"CGK2212345601","courier":"jne","uuid":"install-0001"}',
+    );
+  });
+
+  it.each([
+    ['an unknown waybill', 'TIDAKADA123', 'jne'],
+    ['a known waybill with the wrong courier', 'CGK2212345601', 'pos'],
+  ])('returns status 0 for %s', async (_name, waybill, courier) => {
+    expect(await client().fetchTrackingWaybill(waybill, courier, 'install-0001')).toMatchObject({
+      status: 0,
+    });
+  });
+});
+
+describe('attestation header', () => {
+  it.each<[OperationName, boolean]>([
+    ['tracking', true],
+    ['ongkir', false],
+    ['version', false],
+    ['banner', false],
+  ])('%s carries it: %s', async (name, carries) => {
+    const { path, call } = operations[name];
+    expect(await call()).toBeDefined();
+    const [request] = seenAt(path);
+    expect(request).toBeDefined();
+    expect(HEADER in (request?.headers ?? {})).toBe(carries);
+  });
+});
+
+describe('shipping cost', () => {
+  it.each([
+    ['1', '1000'],
+    ['1.5', '1500'],
+    ['0.25', '250'],
+    ['1.1', '1100'],
+  ])('sends %s kg as weight=%s', async (kilograms, grams) => {
+    const answer = await client().fetchCheckOngkir('1', 'city', '2', 'city', kilograms, 'jne');
+    expect(answer && isOngkirSuccess(answer)).toBe(true);
+    expect(seenAt('/ongkir')[0]?.url).toBe(
+      `/ongkir?origin=1&oritype=city&destination=2&destype=city&weight=${grams}&couriers=jne`,
+    );
+  });
+
+  it('sends couriers in the order chosen, joined by ":"', async () => {
+    const answer = await client().fetchCheckOngkir('1', 'city', '2', 'city', '1', 'jne:pos');
+    expect(answer && isOngkirSuccess(answer) && answer.results.map((r) => r.name)).toHaveLength(2);
+    expect(seenAt('/ongkir')[0]?.url).toMatch(/&couriers=jne:pos$/);
+  });
+
+  it('returns an answer that is not a success as it is', async () => {
+    const answer = await client().fetchCheckOngkir('0', 'city', '2', 'city', '1', 'jne');
+    expect(answer).toBeDefined();
+    expect(answer?.status).not.toBe('success');
+  });
+});
+
+describe('documents', () => {
+  it('reads the version document and the banner', async () => {
+    expect(await client().fetchAppUpdate()).toMatchObject({ version: '1.0.0', show_update: false });
+    expect(await client().fetchInfoBanner()).toMatchObject({
+      message: expect.any(String),
+      button: { title: 'Info', disabled: false },
+    });
+  });
+});
+
+describe('answers that count as nothing', () => {
+  const faults: [string, object][] = [
+    ['201', { status: 201 }],
+    ['204', { status: 204 }],
+    ['500', { status: 500 }],
+    ['a malformed body', { malformed: true }],
+    ['a delay past the time limit', { delayMs: TIME_LIMIT_MS + 700 }],
+  ];
+  const cases = faults.flatMap(([fault, spec]) =>
+    names.map((name) => [name, fault, spec] as const),
+  );
+
+  it.each(cases)('%s gives nothing on %s', async (name, _fault, spec) => {
+    const { path, call } = operations[name];
+    await admin('POST', '/admin/faults', { path, count: 1, ...spec });
+    expect(await call()).toBeUndefined();
+    // The fault is used up: the next request is answered normally.
+    expect(await call()).toBeDefined();
+  });
+
+  it('sends nothing to a base that is neither HTTPS nor loopback', async () => {
+    // 0.0.0.0 reaches the stand-in on this machine, so a request would show if one went out.
+    const port = new URL(base).port;
+    const unsafe = client({
+      apiBase: `http://0.0.0.0:${port}`,
+      bannerUrl: `http://0.0.0.0:${port}/kotakjejak/banner.json`,
+    });
+    const answers = await Promise.all([
+      unsafe.saveUser(),
+      unsafe.fetchTrackingWaybill('CGK2212345601', 'jne', 'install-0001'),
+      unsafe.fetchCheckOngkir('1', 'city', '2', 'city', '1', 'jne'),
+      unsafe.fetchAppUpdate(),
+      unsafe.fetchInfoBanner(),
+    ]);
+    expect(answers).toEqual([
+      { data: '', error: true },
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(seen.filter((s) => !s.url.startsWith('/platform/'))).toEqual([]);
+  });
+});
+
+describe('attestation against the stand-in', () => {
+  it('shares one request between concurrent callers and reuses the token', async () => {
+    const attestation = createAttestation({ baseUrl: base, timeoutMs: TIME_LIMIT_MS });
+    const tokens = await Promise.all([attestation.getToken(), attestation.getToken()]);
+    expect(tokens[1]).toBe(tokens[0]);
+    expect(await attestation.getToken()).toBe(tokens[0]);
+    expect(seenAt('/platform/attestation/token')).toHaveLength(1);
+    expect(seenAt('/platform/attestation/token')[0]?.body).toBe('{"appId":"id.kotakjejak.app"}');
+  });
+
+  it('fetches a new token shortly before the old one expires', async () => {
+    let now = Date.now();
+    const attestation = createAttestation({
+      baseUrl: base,
+      timeoutMs: TIME_LIMIT_MS,
+      now: () => now,
+    });
+    await attestation.getToken();
+    now += 60 * 60 * 1000;
+    await attestation.getToken();
+    expect(seenAt('/platform/attestation/token')).toHaveLength(2);
+  });
+
+  it('rejects when the token endpoint fails', async () => {
+    await admin('POST', '/admin/faults', {
+      path: '/platform/attestation/token',
+      count: 1,
+      status: 500,
+    });
+    await expect(
+      createAttestation({ baseUrl: base, timeoutMs: TIME_LIMIT_MS }).getToken(),
+    ).rejects.toThrow();
+  });
+});
