@@ -81,6 +81,7 @@ export function TextInput({
       <View style={[styles.box, { backgroundColor: bgColor }]}>
         {iconLeft !== undefined && <Icon name={iconLeft} size={24} />}
         <PlatformTextInput
+          placeholderTextColor={colors.placeholder}
           {...rest}
           ref={ref}
           placeholder={placeholder}
