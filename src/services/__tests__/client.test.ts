@@ -1,14 +1,8 @@
-import { createServer, request as forward, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { createService } from '../../../server/src/app';
 import { createAttestation, type AttestationModule } from '../../platform/attestationClient';
 import type { DeviceInfoModule } from '../../platform/deviceInfo.types';
 import { createServiceClient, type ServiceClientOptions } from '../client';
 import { isFoundTracking, isOngkirSuccess } from '../wire';
-
-type Service = Awaited<ReturnType<typeof createService>>;
-type Seen = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
+import { startStandIn, type StandIn } from './support/standIn';
 
 const HEADER = 'x-firebase-appcheck';
 const TIME_LIMIT_MS = 300;
@@ -23,62 +17,22 @@ const device: DeviceInfoModule = {
   getAppVersion: () => '1.0.0',
 };
 
-let service: Service;
-let recorder: Server;
+let standIn: StandIn;
 let base: string;
-const seen: Seen[] = [];
-
-function portOf(server: Server): number {
-  return (server.address() as AddressInfo).port;
-}
-
-// The client talks to the stand-in through this recorder, which keeps each request exactly as it
-// arrived (raw query, headers, body text) and passes it on unchanged.
-function startRecorder(target: number): Promise<Server> {
-  const server = createServer((incoming, outgoing) => {
-    const chunks: Buffer[] = [];
-    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-    incoming.on('end', () => {
-      const body = Buffer.concat(chunks);
-      const entry = { method: incoming.method ?? '', url: incoming.url ?? '' };
-      seen.push({ ...entry, headers: incoming.headers, body: body.toString('utf8') });
-      const upstream = forward(
-        {
-          host: '127.0.0.1',
-          port: target,
-          method: entry.method,
-          path: entry.url,
-          headers: incoming.headers,
-        },
-        (answer) => {
-          outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(outgoing);
-        },
-      );
-      upstream.on('error', () => outgoing.destroy());
-      outgoing.on('close', () => upstream.destroy());
-      upstream.end(body);
-    });
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 beforeAll(async () => {
-  service = await createService({ dbPath: ':memory:' });
-  await service.app.listen({ host: '127.0.0.1', port: 0 });
-  recorder = await startRecorder(portOf(service.app.server));
-  base = `http://127.0.0.1:${portOf(recorder)}`;
+  standIn = await startStandIn();
+  base = standIn.base;
 });
 
-afterAll(async () => {
-  recorder.closeAllConnections();
-  await new Promise((resolve) => recorder.close(resolve));
-  await service.close();
-});
+afterAll(() => standIn.close());
 
 beforeEach(() => {
-  seen.length = 0;
+  standIn.seen.length = 0;
 });
+
+const seenAt = (path: string) => standIn.seenAt(path);
+const admin = (method: string, path: string, body?: unknown) => standIn.admin(method, path, body);
 
 function client(overrides: Partial<ServiceClientOptions> = {}) {
   return createServiceClient({
@@ -89,24 +43,6 @@ function client(overrides: Partial<ServiceClientOptions> = {}) {
     attestation: createAttestation({ baseUrl: base, timeoutMs: TIME_LIMIT_MS }),
     ...overrides,
   });
-}
-
-async function admin(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(base + path, {
-    method,
-    headers: {
-      Authorization: `Bearer ${service.adminToken}`,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-  const text = await response.text();
-  return text === '' ? undefined : JSON.parse(text);
-}
-
-function seenAt(path: string): Seen[] {
-  return seen.filter((s) => s.url.split('?')[0] === path);
 }
 
 const operations = {
@@ -267,7 +203,7 @@ describe('answers that count as nothing', () => {
       undefined,
       undefined,
     ]);
-    expect(seen.filter((s) => !s.url.startsWith('/platform/'))).toEqual([]);
+    expect(standIn.seen.filter((s) => !s.url.startsWith('/platform/'))).toEqual([]);
   });
 });
 
