@@ -1,8 +1,107 @@
-import { View } from 'react-native';
+import { usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Stand-in until the owning screen lands; draws the light palette's background.
-const BACKGROUND = '#ffffff';
+import { backHandler } from '../../platform/backHandler';
+import { clipboard } from '../../platform/clipboard';
+import { share } from '../../platform/share';
+import { toast } from '../../platform/toast';
+import { saveNote } from '../../state/trackingRecords';
+import { usePalette } from '../../ui';
+import type { ScreenProps } from '../navigation';
+import { DetailCard } from './result/DetailCard';
+import { Header } from './result/Header';
+import { ManifestList } from './result/ManifestList';
+import { NoteEditor } from './result/NoteEditor';
+import { buildShareText } from './result/shareText';
 
-export default function ResultTracking() {
-  return <View style={{ flex: 1, backgroundColor: BACKGROUND }} />;
+export default function ResultTracking({ route, navigation }: ScreenProps<'ResultTracking'>) {
+  const { details, manifest, courier_code: courierCode } = route.params;
+  const palette = usePalette();
+  const waybill = String(details.waybill);
+
+  const [storedNotes, setStoredNotes] = useState(route.params.notes || '');
+  const [noteText, setNoteText] = useState(storedNotes);
+  const [editorOpen, setEditorOpen] = useState(false);
+  const [leaving, setLeaving] = useState(false);
+
+  const closeEditor = useCallback(() => {
+    setEditorOpen(false);
+    setNoteText(storedNotes);
+  }, [storedNotes]);
+
+  const leave = useCallback(() => setLeaving(true), []);
+
+  const onBack = useCallback(() => {
+    if (editorOpen) closeEditor();
+    else leave();
+  }, [editorOpen, closeEditor, leave]);
+
+  const onBackKey = useEffectEvent(onBack);
+  useEffect(
+    () =>
+      backHandler.subscribe(() => {
+        onBackKey();
+        return true;
+      }),
+    [],
+  );
+
+  // The browser's back button removes the route instead of pressing a key: turn it into the same choice.
+  usePreventRemove(!leaving, onBack);
+
+  // Every way out lands on the dashboard's first tab, never on the screen that opened this one. This
+  // runs after the guard above has been lifted (effects run in order).
+  useEffect(() => {
+    if (leaving) navigation.popTo('DashboardTabNavigator', { screen: 'Tracking' });
+  }, [leaving, navigation]);
+
+  const onSave = async () => {
+    const text = noteText;
+    const saved = await saveNote(courierCode, waybill, text);
+    setEditorOpen(false);
+    setStoredNotes(text);
+    setNoteText(text);
+    if (saved) toast.show('Catatan berhasil di edit');
+  };
+
+  const onPressCopy = () => {
+    void clipboard.setText(waybill);
+    toast.show(`${waybill} Copied!`);
+  };
+
+  const onShare = async () => {
+    const outcome = await share.shareText({
+      title: 'Lacak Resi',
+      message: buildShareText({ details, manifest }),
+    });
+    if (outcome === 'copied') toast.show('Teks disalin ke clipboard');
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: palette.background }]}>
+      <Header courierCode={courierCode} onClose={leave} onShare={() => void onShare()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <DetailCard
+          details={details}
+          noteText={noteText}
+          onPressNote={() => setEditorOpen(true)}
+          onPressCopy={onPressCopy}
+        />
+        <ManifestList manifest={manifest} status={details.status} />
+      </ScrollView>
+      <NoteEditor
+        visible={editorOpen}
+        value={noteText}
+        onChangeText={setNoteText}
+        onCancel={closeEditor}
+        onSave={() => void onSave()}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { paddingBottom: 24 },
+});
