@@ -9,9 +9,11 @@ export const SIGNING_KEY_FILE = 'signing-key';
 export const ADMIN_TOKEN_FILE = 'admin-token';
 export const DB_FILE = 'service.db';
 
+type Env = Readonly<Record<string, string | undefined>>;
+
 export type ListenSettings = { host: string; port: number; dataDir: string };
 
-export function readListenSettings(env: NodeJS.ProcessEnv = process.env): ListenSettings {
+export function readListenSettings(env: Env = process.env): ListenSettings {
   const host = env.SERVICE_HOST?.trim() || DEFAULT_HOST;
   const portText = env.SERVICE_PORT?.trim();
   const port = portText === undefined || portText === '' ? DEFAULT_PORT : Number(portText);
@@ -57,7 +59,7 @@ export function resolveSecret(
 }
 
 // The CLI reads the admin token the same way the service keeps it.
-export function readAdminToken(env: NodeJS.ProcessEnv = process.env): string | undefined {
+export function readAdminToken(env: Env = process.env): string | undefined {
   const given = env.SERVICE_ADMIN_TOKEN?.trim();
   if (given) return given;
   const dataDir = env.SERVICE_DATA_DIR?.trim() || DEFAULT_DATA_DIR;
