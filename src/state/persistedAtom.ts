@@ -1,5 +1,5 @@
 import { atom, type SetStateAction, type WritableAtom } from 'jotai';
-import { RESET } from 'jotai/utils';
+import { RESET, unwrap } from 'jotai/utils';
 
 import { localStore } from './localStore';
 import type { JsonValue, LocalStore } from './localStoreCore';
@@ -28,10 +28,15 @@ export function persistedAtom<T>(
     return guard(stored) ? stored : initial;
   });
 
+  // Once loaded the value is given synchronously, so later renders do not go through the promise again.
+  const settledAtom = unwrap(loadedAtom, (): typeof UNSET => UNSET);
+
   const cell: PersistedAtom<T> = atom(
     (get) => {
       const value = get(setAtom);
-      return value === UNSET ? get(loadedAtom) : value;
+      if (value !== UNSET) return value;
+      const settled = get(settledAtom);
+      return settled === UNSET ? get(loadedAtom) : settled;
     },
     (get, set, update) => {
       const commit = (next: T | typeof RESET) => {
@@ -49,7 +54,8 @@ export function persistedAtom<T>(
         return;
       }
       const apply = update as (previous: T) => T;
-      const current = get(setAtom);
+      const assigned = get(setAtom);
+      const current = assigned !== UNSET ? assigned : get(settledAtom);
       if (current !== UNSET) {
         commit(apply(current));
         return;

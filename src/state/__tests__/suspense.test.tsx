@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { renderAsync, screen } from '@testing-library/react-native';
-import { Provider, useAtomValue } from 'jotai';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { Provider, useAtom, useAtomValue } from 'jotai';
 import { Suspense } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { maintenanceState, themeState } from '../cells';
+import { courierStarState, maintenanceState, themeState, weightState } from '../cells';
+import { localStore } from '../localStore';
 import { dark } from '../palettes';
 
 function Theme() {
@@ -13,16 +14,37 @@ function Theme() {
   return <Text>{`${palette.background} ${String(maintenance)}`}</Text>;
 }
 
+function Weight() {
+  const [weight, setWeight] = useAtom(weightState);
+  const stars = useAtomValue(courierStarState);
+  return (
+    <Pressable testID="weight" onPress={() => setWeight((previous) => `${previous}0`)}>
+      <Text>{`${weight} kg, ${stars.length} stars`}</Text>
+    </Pressable>
+  );
+}
+
+const inRoot = (children: React.ReactNode) => (
+  <Provider>
+    <Suspense fallback={<Text>waiting</Text>}>{children}</Suspense>
+  </Provider>
+);
+
 it('readers wait under the boundary until the stored values have arrived', async () => {
   await AsyncStorage.setItem('kj:v:themeState', JSON.stringify(dark));
   await AsyncStorage.setItem('kj:v:maintenanceState', 'true');
-  await renderAsync(
-    <Provider>
-      <Suspense fallback={<Text>waiting</Text>}>
-        <Theme />
-      </Suspense>
-    </Provider>,
-  );
+  await renderAsync(inRoot(<Theme />));
   expect(await screen.findByText('#121212 true')).toBeTruthy();
   expect(screen.queryByText('waiting')).toBeNull();
+});
+
+it('once loaded, cells are read without waiting again', async () => {
+  const errors = jest.spyOn(console, 'error');
+  await localStore.save('weightState', '2');
+  await renderAsync(inRoot(<Weight />));
+  await screen.findByText('2 kg, 0 stars');
+  fireEvent.press(screen.getByTestId('weight'));
+  expect(screen.getByText('20 kg, 0 stars')).toBeTruthy();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(errors).not.toHaveBeenCalled();
 });
