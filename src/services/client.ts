@@ -43,7 +43,8 @@ export function createServiceClient(options: ServiceClientOptions) {
     try {
       await attestation.activate('ignore', true);
       const token = await attestation.getToken(false);
-      const [apiLevel, uniqueId] = [await deviceInfo.getApiLevel(), await deviceInfo.getUniqueId()];
+      const apiLevel = await deviceInfo.getApiLevel();
+      const uniqueId = await deviceInfo.getUniqueId();
       const url = buildUrl(apiBase, '/user', [
         ['uuid', uniqueId],
         ['device_id', deviceInfo.getDeviceId()],

@@ -7,6 +7,7 @@ export type HttpOptions = { timeoutMs: number };
 type Answer = { status: number; text: string };
 
 const KEPT = /^[A-Za-z0-9._:-]$/;
+const utf8 = new TextEncoder();
 
 // Letters, digits, ".", "-", "_" and ":" stay readable (couriers=jne:pos); every other byte of the
 // UTF-8 form is percent-encoded.
@@ -17,7 +18,7 @@ export function escapeQueryValue(value: string): string {
       out += char;
       continue;
     }
-    for (const byte of new TextEncoder().encode(char)) {
+    for (const byte of utf8.encode(char)) {
       out += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
     }
   }

@@ -108,6 +108,15 @@ describe('tracking', () => {
       status: 0,
     });
   });
+  it('sends nothing when no token can be had', async () => {
+    const attestation: AttestationModule = {
+      activate: async () => undefined,
+      getToken: () => Promise.reject(new Error('refused')),
+    };
+    const answer = await client({ attestation }).fetchTrackingWaybill('CGK2212345601', 'jne', 'x');
+    expect(answer).toBeUndefined();
+    expect(seenAt('/tracking')).toEqual([]);
+  });
 });
 
 describe('attestation header', () => {
