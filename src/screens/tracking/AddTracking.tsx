@@ -1,8 +1,68 @@
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useAtom, useAtomValue } from 'jotai';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-// Stand-in until the owning screen lands; draws the light palette's background.
-const BACKGROUND = '#ffffff';
+import { trackingCourierSelectedState, waybillState } from '../../state/cells';
+import { loadTemporary, type TrackingRecord } from '../../state/trackingRecords';
+import { Button, LoadingOverlay, usePalette } from '../../ui';
+import { useAppNavigation } from '../navigation';
+import { NoteField } from './entry/NoteField';
+import { TemporaryReceiptList } from './entry/TemporaryReceiptList';
+import { useTrackAction } from './entry/useTrackAction';
+import { WaybillField } from './entry/WaybillField';
+import { SelectCourier } from './SelectCourier';
 
 export default function AddTracking() {
-  return <View style={{ flex: 1, backgroundColor: BACKGROUND }} />;
+  const palette = usePalette();
+  const navigation = useAppNavigation();
+  const [waybill, setWaybill] = useAtom(waybillState);
+  const courier = useAtomValue(trackingCourierSelectedState);
+  const [note, setNote] = useState('');
+  const [temporary, setTemporary] = useState<readonly TrackingRecord[]>([]);
+
+  const reloadTemporary = useCallback(() => {
+    void loadTemporary().then((records) => setTemporary(records ?? []));
+  }, []);
+
+  const { busy, track } = useTrackAction(reloadTemporary);
+
+  // A waybill from an earlier visit must not reappear; the scanner's write comes later.
+  useEffect(() => {
+    setWaybill('');
+  }, [setWaybill]);
+
+  useFocusEffect(reloadTemporary);
+
+  const courierCode = courier.code;
+  const canTrack = waybill !== '' && courierCode !== undefined;
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: palette.background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <LoadingOverlay visible={busy} />
+      <WaybillField onScan={() => navigation.navigate('BarcodeScanner')} />
+      <SelectCourier />
+      <NoteField note={note} onChange={setNote} />
+      <Button
+        text="Lacak"
+        disabled={!canTrack}
+        onPress={() => {
+          if (courierCode !== undefined) void track(waybill, courierCode, note);
+        }}
+      />
+      <TemporaryReceiptList
+        records={temporary}
+        onTrack={(record) => void track(record.noResi, record.courier, record.notes)}
+        onChanged={reloadTemporary}
+      />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 16 },
+});

@@ -1,8 +1,8 @@
 import {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
-  BottomSheetFlatList,
   BottomSheetModal,
+  BottomSheetScrollView,
 } from '@gorhom/bottom-sheet';
 import { useAtom } from 'jotai';
 import { useCallback, useMemo, useRef } from 'react';
@@ -115,14 +115,12 @@ export function SelectCourier() {
         backgroundStyle={{ backgroundColor: palette.foreground }}
         handleIndicatorStyle={{ backgroundColor: colors.grey400 }}
       >
-        <BottomSheetFlatList
-          data={listed}
-          keyExtractor={(courier: StoredCourier) => courier.code}
-          ListHeaderComponent={header}
-          stickyHeaderIndices={[0]}
-          extraData={chosen.code}
-          renderItem={({ item }: { item: StoredCourier }) => (
+        {/* 25 rows: a plain scroll view, with the title as its sticky first child */}
+        <BottomSheetScrollView stickyHeaderIndices={[0]}>
+          {header}
+          {listed.map((item) => (
             <CourierRow
+              key={item.code}
               courier={item}
               starred={starredCodes.has(item.code)}
               chosen={item.code === chosen.code}
@@ -130,8 +128,8 @@ export function SelectCourier() {
               onChoose={choose}
               onToggleStar={toggleStar}
             />
-          )}
-        />
+          ))}
+        </BottomSheetScrollView>
       </BottomSheetModal>
     </>
   );
