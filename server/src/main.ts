@@ -2,6 +2,8 @@ import { createService } from './app';
 import { readListenSettings } from './config/settings';
 
 async function main(): Promise<void> {
+  // The data folder holds secrets and the database: nobody else may read what we create.
+  process.umask(0o077);
   const settings = readListenSettings();
   const level = process.env.SERVICE_LOG?.trim();
   const service = await createService({

@@ -1,0 +1,204 @@
+import { parseArgs } from 'node:util';
+
+import { CliError, type AdminClient } from './adminClient';
+import { parseDuration } from './durations';
+
+type Run = (client: AdminClient, args: string[], baseUrl: string) => Promise<unknown>;
+export type Command = { usage: string; summary: string; run: Run };
+
+const onOff = (name: string, value: string | undefined): boolean | undefined => {
+  if (value === undefined) return undefined;
+  if (['on', 'true', '1'].includes(value)) return true;
+  if (['off', 'false', '0'].includes(value)) return false;
+  throw new CliError(`--${name} takes on or off`);
+};
+
+const whole = (name: string, value: string | undefined): number | undefined => {
+  if (value === undefined) return undefined;
+  if (!/^\d+$/.test(value)) throw new CliError(`--${name} takes a whole number`);
+  return Number(value);
+};
+
+const listCommand = (path: string, summary: string): Command => ({
+  usage: `${path.split('/').pop()} [--limit N]`,
+  summary,
+  run: (client, args) => {
+    const { values } = parseArgs({ args, options: { limit: { type: 'string' } } });
+    const limit = whole('limit', values.limit);
+    return client('GET', limit === undefined ? path : `${path}?limit=${limit}`);
+  },
+});
+
+export const commands: Readonly<Record<string, Command>> = {
+  'set-version': {
+    usage: 'set-version <version> [--show] [--force]',
+    summary: 'Set the version document the app compares itself with',
+    run: (client, args) => {
+      const { values, positionals } = parseArgs({
+        args,
+        allowPositionals: true,
+        options: { show: { type: 'boolean' }, force: { type: 'boolean' } },
+      });
+      const [version] = positionals;
+      if (!version) throw new CliError('set-version needs a version, e.g. 1.1.0');
+      return client('PUT', '/admin/version', {
+        version,
+        show_update: values.show === true || values.force === true,
+        force_update: values.force === true,
+      });
+    },
+  },
+  'set-banner': {
+    usage: 'set-banner <message> [--title T] [--url U] [--disabled] | set-banner --reset',
+    summary: 'Set the information banner, or go back to the default one',
+    run: (client, args, baseUrl) => {
+      const { values, positionals } = parseArgs({
+        args,
+        allowPositionals: true,
+        options: {
+          title: { type: 'string' },
+          url: { type: 'string' },
+          disabled: { type: 'boolean' },
+          reset: { type: 'boolean' },
+        },
+      });
+      if (values.reset) return client('DELETE', '/admin/banner');
+      const message = positionals.join(' ');
+      return client('PUT', '/admin/banner', {
+        ...(message === '' ? {} : { message }),
+        button: {
+          title: values.title ?? 'Info',
+          url: values.url ?? `${baseUrl}/info`,
+          disabled: values.disabled === true,
+        },
+      });
+    },
+  },
+  'set-flags': {
+    usage: 'set-flags [--maintenance on|off] [--ramadhan on|off]',
+    summary: 'Switch the remote flags app_maintenance and ramadhan_feature',
+    run: (client, args) => {
+      const { values } = parseArgs({
+        args,
+        options: { maintenance: { type: 'string' }, ramadhan: { type: 'string' } },
+      });
+      const app_maintenance = onOff('maintenance', values.maintenance);
+      const ramadhan_feature = onOff('ramadhan', values.ramadhan);
+      return client('PUT', '/admin/remote-config', {
+        ...(app_maintenance === undefined ? {} : { app_maintenance }),
+        ...(ramadhan_feature === undefined ? {} : { ramadhan_feature }),
+      });
+    },
+  },
+  push: {
+    usage: 'push <title> <body> [--topic news]',
+    summary: 'Publish a push message to the topic (news by default)',
+    run: (client, args) => {
+      const { values, positionals } = parseArgs({
+        args,
+        allowPositionals: true,
+        options: { topic: { type: 'string' } },
+      });
+      const [title, ...rest] = positionals;
+      if (!title) throw new CliError('push needs a title and a body');
+      return client('POST', '/admin/push', {
+        title,
+        body: rest.join(' '),
+        ...(values.topic ? { topic: values.topic } : {}),
+      });
+    },
+  },
+  'advance-clock': {
+    usage: 'advance-clock <duration, e.g. 72h, 90m, 2d or milliseconds>',
+    summary: "Move the service's clock forward, so parcels travel on",
+    run: (client, args) => {
+      const ms = args[0] === undefined ? undefined : parseDuration(args[0]);
+      if (ms === undefined) throw new CliError('advance-clock needs a duration such as 72h');
+      return client('POST', '/admin/clock/advance', { ms });
+    },
+  },
+  clock: {
+    usage: 'clock',
+    summary: "Show the service's clock and its offset",
+    run: (client) => client('GET', '/admin/clock'),
+  },
+  'add-parcel': {
+    usage: 'add-parcel <courier> <waybill> [--delivered]',
+    summary: 'Add a parcel whose journey starts now (or has just ended, with --delivered)',
+    run: (client, args) => {
+      const { values, positionals } = parseArgs({
+        args,
+        allowPositionals: true,
+        options: { delivered: { type: 'boolean' } },
+      });
+      const [courier, waybill] = positionals;
+      if (!courier || !waybill) throw new CliError('add-parcel needs a courier code and a waybill');
+      return client('POST', '/admin/parcels', {
+        courier,
+        waybill,
+        status: values.delivered ? 'delivered' : 'underway',
+      });
+    },
+  },
+  parcels: {
+    usage: 'parcels',
+    summary: 'List the waybills the service knows',
+    run: (client) => client('GET', '/admin/parcels'),
+  },
+  registrations: listCommand('/admin/registrations', 'List registered devices, latest first'),
+  'crash-lines': listCommand('/admin/crash-lines', 'List crash-report lines, latest first'),
+  'crash-identities': listCommand('/admin/crash-identities', 'List crash-report identities'),
+  events: listCommand('/admin/events', 'List analytics events, latest first'),
+  messages: listCommand('/admin/messages', 'List published push messages'),
+  fault: {
+    usage:
+      'fault <path> [--count N] [--status S] [--delay MS] [--malformed] | fault --list | fault --clear',
+    summary: 'Make the next N requests to a path fail, wait or answer a body that is not JSON',
+    run: (client, args) => {
+      const { values, positionals } = parseArgs({
+        args,
+        allowPositionals: true,
+        options: {
+          count: { type: 'string' },
+          status: { type: 'string' },
+          delay: { type: 'string' },
+          malformed: { type: 'boolean' },
+          list: { type: 'boolean' },
+          clear: { type: 'boolean' },
+        },
+      });
+      if (values.list) return client('GET', '/admin/faults');
+      if (values.clear) return client('DELETE', '/admin/faults');
+      const [path] = positionals;
+      if (!path) throw new CliError('fault needs a path such as /tracking');
+      const status = whole('status', values.status);
+      const delayMs = values.delay === undefined ? undefined : parseDuration(values.delay);
+      if (values.delay !== undefined && delayMs === undefined) {
+        throw new CliError('--delay takes a duration such as 25000 or 25s');
+      }
+      if (status === undefined && delayMs === undefined && !values.malformed) {
+        throw new CliError('fault needs --status, --delay or --malformed');
+      }
+      return client('POST', '/admin/faults', {
+        path,
+        count: whole('count', values.count) ?? 1,
+        ...(status === undefined ? {} : { status }),
+        ...(delayMs === undefined ? {} : { delayMs }),
+        ...(values.malformed ? { malformed: true } : {}),
+      });
+    },
+  },
+};
+
+export function helpText(): string {
+  const lines = Object.values(commands).map((c) => `  ${c.usage}\n      ${c.summary}`);
+  return [
+    'Usage: npm run service -- <command> [arguments]',
+    '',
+    'Talks to a running stand-in service (SERVICE_URL, default http://127.0.0.1:8082) with the',
+    'admin token from SERVICE_ADMIN_TOKEN or the data folder (SERVICE_DATA_DIR, default server/.data).',
+    '',
+    'Commands:',
+    ...lines,
+  ].join('\n');
+}
