@@ -88,9 +88,9 @@ let useAppFonts: jest.MockedFunction<typeof Fonts.useAppFonts>;
 beforeEach(() => {
   jest.resetModules();
   jest.useFakeTimers();
-  rtl = require('@testing-library/react-native/pure');
-  React = require('react');
-  app = require('../App');
+  rtl = jest.requireActual('@testing-library/react-native/pure');
+  React = jest.requireActual('react');
+  app = jest.requireActual('../App');
   gate = jest.requireMock('../../platform/storage').gate;
   splash = jest.requireMock('../../platform/splash').splash;
   crashReporting = jest.requireMock('../../platform/crashReporting').crashReporting;
@@ -227,7 +227,7 @@ describe('screen map', () => {
   });
 
   it('takes the header and tab bar colours from the stored palette', async () => {
-    await require('../../state/localStore').localStore.save('themeState', dark);
+    await jest.requireActual('../../state/localStore').localStore.save('themeState', dark);
     await renderApp();
     expect(tabBarStyle()).toMatchObject({ backgroundColor: dark.foreground });
     rtl.fireEvent.press(rtl.screen.getByText('go ListCourier'));
