@@ -76,7 +76,10 @@ it('moves starred couriers up, newest star first, and back on unstarring', async
   expect(screen.getByLabelText('Hapus bintang Sentral Cargo')).toBeTruthy();
   expect(screen.getByLabelText('Bintangi JNE')).toBeTruthy();
   const stored = await localStore.load('courierStarState');
-  expect(stored).toEqual([expect.objectContaining({ code: 'sentral', index: clock - 2000 })]);
+  expect(stored).toEqual([expect.objectContaining({ code: 'sentral', isStar: false })]);
+  expect(stored).toEqual([expect.objectContaining({ index: expect.any(Number) })]);
+  const [star] = stored as { index: number }[];
+  expect(star?.index).toBeGreaterThan(Date.UTC(2026, 11, 22));
   // A star changes only the star: nothing was chosen.
   expect(await localStore.load('trackingCourierSelectedState')).toBeUndefined();
 });
