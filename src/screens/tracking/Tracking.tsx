@@ -1,8 +1,158 @@
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Stand-in until the owning screen lands; draws the light palette's background.
-const BACKGROUND = '#ffffff';
+import { alert } from '../../platform/alert';
+import { clipboard } from '../../platform/clipboard';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { statusBar } from '../../platform/statusBar';
+import { toast } from '../../platform/toast';
+import { fetchTrackingWaybill, isFoundTracking } from '../../services';
+import {
+  cityFamilyState,
+  courierSelectedState,
+  courierStarState,
+  maintenanceState,
+  ramadhanState,
+  themeState,
+  trackingCourierSelectedState,
+  weightState,
+} from '../../state/cells';
+import {
+  refreshHistoryRecord,
+  removeDelivered,
+  removeHistoryRecord,
+  type TrackingRecord,
+} from '../../state/trackingRecords';
+import { LoadingOverlay } from '../../ui';
+import type { TabScreenProps } from '../navigation';
+import { Header } from './dashboard/Header';
+import { HistoryList } from './dashboard/HistoryList';
+import { InfoBanner } from './dashboard/InfoBanner';
+import { ModalMaintenanceSlot, useRemoteFlagsFetch } from './dashboard/maintenanceSeam';
+import { useCrashIdentity } from './dashboard/useCrashIdentity';
+import { useHistory } from './dashboard/useHistory';
+import { WarningMessage } from './dashboard/WarningMessage';
 
-export default function Tracking() {
-  return <View style={{ flex: 1, backgroundColor: BACKGROUND }} />;
+/** Reads every persisted cell, so that all of them hold their stored values once this is drawn. */
+function useEveryPersistedCell() {
+  const palette = useAtomValue(themeState);
+  useAtomValue(courierSelectedState);
+  useAtomValue(trackingCourierSelectedState);
+  useAtomValue(cityFamilyState('origin'));
+  useAtomValue(cityFamilyState('destination'));
+  useAtomValue(weightState);
+  useAtomValue(courierStarState);
+  useAtomValue(ramadhanState);
+  useAtomValue(maintenanceState);
+  return palette;
 }
+
+async function uniqueIdOrEmpty(): Promise<string> {
+  try {
+    return await deviceInfo.getUniqueId();
+  } catch {
+    return '';
+  }
+}
+
+export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
+  const palette = useEveryPersistedCell();
+  useCrashIdentity();
+  useRemoteFlagsFetch();
+
+  const { sections, delivered, reload } = useHistory();
+  const [loading, setLoading] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      statusBar.setBackgroundColor(palette.background2);
+    }, [palette.background2]),
+  );
+
+  const retrack = useCallback(
+    async (record: TrackingRecord) => {
+      setLoading(true);
+      const response = await fetchTrackingWaybill(
+        record.noResi,
+        record.courier,
+        await uniqueIdOrEmpty(),
+      );
+      setLoading(false);
+      if (response === undefined) {
+        toast.show('Terjadi kesalahan, coba beberapa saat lagi');
+        return;
+      }
+      if (!isFoundTracking(response)) {
+        toast.show('Invalid waybill!');
+        return;
+      }
+      // Keeps its note and its place; the screen goes on without waiting for the write.
+      void refreshHistoryRecord(record, response.details.status, response.manifest[0].description);
+      navigation.navigate('ResultTracking', {
+        ...response,
+        notes: record.notes,
+        courier_code: record.courier,
+      });
+    },
+    [navigation],
+  );
+  const onPressItem = useCallback((record: TrackingRecord) => void retrack(record), [retrack]);
+
+  const onPressCopy = useCallback((record: TrackingRecord) => {
+    void clipboard.setText(record.noResi);
+    toast.show(`${record.noResi} Copied!`);
+  }, []);
+
+  const onDeleteItem = useCallback(
+    (record: TrackingRecord) => {
+      alert.show(
+        'Konfirmasi Hapus',
+        `Yakin ingin menghapus resi ${record.noResi} ini dari Riwayat?`,
+        [
+          { text: 'Batal', style: 'cancel' },
+          {
+            text: 'Hapus',
+            onPress: () => {
+              void removeHistoryRecord(record.id).then(reload);
+            },
+          },
+        ],
+      );
+    },
+    [reload],
+  );
+
+  const onDeleteDelivered = () => {
+    alert.show('Konfirmasi Hapus', `Hapus ${delivered.length} data status DELIVERED?`, [
+      { text: 'Batal', style: 'cancel' },
+      {
+        text: 'Hapus',
+        onPress: () => {
+          void removeDelivered(() => void reload());
+        },
+      },
+    ]);
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: palette.background }]}>
+      <Header onPressAdd={() => navigation.navigate('AddTracking')} />
+      <InfoBanner />
+      <WarningMessage count={delivered.length} onDeleteDelivered={onDeleteDelivered} />
+      <HistoryList
+        sections={sections}
+        onPressItem={onPressItem}
+        onPressCopy={onPressCopy}
+        onDeleteItem={onDeleteItem}
+      />
+      <LoadingOverlay visible={loading} />
+      <ModalMaintenanceSlot />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

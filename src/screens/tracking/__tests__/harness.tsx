@@ -1,4 +1,8 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type InitialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderAsync } from '@testing-library/react-native';
 import { Provider } from 'jotai';
@@ -8,6 +12,8 @@ import { Text, View } from 'react-native';
 import { localStore } from '../../../state/localStore';
 import { HISTORY, type TrackingRecord } from '../../../state/trackingRecords';
 import type { DashboardTabParamList, RootStackParamList } from '../../navigation';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // A stack stands in for the tab bar: same route names, no tab-bar timers.
@@ -24,14 +30,14 @@ function stub(label: string) {
 }
 
 type AppParts = {
-  tracking?: ComponentType;
+  tracking?: ComponentType<never>;
   result?: ComponentType<never>;
   initialState?: InitialState;
 };
 
 /** The screens under test inside the app's own providers and a small copy of its navigators. */
 export function renderApp({ tracking, result, initialState }: AppParts) {
-  const TrackingTab = tracking ?? stub('Dashboard tab');
+  const TrackingTab = (tracking ?? stub('Dashboard tab')) as ComponentType;
   function Dashboard() {
     return (
       <Tabs.Navigator screenOptions={{ headerShown: false }}>
@@ -44,7 +50,7 @@ export function renderApp({ tracking, result, initialState }: AppParts) {
   return renderAsync(
     <Provider>
       <Suspense fallback={<Text>waiting</Text>}>
-        <NavigationContainer initialState={initialState}>
+        <NavigationContainer ref={navigationRef} initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="DashboardTabNavigator" component={Dashboard} />
             <Stack.Screen name="AddTracking" component={stub('Add tracking screen')} />

@@ -1,0 +1,301 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { alert, type AlertButton } from '../../../platform/alert';
+import { clipboard } from '../../../platform/clipboard';
+import { crashReporting } from '../../../platform/crashReporting';
+import { deviceInfo } from '../../../platform/deviceInfo';
+import { linking } from '../../../platform/linking';
+import { statusBar } from '../../../platform/statusBar';
+import { toast } from '../../../platform/toast';
+import { fetchInfoBanner, fetchTrackingWaybill, type FoundTracking } from '../../../services';
+import { light } from '../../../state/palettes';
+import { localStore } from '../../../state/localStore';
+import { HISTORY, type TrackingRecord } from '../../../state/trackingRecords';
+import Tracking from '../Tracking';
+import { makeRecord, navigationRef, renderApp, seedHistory } from './harness';
+
+jest.mock('../../../platform/toast');
+jest.mock('../../../platform/clipboard');
+jest.mock('../../../platform/alert');
+jest.mock('../../../platform/linking');
+jest.mock('../../../platform/statusBar');
+jest.mock('../../../platform/crashReporting');
+jest.mock('../../../platform/deviceInfo');
+jest.mock('../../../platform/icons');
+jest.mock('../../../platform/animation');
+jest.mock('../../../platform/ticker', () => {
+  const { Text: PlainText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Ticker: ({ children }: { children: string }) => <PlainText>{children}</PlainText> };
+});
+jest.mock('../../../services', () => ({
+  ...jest.requireActual<typeof import('../../../services')>('../../../services'),
+  fetchTrackingWaybill: jest.fn(),
+  fetchInfoBanner: jest.fn(),
+}));
+
+function ResultProbe() {
+  const { params } = useRoute();
+  const { notes, courier_code } = params as { notes: string; courier_code: string };
+  return <Text>{`Result for ${courier_code} with note "${notes}"`}</Text>;
+}
+
+async function showDashboard(records: readonly TrackingRecord[]) {
+  await seedHistory(records);
+  await renderApp({ tracking: Tracking, result: ResultProbe });
+  await screen.findByTestId('info-banner');
+  // the first read of the history lands after the first draw
+  await act(async () => {});
+}
+
+function lastAlert(): { title: string; message: string; buttons: AlertButton[] } {
+  const call = jest.mocked(alert.show).mock.calls.at(-1);
+  if (!call) throw new Error('no dialog');
+  const [title, message, buttons] = call;
+  return { title, message, buttons };
+}
+
+async function answer(text: string) {
+  const button = lastAlert().buttons.find((b) => b.text === text);
+  await act(async () => {
+    button?.onPress?.();
+  });
+}
+
+const found = (status: string, description: string): FoundTracking => ({
+  status: 1,
+  details: {
+    status,
+    courier: 'JNE',
+    waybill: 'CGK2212345601',
+    service: 'REG',
+    shipper: 'A',
+    origin: 'JAKARTA',
+    receiver: 'B',
+    destination: 'BANDUNG',
+    weight: '1',
+    date: '2026-12-19',
+  },
+  manifest: [{ description, date: '2026-12-22 09:00' }],
+});
+
+const waiting = makeRecord({
+  noResi: 'CGK2212345601',
+  notes: 'kado',
+  lastTrack: 'BERANGKAT',
+  created: 3000,
+});
+
+function delivered(count: number): TrackingRecord[] {
+  return Array.from({ length: count }, (_, n) =>
+    makeRecord({
+      noResi: `SCP${String(n).padStart(6, '0')}`,
+      courier: 'sicepat',
+      status: 'DELIVERED',
+      created: 1000 + n,
+    }),
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(fetchInfoBanner).mockResolvedValue(undefined);
+  jest.mocked(deviceInfo.getUniqueId).mockResolvedValue('uuid-1');
+  jest.mocked(deviceInfo.getDeviceName).mockResolvedValue('Pixel 7');
+  jest.mocked(deviceInfo.getSystemVersion).mockReturnValue('14');
+  jest.mocked(deviceInfo.getAppVersion).mockReturnValue('1.0.0');
+});
+
+describe('history list', () => {
+  it('shows the empty view and no section or bar when the history is empty', async () => {
+    await showDashboard([]);
+    expect(screen.getByText('Belum ada resi untuk di cek')).toBeTruthy();
+    expect(
+      screen.getByText('Sentuh tombol "+" di ujung kanan atas untuk memulai pengecekan resi'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('section-MENUNGGU')).toBeNull();
+    expect(screen.queryByTestId('delivered-warning')).toBeNull();
+  });
+
+  it('keeps the waiting title standing empty when every record is delivered', async () => {
+    await showDashboard(delivered(2));
+    const list = screen.getByTestId('history-list');
+    const titles = within(list).getAllByText(/^(MENUNGGU|DITERIMA)$/);
+    expect(titles.map((title) => title.props.children)).toEqual(['MENUNGGU', 'DITERIMA']);
+    const rows = within(list).getAllByTestId(/^history-row-/);
+    // newest first
+    expect(rows.map((row) => row.props.testID)).toEqual([
+      'history-row-sicepat-SCP000001',
+      'history-row-sicepat-SCP000000',
+    ]);
+  });
+
+  it('lists a status that differs from DELIVERED only in letter case as waiting', async () => {
+    await showDashboard([
+      makeRecord({ noResi: 'A1', status: 'Delivered', created: 2 }),
+      ...delivered(1),
+    ]);
+    const list = screen.getByTestId('history-list');
+    const order = within(list)
+      .getAllByText(/^(MENUNGGU|DITERIMA|A1|SCP000000)$/)
+      .map((node) => node.props.children);
+    expect(order).toEqual(['MENUNGGU', 'A1', 'DITERIMA', 'SCP000000']);
+  });
+
+  it('draws a row with its note, "-" without one, and the last event', async () => {
+    await showDashboard([waiting, makeRecord({ noResi: 'B2', notes: '', lastTrack: 'PICKUP' })]);
+    const row = screen.getByTestId('history-row-jne-CGK2212345601');
+    expect(within(row).getByText('kado')).toBeTruthy();
+    expect(within(row).getByText('BERANGKAT')).toBeTruthy();
+    expect(within(screen.getByTestId('history-row-jne-B2')).getByText('-')).toBeTruthy();
+  });
+
+  it('copies a waybill with a toast', async () => {
+    await showDashboard([waiting]);
+    await fireEventAsync.press(screen.getByLabelText('Salin CGK2212345601'));
+    expect(clipboard.setText).toHaveBeenCalledWith('CGK2212345601');
+    expect(toast.show).toHaveBeenCalledWith('CGK2212345601 Copied!');
+  });
+
+  it('deletes one record only after "Hapus" and reads the list again', async () => {
+    await showDashboard([waiting, makeRecord({ noResi: 'B2', created: 1 })]);
+    await fireEventAsync.press(screen.getByLabelText('Hapus CGK2212345601'));
+    expect(lastAlert()).toMatchObject({
+      title: 'Konfirmasi Hapus',
+      message: 'Yakin ingin menghapus resi CGK2212345601 ini dari Riwayat?',
+    });
+    expect(lastAlert().buttons.map((b) => b.text)).toEqual(['Batal', 'Hapus']);
+
+    await answer('Batal');
+    expect(screen.getByTestId('history-row-jne-CGK2212345601')).toBeTruthy();
+
+    await answer('Hapus');
+    await waitFor(() => expect(screen.queryByTestId('history-row-jne-CGK2212345601')).toBeNull());
+    expect(screen.getByTestId('history-row-jne-B2')).toBeTruthy();
+    expect(await localStore.loadById(HISTORY, waiting.id)).toBeUndefined();
+  });
+});
+
+describe('delete-delivered bar', () => {
+  it('stays away at 200 delivered records', async () => {
+    await showDashboard(delivered(200));
+    expect(screen.getByTestId('section-DITERIMA')).toBeTruthy();
+    expect(screen.queryByTestId('delivered-warning')).toBeNull();
+  });
+
+  it('shows at 201 and its dialog removes every delivered record', async () => {
+    await showDashboard([waiting, ...delivered(201)]);
+    const bar = screen.getByTestId('delivered-warning');
+    expect(
+      within(bar).getByText(
+        'Riwayat kotak jejak status DELIVERED total ada 201 data, hapus data status DELIVERED',
+      ),
+    ).toBeTruthy();
+
+    await fireEventAsync.press(within(bar).getByText('Hapus'));
+    expect(lastAlert()).toMatchObject({
+      title: 'Konfirmasi Hapus',
+      message: 'Hapus 201 data status DELIVERED?',
+    });
+    await answer('Hapus');
+
+    await waitFor(() => expect(screen.queryByTestId('delivered-warning')).toBeNull());
+    expect(screen.queryByTestId(/^history-row-sicepat/)).toBeNull();
+    expect(screen.getByTestId('history-row-jne-CGK2212345601')).toBeTruthy();
+    expect(await localStore.loadAll(HISTORY)).toEqual([waiting]);
+    expect(toast.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('re-track', () => {
+  it('shows the overlay while the request runs and refreshes only status and last event', async () => {
+    let answerWith: (response: FoundTracking) => void = () => undefined;
+    jest.mocked(fetchTrackingWaybill).mockReturnValue(
+      new Promise((resolve) => {
+        answerWith = resolve;
+      }),
+    );
+    await showDashboard([waiting]);
+    await fireEventAsync.press(screen.getByTestId('history-row-jne-CGK2212345601'));
+    expect(screen.getByText('Mohon Tunggu ..')).toBeTruthy();
+    expect(fetchTrackingWaybill).toHaveBeenCalledWith('CGK2212345601', 'jne', 'uuid-1');
+
+    await act(async () => answerWith(found('DELIVERED', 'DITERIMA OLEH BUDI')));
+    expect(await screen.findByText('Result for jne with note "kado"')).toBeTruthy();
+    expect(await localStore.loadById(HISTORY, waiting.id)).toEqual({
+      ...waiting,
+      status: 'DELIVERED',
+      lastTrack: 'DITERIMA OLEH BUDI',
+    });
+  });
+
+  it('reads the history again when the dashboard regains focus', async () => {
+    jest.mocked(fetchTrackingWaybill).mockResolvedValue(found('DELIVERED', 'DITERIMA OLEH BUDI'));
+    await showDashboard([waiting]);
+    await fireEventAsync.press(screen.getByTestId('history-row-jne-CGK2212345601'));
+    await screen.findByText(/^Result for/);
+    await act(async () => {
+      // what leaving the result does
+      navigationRef.current?.dispatch({ type: 'POP_TO_TOP' });
+    });
+    const row = await screen.findByTestId('history-row-jne-CGK2212345601');
+    expect(within(row).getByText('DITERIMA OLEH BUDI')).toBeTruthy();
+    const titles = within(screen.getByTestId('history-list')).getAllByText(
+      /^(MENUNGGU|DITERIMA|CGK2212345601)$/,
+    );
+    expect(titles.map((node) => node.props.children)).toEqual([
+      'MENUNGGU',
+      'DITERIMA',
+      'CGK2212345601',
+    ]);
+  });
+
+  it.each([
+    ['no answer', undefined, 'Terjadi kesalahan, coba beberapa saat lagi'],
+    ['an unknown waybill', { status: 0 }, 'Invalid waybill!'],
+  ])('%s gives a toast and leaves the record alone', async (_, response, message) => {
+    jest.mocked(fetchTrackingWaybill).mockResolvedValue(response);
+    await showDashboard([waiting]);
+    await fireEventAsync.press(screen.getByTestId('history-row-jne-CGK2212345601'));
+    expect(toast.show).toHaveBeenCalledWith(message);
+    expect(screen.queryByText('Mohon Tunggu ..')).toBeNull();
+    expect(screen.queryByText(/^Result for/)).toBeNull();
+    expect(await localStore.loadById(HISTORY, waiting.id)).toEqual(waiting);
+  });
+});
+
+describe('first show', () => {
+  it('sets the crash-report identity and colours the status bar', async () => {
+    await showDashboard([]);
+    await waitFor(() => expect(crashReporting.setAttributes).toHaveBeenCalled());
+    expect(crashReporting.setUserId).toHaveBeenCalledWith('uuid-1');
+    expect(crashReporting.setAttributes).toHaveBeenCalledWith({
+      credits: '50',
+      device: 'Pixel 7',
+      androidVersion: '14',
+      appVersion: '1.0.0',
+    });
+    expect(statusBar.setBackgroundColor).toHaveBeenCalledWith(light.background2);
+  });
+
+  it('shows the banner message and opens its address from the button', async () => {
+    jest.mocked(fetchInfoBanner).mockResolvedValue({
+      message: 'Selamat datang',
+      button: { title: 'Info', url: 'http://127.0.0.1:9/info', disabled: false },
+    });
+    await showDashboard([]);
+    expect(await screen.findByText('Selamat datang')).toBeTruthy();
+    await fireEventAsync.press(screen.getByText('Info'));
+    expect(linking.openUrl).toHaveBeenCalledWith('http://127.0.0.1:9/info');
+  });
+
+  it('ignores taps on a disabled banner button and leaves the row empty without a document', async () => {
+    jest.mocked(fetchInfoBanner).mockResolvedValue({
+      button: { title: 'Info', url: 'http://127.0.0.1:9/info', disabled: true },
+    });
+    await showDashboard([]);
+    await fireEventAsync.press(await screen.findByText('Info'));
+    expect(linking.openUrl).not.toHaveBeenCalled();
+  });
+});

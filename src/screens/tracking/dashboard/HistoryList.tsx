@@ -1,0 +1,98 @@
+import { useCallback } from 'react';
+import { SectionList, StyleSheet, View, type SectionListData } from 'react-native';
+
+import type { HistorySection, TrackingRecord } from '../../../state/trackingRecords';
+import { EmptyView } from '../../../ui';
+import { HistoryRow, ROW_HEIGHT, type RowActions } from './HistoryRow';
+import { SECTION_HEADER_HEIGHT, SectionPill } from './SectionPill';
+
+type HistoryListProps = RowActions & { sections: HistorySection[] };
+
+type Sections = readonly SectionListData<TrackingRecord, HistorySection>[] | null;
+
+/**
+ * Where the flattened item `index` sits. The list flattens each section into its header, its rows and
+ * a footer (drawn as nothing); every part has a fixed height, so nothing needs measuring.
+ */
+export function historyItemLayout(sections: Sections, index: number) {
+  let offset = 0;
+  let rest = index;
+  for (const section of sections ?? []) {
+    const rows = section.data.length;
+    const parts = rows + 2;
+    if (rest < parts) {
+      if (rest === 0) return { length: SECTION_HEADER_HEIGHT, offset, index };
+      if (rest === parts - 1) {
+        return { length: 0, offset: offset + SECTION_HEADER_HEIGHT + rows * ROW_HEIGHT, index };
+      }
+      return {
+        length: ROW_HEIGHT,
+        offset: offset + SECTION_HEADER_HEIGHT + (rest - 1) * ROW_HEIGHT,
+        index,
+      };
+    }
+    offset += SECTION_HEADER_HEIGHT + rows * ROW_HEIGHT;
+    rest -= parts;
+  }
+  return { length: 0, offset, index };
+}
+
+const keyOf = (record: TrackingRecord) => record.id;
+
+export function HistoryList({
+  sections,
+  onPressItem,
+  onPressCopy,
+  onDeleteItem,
+}: HistoryListProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: TrackingRecord }) => (
+      <HistoryRow
+        record={item}
+        onPressItem={onPressItem}
+        onPressCopy={onPressCopy}
+        onDeleteItem={onDeleteItem}
+      />
+    ),
+    [onPressItem, onPressCopy, onDeleteItem],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: HistorySection }) => <SectionPill title={section.title} />,
+    [],
+  );
+
+  if (sections.length === 0) {
+    return (
+      <View style={styles.fill} testID="history-empty">
+        <EmptyView
+          text2="Belum ada resi untuk di cek"
+          text={'Sentuh tombol "+" di ujung kanan atas untuk memulai pengecekan resi'}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <SectionList
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      sections={sections}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      renderSectionHeader={renderSectionHeader}
+      // Off by default on Android and the web; the titles must stay pinned.
+      stickySectionHeadersEnabled
+      getItemLayout={historyItemLayout}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      updateCellsBatchingPeriod={30}
+      windowSize={11}
+      testID="history-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 16 },
+});

@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { linking } from '../../../platform/linking';
+import { Ticker } from '../../../platform/ticker';
+import { fetchInfoBanner, type BannerDocument } from '../../../services';
+import { Text, colors, fontFamily, usePalette } from '../../../ui';
+
+export const BANNER_HEIGHT = 40;
+
+export function InfoBanner() {
+  const palette = usePalette();
+  const [banner, setBanner] = useState<BannerDocument>();
+
+  // One request per start: the dashboard stays mounted for the whole run, and nothing is retried.
+  useEffect(() => {
+    let shown = true;
+    void fetchInfoBanner().then((document) => {
+      if (shown && document) setBanner(document);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const button = banner?.button;
+  return (
+    <View style={[styles.row, { backgroundColor: palette.background }]} testID="info-banner">
+      <View style={styles.message}>
+        {banner?.message !== undefined && (
+          <Ticker
+            style={[styles.tickerText, { color: palette.text }]}
+            duration={10000}
+            marqueeDelay={1400}
+            loop
+            bounce
+            repeatSpacer={50}
+          >
+            {banner.message}
+          </Ticker>
+        )}
+      </View>
+      <View style={styles.action}>
+        {button && (
+          <Pressable
+            role="button"
+            aria-disabled={button.disabled}
+            disabled={button.disabled}
+            onPress={() => void linking.openUrl(button.url)}
+            testID="info-banner-button"
+          >
+            <Text type="fs14fw500Black" center style={styles.buttonText}>
+              {button.title}
+            </Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: BANNER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  message: { width: '86%', paddingLeft: 12, overflow: 'hidden' },
+  tickerText: { fontSize: 14, fontFamily: fontFamily.fw400 },
+  action: { width: '14%', alignItems: 'center' },
+  buttonText: { color: colors.primaryDark },
+});
