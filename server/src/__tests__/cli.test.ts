@@ -1,0 +1,92 @@
+import { createAdminClient, CliError } from '../cli/adminClient';
+import { commands } from '../cli/commands';
+import { parseDuration } from '../cli/durations';
+import { startService, type Harness } from './harness';
+
+describe('durations', () => {
+  it.each([
+    ['72h', 259200000],
+    ['90m', 5400000],
+    ['2d', 172800000],
+    ['1.5h', 5400000],
+    ['1500', 1500],
+    ['25s', 25000],
+  ])('reads %s as %i ms', (text, ms) => {
+    expect(parseDuration(text)).toBe(ms);
+  });
+
+  it.each(['', '0', 'h', '-1h', '3 weeks', '1e3'])('refuses %j', (text) => {
+    expect(parseDuration(text)).toBeUndefined();
+  });
+});
+
+describe('CLI commands against a running service', () => {
+  let s: Harness;
+  const run = async (name: string, ...args: string[]) => {
+    const command = commands[name];
+    if (!command) throw new Error(`no command ${name}`);
+    return command.run(createAdminClient(s.url, s.adminToken), args, s.url);
+  };
+  beforeEach(async () => {
+    s = await startService();
+  });
+  afterEach(() => s.close());
+
+  it.each([
+    [
+      ['set-version', '2.0.0', '--force'],
+      '/version',
+      { version: '2.0.0', show_update: true, force_update: true },
+    ],
+    [
+      ['set-banner', 'Libur', 'Natal', '--title', 'Jadwal'],
+      '/kotakjejak/banner.json',
+      { message: 'Libur Natal', button: { title: 'Jadwal', disabled: false } },
+    ],
+    [
+      ['set-flags', '--maintenance', 'on', '--ramadhan', 'off'],
+      '/platform/remote-config',
+      { parameters: { app_maintenance: true, ramadhan_feature: false } },
+    ],
+  ])('%j changes what %s answers', async (argv, path, expected) => {
+    const [name = '', ...args] = argv;
+    await run(name, ...args);
+    expect((await s.send('GET', path)).json()).toMatchObject(expected);
+  });
+
+  it('advances the clock, adds a parcel and sets a fault', async () => {
+    expect(await run('advance-clock', '72h')).toMatchObject({ offsetMs: 259200000 });
+    await run('add-parcel', 'jne', 'CLI0001', '--delivered');
+    expect((await s.track('jne', 'CLI0001')).status).toBe(1);
+    await run('fault', '/version', '--status', '503');
+    expect((await s.send('GET', '/version')).status).toBe(503);
+  });
+
+  it('reads registrations back', async () => {
+    await s.send(
+      'POST',
+      '/user?uuid=u-9&device_id=d&device_brand=b&app_version=1.0.0&api_level=33',
+      {
+        headers: { 'X-Firebase-AppCheck': await s.token() },
+      },
+    );
+    expect(await run('registrations', '--limit', '5')).toEqual([
+      expect.objectContaining({ uuid: 'u-9' }),
+    ]);
+  });
+
+  it.each([
+    [['advance-clock', 'soon'], /duration/],
+    [['fault', '/version'], /--status, --delay or --malformed/],
+    [['set-flags', '--maintenance', 'maybe'], /on or off/],
+    [['add-parcel', 'kilat', 'X1'], /answered 400/],
+  ])('explains a mistake in %j', async (argv, message) => {
+    const [name = '', ...args] = argv;
+    await expect(run(name, ...args)).rejects.toThrow(message);
+  });
+
+  it('refuses with the wrong token', async () => {
+    const client = createAdminClient(s.url, 'wrong');
+    await expect(client('GET', '/admin/clock')).rejects.toBeInstanceOf(CliError);
+  });
+});
