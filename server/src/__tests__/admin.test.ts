@@ -15,12 +15,12 @@ const adminCalls: [string, string, unknown?][] = [
   ['POST', '/admin/faults', { path: '/version', count: 1, status: 500 }],
 ];
 
-describe('admin', () => {
+describe('admin without the token', () => {
   let s: Harness;
-  beforeEach(async () => {
+  beforeAll(async () => {
     s = await startService();
   });
-  afterEach(() => s.close());
+  afterAll(() => s.close());
 
   describe.each(adminCalls)('%s %s', (method, path, json) => {
     it.each([
@@ -42,6 +42,14 @@ describe('admin', () => {
       force_update: false,
     });
   });
+});
+
+describe('admin', () => {
+  let s: Harness;
+  beforeEach(async () => {
+    s = await startService();
+  });
+  afterEach(() => s.close());
 
   it('serves the default banner with a link back to this service', async () => {
     const banner = (await s.send('GET', '/kotakjejak/banner.json')).json();

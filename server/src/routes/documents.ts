@@ -9,7 +9,7 @@ const HOST = /^[A-Za-z0-9.-]{1,253}(:[0-9]{1,5})?$|^\[[0-9A-Fa-f:.]{2,45}\](:[0-
 function ownOrigin(request: FastifyRequest): string {
   const host = request.host;
   const port = request.socket.localPort;
-  return `http://${HOST.test(host) ? host : `127.0.0.1:${port ?? 8082}`}`;
+  return `http://${typeof host === 'string' && HOST.test(host) ? host : `127.0.0.1:${port ?? 8082}`}`;
 }
 
 const INFO_PAGE = `<!doctype html>
