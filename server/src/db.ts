@@ -46,8 +46,8 @@ export function writeMeta(db: Db, key: string, value: string): void {
 
 // Reads a number kept in meta, storing the fallback the first time so it stays put across restarts.
 export function keptNumber(db: Db, key: string, fallback: () => number): number {
-  const kept = Number(readMeta(db, key));
-  if (readMeta(db, key) !== undefined && Number.isFinite(kept)) return kept;
+  const text = readMeta(db, key);
+  if (text !== undefined && Number.isFinite(Number(text))) return Number(text);
   const value = fallback();
   writeMeta(db, key, String(value));
   return value;

@@ -4,97 +4,19 @@ import { requireAdmin } from '../auth/guards';
 import type { ServiceContext } from '../context';
 import type { BannerDocument, RemoteFlags, UpdatesManifest, VersionDocument } from '../documents';
 import type { FaultSpec } from '../faults';
-import { COURIER_CODE, limitQuery, readLimit, text, WAYBILL } from '../validation/schemas';
+import {
+  advanceBody,
+  bannerBody,
+  faultBody,
+  flagsBody,
+  manifestBody,
+  parcelBody,
+  pushBody,
+  versionBody,
+} from '../validation/adminSchemas';
+import { limitQuery, readLimit } from '../validation/schemas';
 import { isTrackingCourier } from '../couriers';
 import { errorBody } from '../http/errors';
-
-const DAY_MS = 24 * 3600 * 1000;
-
-const versionBody = {
-  type: 'object',
-  required: ['version'],
-  additionalProperties: false,
-  properties: {
-    version: text(32, 1),
-    show_update: { type: 'boolean', default: false },
-    force_update: { type: 'boolean', default: false },
-  },
-} as const;
-
-const bannerBody = {
-  type: 'object',
-  required: ['button'],
-  additionalProperties: false,
-  properties: {
-    message: text(500),
-    button: {
-      type: 'object',
-      required: ['title', 'url', 'disabled'],
-      additionalProperties: false,
-      properties: { title: text(40), url: text(500), disabled: { type: 'boolean' } },
-    },
-  },
-} as const;
-
-const flagsBody = {
-  type: 'object',
-  additionalProperties: false,
-  properties: { app_maintenance: { type: 'boolean' }, ramadhan_feature: { type: 'boolean' } },
-} as const;
-
-const manifestBody = {
-  type: 'object',
-  required: ['id', 'createdAt', 'mandatory', 'description'],
-  additionalProperties: false,
-  properties: {
-    id: { anyOf: [text(64, 1), { type: 'null' }] },
-    createdAt: { anyOf: [text(40, 1), { type: 'null' }] },
-    mandatory: { type: 'boolean' },
-    description: text(500),
-  },
-} as const;
-
-const pushBody = {
-  type: 'object',
-  required: ['title', 'body'],
-  additionalProperties: false,
-  properties: {
-    title: text(100, 1),
-    body: text(500),
-    topic: { type: 'string', pattern: '^[a-z0-9_-]{1,32}$', maxLength: 32 },
-  },
-} as const;
-
-const advanceBody = {
-  type: 'object',
-  required: ['ms'],
-  additionalProperties: false,
-  properties: { ms: { type: 'integer', minimum: 1, maximum: 366 * DAY_MS } },
-} as const;
-
-const parcelBody = {
-  type: 'object',
-  required: ['courier', 'waybill'],
-  additionalProperties: false,
-  properties: {
-    courier: COURIER_CODE,
-    waybill: { ...WAYBILL, pattern: '^[A-Za-z0-9-]{1,64}$' },
-    status: { type: 'string', enum: ['underway', 'delivered'] },
-  },
-} as const;
-
-const faultBody = {
-  type: 'object',
-  required: ['path', 'count'],
-  additionalProperties: false,
-  properties: {
-    path: { type: 'string', pattern: '^/(?!admin)[A-Za-z0-9/._-]{0,100}$', maxLength: 101 },
-    count: { type: 'integer', minimum: 1, maximum: 100 },
-    status: { type: 'integer', minimum: 100, maximum: 599 },
-    delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
-    malformed: { type: 'boolean' },
-  },
-} as const;
 
 type Limit = { Querystring: { limit?: string } };
 
