@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
+import { errorBody } from '../http/errors';
 import { text, UUID } from '../validation/schemas';
 
 const TOPIC = /^[a-z0-9_-]{1,32}$/;
@@ -95,10 +96,15 @@ export function registerPlatformRoutes(app: FastifyInstance, ctx: ServiceContext
 
   app.get('/platform/updates/manifest', async () => ctx.documents.manifest());
 
-  app.get<{ Querystring: { topic?: unknown } }>(
-    '/platform/push',
-    { websocket: true },
-    (socket, request) => {
+  app.route<{ Querystring: { topic?: unknown } }>({
+    method: 'GET',
+    url: '/platform/push',
+    handler: async (_request, reply) =>
+      reply
+        .code(426)
+        .header('upgrade', 'websocket')
+        .send(errorBody('upgrade_required', 'Subscribe with a WebSocket')),
+    wsHandler: (socket, request) => {
       const topic = request.query.topic;
       if (typeof topic !== 'string' || !TOPIC.test(topic)) {
         socket.close(1008, 'topic must be 1-32 of a-z, 0-9, _ or -');
@@ -106,5 +112,5 @@ export function registerPlatformRoutes(app: FastifyInstance, ctx: ServiceContext
       }
       ctx.push.subscribe(topic, socket);
     },
-  );
+  });
 }
