@@ -1,8 +1,120 @@
-import { View } from 'react-native';
+import { useSetAtom } from 'jotai';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-// Stand-in until the owning screen lands; draws the light palette's background.
-const BACKGROUND = '#ffffff';
+import { BarcodeCamera, useCameraAccess } from '../../platform/camera';
+import { MaterialIcon } from '../../platform/icons';
+import { waybillState } from '../../state/cells';
+import { Button, Text, colors, usePalette } from '../../ui';
+import type { ScreenProps } from '../navigation';
 
-export default function BarcodeScanner() {
-  return <View style={{ flex: 1, backgroundColor: BACKGROUND }} />;
+export const CAMERA_REFUSED =
+  'Izin kamera belum diberikan. Izinkan akses kamera untuk memindai Barcode atau QR Code.';
+export const CAMERA_UNAVAILABLE = 'Kamera tidak dapat digunakan di perangkat ini.';
+
+export default function BarcodeScanner({ navigation }: ScreenProps<'BarcodeScanner'>) {
+  const palette = usePalette();
+  const setWaybill = useSetAtom(waybillState);
+  const access = useCameraAccess();
+  const { width, height } = useWindowDimensions();
+  const [torch, setTorch] = useState(false);
+  const [broken, setBroken] = useState(false);
+  const taken = useRef(false);
+
+  // The scanner keeps reporting while the screen closes: only the first code counts.
+  const onCode = useCallback(
+    (text: string) => {
+      if (taken.current) return;
+      taken.current = true;
+      setWaybill(text);
+      navigation.goBack();
+    },
+    [navigation, setWaybill],
+  );
+  const onUnavailable = useCallback(() => setBroken(true), []);
+  const goBack = () => navigation.goBack();
+
+  const cameraSize = { width, height: height / 2 };
+  const marker = Math.min(width, height / 2) * 0.7;
+  const state = broken ? 'unavailable' : access.state;
+
+  let body: React.JSX.Element;
+  if (state === 'granted') {
+    body = (
+      <>
+        <View style={cameraSize}>
+          <BarcodeCamera
+            torch={torch}
+            onCode={onCode}
+            onUnavailable={onUnavailable}
+            style={StyleSheet.absoluteFill}
+          />
+          <View style={styles.markerLayer}>
+            <View style={[styles.marker, { width: marker, height: marker }]} />
+          </View>
+        </View>
+        <Pressable
+          role="button"
+          aria-label={torch ? 'Matikan senter' : 'Nyalakan senter'}
+          onPress={() => setTorch((lit) => !lit)}
+          style={styles.torch}
+        >
+          <MaterialIcon name={torch ? 'flash-on' : 'flash-off'} size={32} color={colors.grey600} />
+        </Pressable>
+      </>
+    );
+  } else if (state === 'checking') {
+    body = (
+      <View style={[cameraSize, styles.centre]}>
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  } else {
+    const canAsk = state === 'denied' && access.canAskAgain;
+    body = (
+      <View style={styles.problem}>
+        <Text center style={{ color: palette.text }} paddingVertical={16}>
+          {state === 'denied' ? CAMERA_REFUSED : CAMERA_UNAVAILABLE}
+        </Text>
+        {canAsk && <Button text="Izinkan Kamera" onPress={access.request} style={styles.action} />}
+        <Button text="Kembali" type="outline" onPress={goBack} style={styles.action} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: palette.background }]}>
+      <Text center style={{ color: palette.text }} paddingVertical={16} paddingHorizontal={16}>
+        Arahkan kamera ke area Barcode atau QR Code.
+      </Text>
+      {body}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  markerLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  marker: { borderWidth: 2, borderColor: colors.white, borderRadius: 8 },
+  torch: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: colors.grey300,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 24,
+  },
+  problem: { width: '100%', paddingHorizontal: 24 },
+  action: { alignSelf: 'stretch' },
+});

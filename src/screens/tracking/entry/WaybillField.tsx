@@ -6,6 +6,8 @@ import { waybillState } from '../../../state/cells';
 import { Icon, TextInput, colors, usePalette } from '../../../ui';
 import { withoutWhiteSpace } from './whiteSpace';
 
+const TYPED_LIMIT = 30;
+
 type Props = { onScan: () => void };
 
 export function WaybillField({ onScan }: Props) {
@@ -26,7 +28,8 @@ export function WaybillField({ onScan }: Props) {
           onChangeText={(text) => setWaybill(withoutWhiteSpace(text))}
           placeholder="Masukan nomor resi"
           placeholderTextColor={palette.placeholder}
-          maxLength={30}
+          // A scanned code may be longer than what can be typed; it must still show whole.
+          maxLength={Math.max(TYPED_LIMIT, waybill.length)}
           autoCapitalize="characters"
           autoCorrect={false}
           bgColor={palette.foreground}
