@@ -14,7 +14,7 @@ export type Registration = {
 export type Records = ReturnType<typeof createRecords>;
 
 export function createRecords(db: Db, now: () => number) {
-  const trim = (table: 'crash_lines' | 'events' | 'messages') =>
+  const trim = (table: 'crash_lines' | 'events' | 'messages' | 'tracking_requests') =>
     db
       .prepare(`DELETE FROM ${table} WHERE id <= (SELECT MAX(id) FROM ${table}) - ?`)
       .run(KEEP_ROWS);
@@ -79,6 +79,20 @@ export function createRecords(db: Db, now: () => number) {
         .prepare('SELECT id, name, params, uuid, received_at FROM events ORDER BY id DESC LIMIT ?')
         .all(limit) as { id: number; name: string; params: string; uuid: string | null }[];
       return rows.map((row) => ({ ...row, params: parseJsonColumn(row.params) }));
+    },
+    addTrackingRequest(uuid: string, courier: string, waybill: string, found: boolean): void {
+      db.prepare(
+        'INSERT INTO tracking_requests (uuid, courier, waybill, found, received_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(uuid, courier, waybill, found ? 1 : 0, now());
+      trim('tracking_requests');
+    },
+    trackingRequests(limit: number) {
+      const rows = db
+        .prepare(
+          'SELECT id, uuid, courier, waybill, found, received_at FROM tracking_requests ORDER BY id DESC LIMIT ?',
+        )
+        .all(limit) as { found: number }[];
+      return rows.map((row) => ({ ...row, found: row.found === 1 }));
     },
     addMessage(topic: string, title: string, body: string, delivered: number): number {
       const info = db

@@ -52,6 +52,15 @@ describe('tracking', () => {
     expect(await s.track(courier, waybill)).toEqual({ status: 0, message: expect.any(String) });
   });
 
+  it('relates each request to the device that sent it', async () => {
+    await s.track('jne', 'CGK2212345601');
+    await s.track('jne', 'TIDAKADA123');
+    expect(await s.admin('GET', '/admin/tracking-requests')).toEqual([
+      expect.objectContaining({ uuid: 'device-1', waybill: 'TIDAKADA123', found: false }),
+      expect.objectContaining({ uuid: 'device-1', waybill: 'CGK2212345601', found: true }),
+    ]);
+  });
+
   it('echoes the waybill exactly as it was sent', async () => {
     const answer = (await s.track('jne', 'cgk2212345601')) as Found;
     expect(answer.details.waybill).toBe('cgk2212345601');

@@ -149,6 +149,10 @@ export const commands: Readonly<Record<string, Command>> = {
   'crash-lines': listCommand('/admin/crash-lines', 'List crash-report lines, latest first'),
   'crash-identities': listCommand('/admin/crash-identities', 'List crash-report identities'),
   events: listCommand('/admin/events', 'List analytics events, latest first'),
+  'tracking-requests': listCommand(
+    '/admin/tracking-requests',
+    'List tracking requests with the device uuid they came from',
+  ),
   messages: listCommand('/admin/messages', 'List published push messages'),
   fault: {
     usage:

@@ -123,6 +123,11 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
       { schema: { querystring: limitQuery } },
       async (request) => ctx.records.crashIdentities(readLimit(request.query)),
     );
+    admin.get<Limit>(
+      '/admin/tracking-requests',
+      { schema: { querystring: limitQuery } },
+      async (request) => ctx.records.trackingRequests(readLimit(request.query)),
+    );
     admin.get<Limit>('/admin/events', { schema: { querystring: limitQuery } }, async (request) =>
       ctx.records.events(readLimit(request.query)),
     );

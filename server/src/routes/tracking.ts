@@ -23,9 +23,10 @@ export function registerTrackingRoutes(app: FastifyInstance, ctx: ServiceContext
     '/tracking',
     { schema: { body }, preHandler: requireAttestation(ctx.tokens) },
     async (request) => {
-      const { wb_number, courier } = request.body;
+      const { wb_number, courier, uuid } = request.body;
       const parcel = isTrackingCourier(courier) ? ctx.parcels.find(courier, wb_number) : undefined;
       const found = parcel && trackingAnswer(parcel, wb_number, ctx.clock.now());
+      ctx.records.addTrackingRequest(uuid, courier, wb_number, found !== undefined);
       return found ?? { status: 0, message: NOT_FOUND_MESSAGE };
     },
   );
