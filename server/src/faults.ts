@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-export type FaultSpec = {
+export type FaultOrder = {
   path: string;
   count: number;
   status?: number;
@@ -8,13 +8,13 @@ export type FaultSpec = {
   malformed?: boolean;
 };
 
-type Pending = FaultSpec & { left: number };
+type Pending = FaultOrder & { left: number };
 
 // A truncated JSON text: parses as nothing, so clients see a body that is not JSON.
 export const MALFORMED_BODY = '{"status": 1, "details": {"status": "ON PROCESS", <<<';
 
 export type Faults = {
-  arm(spec: FaultSpec): FaultSpec & { left: number };
+  arm(order: FaultOrder): FaultOrder & { left: number };
   list(): Pending[];
   clear(): void;
 };
@@ -65,9 +65,9 @@ export function installFaults(app: FastifyInstance): Faults {
   });
 
   return {
-    arm(spec) {
-      const armed = { ...spec, left: spec.count };
-      pending.set(spec.path, armed);
+    arm(order) {
+      const armed = { ...order, left: order.count };
+      pending.set(order.path, armed);
       return { ...armed };
     },
     list: () => [...pending.values()].map((f) => ({ ...f })),

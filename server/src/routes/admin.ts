@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireAdmin } from '../auth/guards';
 import type { ServiceContext } from '../context';
 import type { BannerDocument, RemoteFlags, UpdatesManifest, VersionDocument } from '../documents';
-import type { FaultSpec } from '../faults';
+import type { FaultOrder } from '../faults';
 import {
   advanceBody,
   bannerBody,
@@ -133,7 +133,7 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
     );
 
     admin.get('/admin/faults', async () => ctx.faults.list());
-    admin.post<{ Body: FaultSpec }>(
+    admin.post<{ Body: FaultOrder }>(
       '/admin/faults',
       { schema: { body: faultBody } },
       async (request, reply) => reply.code(201).send(ctx.faults.arm(request.body)),
