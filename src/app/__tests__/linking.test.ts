@@ -1,0 +1,74 @@
+import { getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
+
+import { linking } from '../linking';
+
+const options = linking.config;
+const toPath = (state: object) =>
+  linking.getPathFromState!(
+    state as Parameters<NonNullable<typeof linking.getPathFromState>>[0],
+    options,
+  );
+const toState = (path: string) => linking.getStateFromPath!(path, options);
+const routeNames = (path: string) => toState(path)?.routes.map((r) => r.name);
+
+const dashboard = (tab: 'Tracking' | 'Ongkir' | 'Other') => ({
+  name: 'DashboardTabNavigator',
+  params: { screen: 'Tracking' },
+  state: { index: 0, routes: [{ name: tab }] },
+});
+
+const found = {
+  status: 1,
+  details: { waybill: 'CGK2212345601', service: 'REG' },
+  manifest: [{ description: 'ON PROCESS', date: '2026-12-20 10:00' }],
+  notes: 'Buku',
+  courier_code: 'jne',
+};
+const region = { label: 'Kota Bandung', type: 'city', id: '23' };
+
+describe('URLs of routes', () => {
+  it.each([
+    ['the first tab', [dashboard('Tracking')], '/'],
+    ['the cost tab', [dashboard('Ongkir')], '/ongkir'],
+    ['the more tab', [dashboard('Other')], '/lainnya'],
+    ['the track entry', [dashboard('Tracking'), { name: 'AddTracking' }], '/lacak'],
+    ['the directory', [dashboard('Other'), { name: 'ListCourier' }], '/ekspedisi'],
+    [
+      'a tracking result',
+      [dashboard('Tracking'), { name: 'ResultTracking', params: found }],
+      '/hasil-lacak',
+    ],
+    [
+      'a cost result',
+      [
+        dashboard('Ongkir'),
+        {
+          name: 'ResultOngkir',
+          params: { origin: region, destination: region, weight: '1', couriers: 'jne:pos' },
+        },
+      ],
+      '/hasil-ongkir',
+    ],
+  ])('%s has a plain path, with no params in it', (_, routes, path) => {
+    expect(toPath({ index: routes.length - 1, routes })).toBe(path);
+  });
+});
+
+describe('opening a URL', () => {
+  it.each([
+    ['/', ['DashboardTabNavigator']],
+    ['/lainnya', ['DashboardTabNavigator']],
+    // The dashboard stays below a pushed route, so that back leads into the app.
+    ['/lacak', ['DashboardTabNavigator', 'AddTracking']],
+    ['/ekspedisi', ['DashboardTabNavigator', 'ListCourier']],
+  ])('%s opens %j', (path, names) => {
+    expect(routeNames(path)).toEqual(names);
+  });
+
+  it.each(['/hasil-lacak', '/hasil-ongkir', '/hasil-lacak?status=1&details=%5Bobject%20Object%5D'])(
+    '%s has no answer to show and opens the dashboard',
+    (path) => {
+      expect(toState(path)).toEqual(defaultStateFromPath('/', options));
+    },
+  );
+});
