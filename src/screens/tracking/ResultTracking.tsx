@@ -1,5 +1,4 @@
-import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { backHandler } from '../../platform/backHandler';
@@ -23,38 +22,44 @@ export default function ResultTracking({ route, navigation }: ScreenProps<'Resul
   const [storedNotes, setStoredNotes] = useState(route.params.notes || '');
   const [noteText, setNoteText] = useState(storedNotes);
   const [editorOpen, setEditorOpen] = useState(false);
-  const [leaving, setLeaving] = useState(false);
+  const leaving = useRef(false);
 
   const closeEditor = useCallback(() => {
     setEditorOpen(false);
     setNoteText(storedNotes);
   }, [storedNotes]);
 
-  const leave = useCallback(() => setLeaving(true), []);
+  // Every way out lands on the dashboard's first tab, never on the screen that opened this one.
+  const leave = useCallback(() => {
+    leaving.current = true;
+    navigation.popTo('DashboardTabNavigator', { screen: 'Tracking' });
+  }, [navigation]);
 
-  const onBack = useCallback(() => {
+  const onBack = useEffectEvent(() => {
     if (editorOpen) closeEditor();
     else leave();
-  }, [editorOpen, closeEditor, leave]);
+  });
 
-  const onBackKey = useEffectEvent(onBack);
   useEffect(
     () =>
       backHandler.subscribe(() => {
-        onBackKey();
+        onBack();
         return true;
       }),
     [],
   );
 
-  // The browser's back button removes the route instead of pressing a key: turn it into the same choice.
-  usePreventRemove(!leaving, onBack);
-
-  // Every way out lands on the dashboard's first tab, never on the screen that opened this one. This
-  // runs after the guard above has been lifted (effects run in order).
-  useEffect(() => {
-    if (leaving) navigation.popTo('DashboardTabNavigator', { screen: 'Tracking' });
-  }, [leaving, navigation]);
+  // The browser's back button removes the route rather than pressing a key: the same choice applies.
+  // Leaving is dispatched from inside the listener, so the browser history follows it.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (leaving.current) return;
+        event.preventDefault();
+        onBack();
+      }),
+    [navigation],
+  );
 
   const onSave = async () => {
     const text = noteText;

@@ -139,28 +139,31 @@ describe('note editor', () => {
   it('counts up to 30 and turns the counter red at the limit', async () => {
     await showResult(params({}));
     await fireEventAsync.press(screen.getByText('Tambah catatan'));
-    const input = await screen.findByTestId('note-input');
+    const input = await screen.findByTestId('result-note-input');
     expect(input.props.maxLength).toBe(30);
 
     await fireEventAsync.changeText(input, 'a'.repeat(29));
-    expect(screen.getByTestId('note-counter')).toHaveTextContent('29/30');
-    expect(colorOf('note-counter')).toBe(colors.grey400);
+    expect(screen.getByTestId('result-note-counter')).toHaveTextContent('29/30');
+    expect(colorOf('result-note-counter')).toBe(colors.grey400);
 
     await fireEventAsync.changeText(input, 'a'.repeat(30));
-    expect(screen.getByTestId('note-counter')).toHaveTextContent('30/30');
-    expect(colorOf('note-counter')).toBe(colors.error);
+    expect(screen.getByTestId('result-note-counter')).toHaveTextContent('30/30');
+    expect(colorOf('result-note-counter')).toBe(colors.error);
 
     await fireEventAsync.changeText(input, 'a'.repeat(31));
-    expect(screen.getByTestId('note-counter')).toHaveTextContent('30/30');
+    expect(screen.getByTestId('result-note-counter')).toHaveTextContent('30/30');
   });
 
   it('saves only the note into the stored record and keeps it on the chip', async () => {
     await showResult(params({ notes: 'lama' }));
     await fireEventAsync.press(screen.getByText('lama'));
-    await fireEventAsync.changeText(await screen.findByTestId('note-input'), 'kado ulang tahun');
+    await fireEventAsync.changeText(
+      await screen.findByTestId('result-note-input'),
+      'kado ulang tahun',
+    );
     await fireEventAsync.press(screen.getByText('Simpan'));
     expect(toast.show).toHaveBeenCalledWith('Catatan berhasil di edit');
-    expect(screen.queryByTestId('note-editor')).toBeNull();
+    expect(screen.queryByTestId('result-note-editor')).toBeNull();
     expect(screen.getByText('kado ulang tahun')).toBeTruthy();
     expect(await localStore.loadById(HISTORY, stored.id)).toEqual({
       ...stored,
@@ -171,7 +174,7 @@ describe('note editor', () => {
   it('saves an empty note, after which the chip offers to add one', async () => {
     await showResult(params({ notes: 'lama' }));
     await fireEventAsync.press(screen.getByText('lama'));
-    await fireEventAsync.changeText(await screen.findByTestId('note-input'), '');
+    await fireEventAsync.changeText(await screen.findByTestId('result-note-input'), '');
     await fireEventAsync.press(screen.getByText('Simpan'));
     expect(screen.getByText('Tambah catatan')).toBeTruthy();
     expect(await localStore.loadById(HISTORY, stored.id)).toEqual({ ...stored, notes: '' });
@@ -181,7 +184,7 @@ describe('note editor', () => {
     await seedHistory([]);
     await showResult(params({}));
     await fireEventAsync.press(screen.getByText('Tambah catatan'));
-    await fireEventAsync.changeText(await screen.findByTestId('note-input'), 'baru');
+    await fireEventAsync.changeText(await screen.findByTestId('result-note-input'), 'baru');
     await fireEventAsync.press(screen.getByText('Simpan'));
     expect(await localStore.loadAll(HISTORY)).toEqual([]);
     expect(toast.show).not.toHaveBeenCalledWith('Catatan berhasil di edit');
@@ -193,14 +196,14 @@ describe('note editor', () => {
   ])('%s closes the editor and puts the saved note back', async (_, close) => {
     await showResult(params({ notes: 'lama' }));
     await fireEventAsync.press(screen.getByText('lama'));
-    await fireEventAsync.changeText(await screen.findByTestId('note-input'), 'tersimpan');
+    await fireEventAsync.changeText(await screen.findByTestId('result-note-input'), 'tersimpan');
     await fireEventAsync.press(screen.getByText('Simpan'));
 
     await fireEventAsync.press(screen.getByText('tersimpan'));
-    await fireEventAsync.changeText(await screen.findByTestId('note-input'), 'tidak jadi');
+    await fireEventAsync.changeText(await screen.findByTestId('result-note-input'), 'tidak jadi');
     await close();
 
-    expect(screen.queryByTestId('note-editor')).toBeNull();
+    expect(screen.queryByTestId('result-note-editor')).toBeNull();
     expect(screen.getByText('tersimpan')).toBeTruthy();
     expect(await localStore.loadById(HISTORY, stored.id)).toMatchObject({ notes: 'tersimpan' });
   });

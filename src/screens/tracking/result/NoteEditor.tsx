@@ -53,7 +53,7 @@ export function NoteEditor({ visible, value, onChangeText, onCancel, onSave }: N
             styles.panel,
             { backgroundColor: palette.foreground, transform: [{ translateY: offset }] },
           ]}
-          testID="note-editor"
+          testID="result-note-editor"
         >
           <TextInput
             ref={input}
@@ -66,12 +66,12 @@ export function NoteEditor({ visible, value, onChangeText, onCancel, onSave }: N
             onChangeText={(text) => onChangeText(text.slice(0, NOTE_LIMIT))}
             maxLength={NOTE_LIMIT}
             autoFocus
-            testID="note-input"
+            testID="result-note-input"
           />
           <Text
             type="fs12fw400Black"
             style={[styles.counter, { color: full ? colors.error : colors.grey400 }]}
-            testID="note-counter"
+            testID="result-note-counter"
           >
             {`${value.length}/${NOTE_LIMIT}`}
           </Text>

@@ -1,0 +1,87 @@
+import type { Page } from 'playwright-core';
+
+import { admin, appUrl, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
+
+const COURIER = 'jne';
+const WAYBILL = 'CGK2212345601';
+const ROW = `history-row-${COURIER}-${WAYBILL}`;
+const NOTE = 'Kado untuk Ibu';
+const THREE_DAYS_MS = 259200000;
+
+async function colourOf(page: Page, testId: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((node) => getComputedStyle(node).color);
+}
+
+/** Waits until the list's section titles and rows stand on the page in this order. */
+async function waitForOrder(page: Page, expected: string[]): Promise<void> {
+  await page.waitForFunction(
+    (want) =>
+      JSON.stringify(
+        Array.from(
+          document.querySelectorAll('[data-testid^="section-"], [data-testid^="history-row-"]'),
+          (node) => node.getAttribute('data-testid'),
+        ),
+      ) === JSON.stringify(want),
+    expected,
+  );
+}
+
+describe('tracking a parcel and seeing it delivered', () => {
+  it('tracks, notes, lists it as waiting, then re-tracks it delivered after three days', async () => {
+    const page = await newPage();
+    await page.goto(appUrl);
+    await page.getByText('Belum ada resi untuk di cek').waitFor();
+
+    // Track from the entry screen.
+    await page.getByRole('button', { name: 'Tambah resi' }).click();
+    await page.getByTestId('waybill-input').fill(WAYBILL);
+    await page.getByTestId('select-courier').click();
+    await page.getByTestId(`courier-row-${COURIER}`).click();
+    await page.getByRole('button', { name: 'Lacak' }).click();
+
+    // The result, still under way.
+    const status = page.getByTestId('result-status');
+    await status.waitFor();
+    expect(await status.textContent()).not.toBe('DELIVERED');
+    expect(await colourOf(page, 'result-status')).toBe('rgb(255, 165, 0)');
+
+    // Add a note.
+    await page.getByText('Tambah catatan').click();
+    const input = page.getByTestId('result-note-input');
+    await input.waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'result-note-input',
+    );
+    await input.fill(NOTE);
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByText('Catatan berhasil di edit').waitFor();
+    await page.getByText(NOTE).waitFor();
+
+    // Close: the dashboard lists it under the waiting title, with its note.
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByTestId(ROW).waitFor();
+    await waitForOrder(page, ['section-MENUNGGU', ROW, 'section-DITERIMA']);
+    expect(await page.getByTestId(ROW).getByText(NOTE).isVisible()).toBe(true);
+    await saveScreenshot(page, 'track-waiting');
+
+    // Three days later the parcel has arrived: tapping the row tracks it again.
+    await admin('POST', '/admin/clock/advance', { ms: THREE_DAYS_MS });
+    await page.getByTestId(ROW).click();
+    await page.getByText('DELIVERED', { exact: true }).first().waitFor();
+    expect(await status.textContent()).toBe('DELIVERED');
+    expect(await colourOf(page, 'result-status')).toBe('rgb(0, 128, 0)');
+    // the re-tracked result carries the stored note on its chip
+    await page.getByRole('button', { name: NOTE }).waitFor();
+    await saveScreenshot(page, 'result-delivered');
+
+    // The browser's back button leads to the dashboard too, where the row now stands as delivered.
+    await page.goBack();
+    await waitForOrder(page, ['section-MENUNGGU', 'section-DITERIMA', ROW]);
+    expect(await page.getByTestId(ROW).getByText(NOTE).isVisible()).toBe(true);
+    await page.waitForURL((url) => url.pathname === '/');
+    await saveScreenshot(page, 'track-delivered');
+
+    expectNoConsoleErrors(page);
+    await page.context().close();
+  });
+});
