@@ -19,8 +19,8 @@ export type DashboardTabParamList = {
 };
 
 export type RootStackParamList = {
-  DashboardTabNavigator:
-    NavigatorScreenParams<DashboardTabParamList> | { screen?: 'Tracking' } | undefined;
+  // Optionally the tab to show; only `{ screen: 'Tracking' }` is ever asked for.
+  DashboardTabNavigator: NavigatorScreenParams<DashboardTabParamList> | undefined;
   AddTracking: undefined;
   BarcodeScanner: undefined;
   ResultTracking: TrackingResultParams;
