@@ -26,6 +26,8 @@ module.exports = defineConfig([
     // Tooling that runs on Node, not in the app.
     files: ['scripts/**', 'server/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js'],
     languageOptions: { globals: globals.node },
+    // Inlining of EXPO_PUBLIC_* only concerns the app bundle.
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
     files: ['jest/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**'],
