@@ -31,7 +31,8 @@ async function storedRecordKeys(page: Page): Promise<string[]> {
 describe('tracking while the service fails', () => {
   it.each([
     ['answers 500', { status: 500 }, false],
-    // Past the app's request time limit of 20 s; the overlay stays up meanwhile.
+    // Past the app's request time limit (20 s unless the build sets EXPO_PUBLIC_REQUEST_TIMEOUT_MS
+    // lower); the overlay stays up meanwhile.
     ['stalls past the time limit', { delayMs: 25000 }, true],
   ])('%s: a toast, nothing stored, the overlay gone', async (_name, fault, slow) => {
     await admin('POST', '/admin/faults', { path: '/tracking', count: 1, ...fault });

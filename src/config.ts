@@ -7,6 +7,7 @@ const env = {
   store: process.env.EXPO_PUBLIC_STORE_LISTING_URL,
   feedback: process.env.EXPO_PUBLIC_FEEDBACK_EMAIL,
   instagram: process.env.EXPO_PUBLIC_INSTAGRAM_PROFILE_URL,
+  timeout: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 };
 
 const DEFAULT_SERVICE = 'http://127.0.0.1:8082';
@@ -18,4 +19,13 @@ export const STORE_LISTING_URL =
   env.store || 'https://play.google.com/store/apps/details?id=id.kotakjejak.app';
 export const FEEDBACK_EMAIL = env.feedback || 'halo@kotakjejak.id';
 export const INSTAGRAM_PROFILE_URL = env.instagram || 'https://www.instagram.com/kotakjejak';
-export const REQUEST_TIMEOUT_MS = 20000;
+
+const DEFAULT_TIMEOUT_MS = 20000;
+
+// A test build may shorten the limit, so that a stalled service is given up on sooner.
+function timeoutFrom(text: string | undefined): number {
+  const value = Number(text);
+  return text && Number.isInteger(value) && value > 0 ? value : DEFAULT_TIMEOUT_MS;
+}
+
+export const REQUEST_TIMEOUT_MS = timeoutFrom(env.timeout);

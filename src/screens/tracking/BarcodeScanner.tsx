@@ -2,6 +2,8 @@ import { useSetAtom } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { BarcodeCamera, useCameraAccess } from '../../platform/camera';
 import { MaterialIcon } from '../../platform/icons';
 import { waybillState } from '../../state/cells';
@@ -17,6 +19,7 @@ export default function BarcodeScanner({ navigation }: ScreenProps<'BarcodeScann
   const setWaybill = useSetAtom(waybillState);
   const access = useCameraAccess();
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [torch, setTorch] = useState(false);
   const [broken, setBroken] = useState(false);
   const taken = useRef(false);
@@ -83,7 +86,7 @@ export default function BarcodeScanner({ navigation }: ScreenProps<'BarcodeScann
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: palette.background }]}>
+    <View style={[styles.screen, { backgroundColor: palette.background, paddingTop: insets.top }]}>
       <Text center style={{ color: palette.text }} paddingVertical={16} paddingHorizontal={16}>
         Arahkan kamera ke area Barcode atau QR Code.
       </Text>
