@@ -130,13 +130,18 @@ describe('track action', () => {
     expect(waybillInput()).toHaveDisplayValue('CGK2212345601');
   });
 
-  it('keeps the overlay up while the request runs', async () => {
+  it('keeps the overlay up and runs one request at a time', async () => {
     let answer: (value: undefined) => void = () => {};
     fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await renderEntry();
     await chooseCourier('jne');
     await typeWaybillAndTrack('CGK2212345601');
     expect(screen.getByText('Mohon Tunggu ..')).toBeTruthy();
+    // A second tap while the first request runs starts nothing.
+    await act(async () => {
+      fireEvent.press(lacak());
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
     await act(async () => answer(undefined));
     expect(screen.queryByText('Mohon Tunggu ..')).toBeNull();
   });

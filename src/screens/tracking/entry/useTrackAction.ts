@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { alert } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
@@ -27,11 +27,16 @@ async function uniqueId(): Promise<string> {
 export function useTrackAction(onParked: () => void) {
   const navigation = useAppNavigation();
   const [busy, setBusy] = useState(false);
+  // A second tap can land before the overlay is drawn; one action at a time.
+  const running = useRef(false);
 
   const track = useCallback(
     async (waybill: string, courier: string, notes: string) => {
+      if (running.current) return;
+      running.current = true;
       setBusy(true);
       const response = await fetchTrackingWaybill(waybill, courier, await uniqueId());
+      running.current = false;
       setBusy(false);
 
       if (response === undefined) {
