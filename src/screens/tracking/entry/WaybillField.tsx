@@ -30,7 +30,7 @@ export function WaybillField({ onScan }: Props) {
           placeholderTextColor={palette.placeholder}
           // A scanned code may be longer than what can be typed; it must still show whole.
           maxLength={Math.max(TYPED_LIMIT, waybill.length)}
-          autoCapitalize="characters"
+          autoCapitalize="none"
           autoCorrect={false}
           bgColor={palette.foreground}
           textStyle={{ color: palette.text }}
