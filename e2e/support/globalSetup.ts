@@ -23,8 +23,36 @@ function log(line: string): void {
   process.stdout.write(`[e2e] ${line}\n`);
 }
 
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Folders of runs that were killed before their teardown: all their processes are gone. */
+async function removeStaleRuns(): Promise<void> {
+  const hourAgo = Date.now() - 3600_000;
+  for (const name of await fs.readdir(buildRoot)) {
+    const dir = path.join(buildRoot, name);
+    if (!name.startsWith('run-')) continue;
+    let stale: boolean;
+    try {
+      const state = JSON.parse(await fs.readFile(runStateFile(dir), 'utf8')) as Partial<RunState>;
+      stale = !(state.pids ?? []).some(isAlive);
+    } catch {
+      // No state yet: a run still building, unless it is long past any build.
+      stale = (await fs.stat(dir)).mtimeMs < hourAgo;
+    }
+    if (stale) await fs.rm(dir, { recursive: true, force: true });
+  }
+}
+
 export default async function globalSetup(): Promise<void> {
   await fs.mkdir(buildRoot, { recursive: true });
+  await removeStaleRuns().catch(() => undefined);
   const runDir = await fs.mkdtemp(path.join(buildRoot, 'run-'));
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'kj-e2e-service-'));
   const state: RunState = { runDir, dataDir, pids: [] };
