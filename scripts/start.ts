@@ -26,29 +26,31 @@ function buildEnv(): NodeJS.ProcessEnv {
   return env;
 }
 
-/** The settings are inlined at build time, so a change of them needs a build without cache. */
-function settingsChanged(env: NodeJS.ProcessEnv): boolean {
-  const stamp = JSON.stringify(
+function settingsStamp(env: NodeJS.ProcessEnv): string {
+  return JSON.stringify(
     Object.keys(env)
       .filter((k) => k.startsWith('EXPO_PUBLIC_'))
       .sort()
       .map((k) => [k, env[k]]),
   );
+}
+
+/** The settings are inlined at build time, so a change of them needs a build without cache. */
+function settingsChanged(stamp: string): boolean {
   let previous: string | undefined;
   try {
     previous = readFileSync(envStampFile, 'utf8');
   } catch {
     previous = undefined;
   }
-  mkdirSync(path.dirname(envStampFile), { recursive: true });
-  writeFileSync(envStampFile, stamp);
   return previous !== stamp;
 }
 
 function buildWeb(): Promise<void> {
   const env = buildEnv();
   const args = ['export', '--platform', 'web', '--output-dir', 'dist'];
-  if (settingsChanged(env)) args.push('--clear');
+  const stamp = settingsStamp(env);
+  if (settingsChanged(stamp)) args.push('--clear');
   console.log('Building the web app ...');
   const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
   return new Promise((resolve, reject) => {
@@ -58,9 +60,16 @@ function buildWeb(): Promise<void> {
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export ended with code ${code}`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) {
+        reject(new Error(`expo export ended with code ${code}`));
+        return;
+      }
+      // Kept only after a good build, so a failed one is followed by a clean one.
+      mkdirSync(path.dirname(envStampFile), { recursive: true });
+      writeFileSync(envStampFile, stamp);
+      resolve();
+    });
   });
 }
 
