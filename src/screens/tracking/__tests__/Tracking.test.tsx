@@ -45,8 +45,13 @@ async function showDashboard(records: readonly TrackingRecord[]) {
   await seedHistory(records);
   await renderApp({ tracking: Tracking, result: ResultProbe });
   await screen.findByTestId('info-banner');
-  // the first read of the history lands after the first draw
-  await act(async () => {});
+  await settle();
+}
+
+/** The first read of the history lands after the first draw, and the list then fills its window in
+ * timed batches: let both finish inside act. */
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 function lastAlert(): { title: string; message: string; buttons: AlertButton[] } {
@@ -61,6 +66,7 @@ async function answer(text: string) {
   await act(async () => {
     button?.onPress?.();
   });
+  await settle();
 }
 
 const found = (status: string, description: string): FoundTracking => ({
@@ -239,6 +245,7 @@ describe('re-track', () => {
       // what leaving the result does
       navigationRef.current?.dispatch({ type: 'POP_TO_TOP' });
     });
+    await settle();
     const row = await screen.findByTestId('history-row-jne-CGK2212345601');
     expect(within(row).getByText('DITERIMA OLEH BUDI')).toBeTruthy();
     const titles = within(screen.getByTestId('history-list')).getAllByText(

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 
 import type { HistorySection, TrackingRecord } from '../../../state/trackingRecords';
@@ -39,6 +39,16 @@ export function historyItemLayout(sections: Sections, index: number) {
 
 const keyOf = (record: TrackingRecord) => record.id;
 
+/** Performance mark set each time a freshly read history has been committed to the screen. */
+export const HISTORY_DRAWN_MARK = 'kj-history-drawn';
+
+function markDrawn(): void {
+  // Read by the dashboard benchmark; the platform's performance timeline may lack marks.
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+    performance.mark(HISTORY_DRAWN_MARK);
+  }
+}
+
 export function HistoryList({
   sections,
   onPressItem,
@@ -60,6 +70,8 @@ export function HistoryList({
     ({ section }: { section: HistorySection }) => <SectionPill title={section.title} />,
     [],
   );
+
+  useEffect(markDrawn, [sections]);
 
   if (sections.length === 0) {
     return (
@@ -83,10 +95,12 @@ export function HistoryList({
       // Off by default on Android and the web; the titles must stay pinned.
       stickySectionHeadersEnabled
       getItemLayout={historyItemLayout}
+      // Fixed heights make cells cheap to place; big batches keep a fast fling from outrunning them.
       initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      updateCellsBatchingPeriod={30}
-      windowSize={11}
+      maxToRenderPerBatch={40}
+      updateCellsBatchingPeriod={16}
+      windowSize={15}
+      scrollEventThrottle={16}
       testID="history-list"
     />
   );

@@ -1,0 +1,228 @@
+// Time from the dashboard gaining focus to its history list being drawn, in the web build in Chromium,
+// with 10 and with 9,000 stored records; then a fast scroll through the 9,000 rows, checking that the
+// list never shows an empty window.
+// Run: npm run bench:dashboard (builds the web app and starts the stand-in, as the journeys do).
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import globalSetup from '../e2e/support/globalSetup';
+import globalTeardown from '../e2e/support/globalTeardown';
+import { ENV_APP_URL, projectRoot } from '../e2e/support/runState';
+
+const SIZES = [10, 9000] as const;
+const RUNS = 15;
+const WARM_UP = 3;
+const HISTORY_PREFIX = 'kj:c:historyResi:';
+const DRAWN_MARK = 'kj-history-drawn';
+const artifacts = path.join(projectRoot, 'e2e', 'artifacts');
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not under this name
+    }
+  }
+  throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
+}
+
+function records(count: number) {
+  return Array.from({ length: count }, (_, i) => {
+    const noResi = `CGK22${String(i).padStart(8, '0')}`;
+    return {
+      id: `jne-${noResi}`,
+      noResi,
+      courier: i % 2 === 0 ? 'jne' : 'sicepat',
+      status: i % 3 === 0 ? 'DELIVERED' : 'ON PROCESS',
+      lastTrack: 'Paket telah diterima di gudang transit JAKARTA',
+      notes: i % 4 === 0 ? 'Hadiah ulang tahun' : '',
+      created: 1_700_000_000_000 + i * 60_000,
+    };
+  });
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+async function openWithHistory(browser: Browser, appUrl: string, count: number): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // tsx keeps function names through a helper that the page lacks.
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByText('Belum ada resi untuk di cek').waitFor();
+  await page.evaluate(
+    ({ prefix, list }) => {
+      for (const record of list) localStorage.setItem(prefix + record.id, JSON.stringify(record));
+    },
+    { prefix: HISTORY_PREFIX, list: records(count) },
+  );
+  await page.reload();
+  await page.locator('[data-testid^="history-row-"]').first().waitFor();
+  return page;
+}
+
+/** One focus: leave for another tab, come back, and time until the re-read list is on screen. */
+async function focusToDrawn(page: Page): Promise<number> {
+  await page.getByRole('tab', { name: 'Cek Ongkir' }).click();
+  await page.getByRole('tab', { name: 'Cek Ongkir', selected: true }).waitFor();
+  return page.evaluate(async (mark) => {
+    const tab = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]')).find((node) =>
+      node.textContent?.includes('Kotak Jejak'),
+    );
+    if (!tab) throw new Error('no dashboard tab');
+    performance.clearMarks(mark);
+    const start = performance.now();
+    tab.click();
+    await new Promise<void>((resolve) => {
+      const check = () => {
+        const drawn =
+          performance.getEntriesByName(mark).length > 0 &&
+          document.querySelector('[data-testid="section-MENUNGGU"]') !== null &&
+          document.querySelector('[data-testid^="history-row-"]') !== null;
+        if (drawn) resolve();
+        else requestAnimationFrame(check);
+      };
+      check();
+    });
+    // the frame that shows it
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    return performance.now() - start;
+  }, DRAWN_MARK);
+}
+
+type Sight = { rows: number; atEnd: boolean };
+
+/** Rows of the list that stand (partly) in its visible window, below the pinned section title. */
+function rowsInSight(page: Page): Promise<Sight> {
+  return page.evaluate(() => {
+    const scroller = document.querySelector<HTMLElement>('[data-testid="history-list"]');
+    if (!scroller) return { rows: 0, atEnd: true };
+    const view = scroller.getBoundingClientRect();
+    const rows = Array.from(scroller.querySelectorAll('[data-testid^="history-row-"]'), (row) =>
+      row.getBoundingClientRect(),
+    ).filter((rect) => rect.bottom > view.top + 44 && rect.top < view.bottom).length;
+    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    return { rows, atEnd };
+  });
+}
+
+/** Wheels through the whole list, `stepPx` per frame; counts the frames that showed no row. */
+async function scrollThrough(page: Page, stepPx: number, shot?: string) {
+  const box = await page.getByTestId('history-list').boundingBox();
+  if (!box) throw new Error('no list');
+  await page.evaluate(() => {
+    const scroller = document.querySelector<HTMLElement>('[data-testid="history-list"]');
+    if (scroller) scroller.scrollTop = 0;
+  });
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let fewest = Number.POSITIVE_INFINITY;
+  let blank = 0;
+  let steps = 0;
+  for (let atEnd = false; !atEnd && steps < 5000; steps += 1) {
+    await page.mouse.wheel(0, stepPx);
+    await page.waitForTimeout(16);
+    const seen = await rowsInSight(page);
+    fewest = Math.min(fewest, seen.rows);
+    if (seen.rows === 0) blank += 1;
+    atEnd = seen.atEnd;
+    if (shot && steps === 40) await page.screenshot({ path: path.join(artifacts, shot) });
+  }
+  return { fewest, blank, steps };
+}
+
+/** Jumps to far places at once (a dragged scroll bar); frames until rows show, worst case. */
+async function jumpAround(page: Page, jumps: number): Promise<number> {
+  let worst = 0;
+  for (let jump = 0; jump < jumps; jump += 1) {
+    const frames = await page.evaluate(
+      async (fraction) => {
+        const scroller = document.querySelector<HTMLElement>('[data-testid="history-list"]');
+        if (!scroller) return Number.POSITIVE_INFINITY;
+        scroller.scrollTop = fraction * (scroller.scrollHeight - scroller.clientHeight);
+        const view = scroller.getBoundingClientRect();
+        for (let frame = 1; frame <= 60; frame += 1) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          const shown = Array.from(scroller.querySelectorAll('[data-testid^="history-row-"]')).some(
+            (row) => {
+              const rect = row.getBoundingClientRect();
+              return rect.bottom > view.top + 44 && rect.top < view.bottom;
+            },
+          );
+          if (shown) return frame;
+        }
+        return Number.POSITIVE_INFINITY;
+      },
+      (jump * 0.618) % 1,
+    );
+    worst = Math.max(worst, frames);
+  }
+  return worst;
+}
+
+async function main(): Promise<void> {
+  process.stdout.write('Building the web app and starting the stand-in...\n');
+  await globalSetup();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const appUrl = process.env[ENV_APP_URL]!;
+    const medians = new Map<number, number>();
+    for (const size of SIZES) {
+      const page = await openWithHistory(browser, appUrl, size);
+      const times: number[] = [];
+      for (let run = 0; run < WARM_UP + RUNS; run += 1) {
+        const ms = await focusToDrawn(page);
+        if (run >= WARM_UP) times.push(ms);
+      }
+      medians.set(size, median(times));
+      process.stdout.write(
+        `${String(size).padStart(5)} records: focus to drawn list, median ${median(times).toFixed(1)} ms ` +
+          `(min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)}, ${RUNS} runs)\n`,
+      );
+      if (size === 9000) {
+        mkdirSync(artifacts, { recursive: true });
+        // 800 px a frame is a hard fling (about 50,000 px/s); 2,400 is far beyond any finger.
+        for (const stepPx of [800, 2400]) {
+          const shot = stepPx === 800 ? 'bench-scroll-9000.png' : undefined;
+          const { fewest, blank, steps } = await scrollThrough(page, stepPx, shot);
+          process.stdout.write(
+            `9000 records: wheel ${stepPx} px per frame to the end, ${steps} frames: fewest rows on` +
+              ` screen ${fewest}, frames without a row ${blank}\n`,
+          );
+        }
+        const frames = await jumpAround(page, 20);
+        process.stdout.write(
+          `9000 records: 20 jumps of the scroll position, rows on screen within ${frames} frame(s) at worst\n` +
+            '  screenshot mid-fling: e2e/artifacts/bench-scroll-9000.png\n',
+        );
+      }
+      await page.context().close();
+    }
+    const ratio = medians.get(9000)! / medians.get(10)!;
+    process.stdout.write(
+      `ratio 9000/10: ${ratio.toFixed(2)} (limit 3) ${ratio < 3 ? 'OK' : 'TOO SLOW'}\n`,
+    );
+  } finally {
+    await browser.close();
+    await globalTeardown();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
+  process.exitCode = 1;
+});
