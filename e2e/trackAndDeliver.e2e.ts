@@ -57,6 +57,14 @@ describe('tracking a parcel and seeing it delivered', () => {
     await page.getByText('Catatan berhasil di edit').waitFor();
     await page.getByText(NOTE).waitFor();
 
+    // The browser's back button first closes an open editor, dropping what was typed.
+    await page.getByRole('button', { name: NOTE }).click();
+    await input.fill('tidak jadi');
+    await page.goBack();
+    await page.getByTestId('result-note-editor').waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: NOTE }).isVisible()).toBe(true);
+    expect(await status.isVisible()).toBe(true);
+
     // Close: the dashboard lists it under the waiting title, with its note.
     await page.getByRole('button', { name: 'Tutup' }).click();
     await page.getByTestId(ROW).waitFor();
