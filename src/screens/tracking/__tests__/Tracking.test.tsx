@@ -8,6 +8,7 @@ import { crashReporting } from '../../../platform/crashReporting';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { linking } from '../../../platform/linking';
 import { statusBar } from '../../../platform/statusBar';
+import { storage } from '../../../platform/storage';
 import { toast } from '../../../platform/toast';
 import { fetchInfoBanner, fetchTrackingWaybill, type FoundTracking } from '../../../services';
 import { light } from '../../../state/palettes';
@@ -155,6 +156,23 @@ describe('history list', () => {
     expect(within(row).getByText('kado')).toBeTruthy();
     expect(within(row).getByText('BERANGKAT')).toBeTruthy();
     expect(within(screen.getByTestId('history-row-jne-B2')).getByText('-')).toBeTruthy();
+  });
+
+  it('shows the empty view when the history cannot be read', async () => {
+    await seedHistory([waiting]);
+    // A failed write makes the store forget what it knew; it then has to ask the storage again.
+    jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await localStore.saveById(HISTORY, 'jne-X', makeRecord({ noResi: 'X' }));
+    const keys = jest.spyOn(storage, 'getAllKeys').mockRejectedValue(new Error('unreadable'));
+    try {
+      await renderApp({ tracking: Tracking, result: ResultProbe });
+      await screen.findByTestId('info-banner');
+      await settle();
+      expect(screen.getByText('Belum ada resi untuk di cek')).toBeTruthy();
+      expect(keys).toHaveBeenCalled();
+    } finally {
+      keys.mockRestore();
+    }
   });
 
   it('copies a waybill with a toast', async () => {
