@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { courierLogo } from '../../../data/couriers';
 import type { TrackingRecord } from '../../../state/trackingRecords';
 import { Icon, Text, usePalette } from '../../../ui';
+import { CourierLogoBox } from '../CourierLogoBox';
 
 /** Every row has this height, gap included, so the list can place rows without measuring them. */
 export const ROW_HEIGHT = 88;
@@ -38,9 +38,12 @@ export const HistoryRow = memo(function HistoryRow({
         ]}
         testID={`history-row-${record.id}`}
       >
-        <View style={[styles.logoBox, { backgroundColor: palette.background }]}>
-          <Image source={courierLogo(record.courier)} style={styles.logo} resizeMode="contain" />
-        </View>
+        <CourierLogoBox
+          courierCode={record.courier}
+          background={palette.background}
+          width={56}
+          radius={8}
+        />
         <View style={styles.lines}>
           <View style={styles.waybillLine}>
             <Text type="fs14fw700Black" style={[styles.waybill, textColor]} numberOfLines={1}>
@@ -95,15 +98,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   pressed: { opacity: 0.8 },
-  logoBox: {
-    width: 56,
-    height: 56,
-    borderRadius: 8,
-    padding: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: '100%', height: '100%' },
   lines: { flex: 1, marginLeft: 10, marginRight: 28 },
   waybillLine: { flexDirection: 'row', alignItems: 'center', height: 26 },
   waybill: { flexShrink: 1 },

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { courierLogo } from '../../../data/couriers';
 import type { StoredCourier } from '../../../state/courierTypes';
 import type { Palette } from '../../../state/palettes';
 import { Icon, Text, colors } from '../../../ui';
+import { CourierLogoBox } from '../CourierLogoBox';
 
 type Props = {
   courier: StoredCourier;
@@ -25,9 +25,13 @@ function CourierRowView({ courier, starred, chosen, palette, onChoose, onToggleS
       onPress={() => onChoose(courier)}
       style={[styles.row, { backgroundColor: palette.foreground }]}
     >
-      <View style={[styles.logoBox, { backgroundColor: palette.background }]}>
-        <Image source={courierLogo(courier.code)} style={styles.logo} resizeMode="contain" />
-      </View>
+      <CourierLogoBox
+        courierCode={courier.code}
+        background={palette.background}
+        width={48}
+        radius={4}
+        logoRadius={4}
+      />
       <Text
         testID={`courier-title-${courier.code}`}
         type={chosen ? 'fs16fw700Black' : 'fs16fw400Black'}
@@ -59,13 +63,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  logoBox: {
-    width: 48,
-    height: 48,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: 40, height: 40, borderRadius: 4 },
   title: { flex: 1, marginHorizontal: 12 },
 });

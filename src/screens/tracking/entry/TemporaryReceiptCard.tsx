@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { courierLogo } from '../../../data/couriers';
 import type { TrackingRecord } from '../../../state/trackingRecords';
 import { Icon, Text, colors, usePalette } from '../../../ui';
+import { CourierLogoBox } from '../CourierLogoBox';
 
 type Props = {
   record: TrackingRecord;
@@ -20,9 +20,13 @@ export function TemporaryReceiptCard({ record, onTrack, onCopy, onDelete }: Prop
       onPress={() => onTrack(record)}
       style={[styles.card, { backgroundColor: palette.foreground }]}
     >
-      <View style={[styles.logoBox, { backgroundColor: palette.background }]}>
-        <Image source={courierLogo(record.courier)} style={styles.logo} resizeMode="contain" />
-      </View>
+      <CourierLogoBox
+        courierCode={record.courier}
+        background={palette.background}
+        width={52}
+        radius={4}
+        logoRadius={4}
+      />
       <View style={styles.body}>
         <View style={styles.waybillRow}>
           <Text type="fs16fw700Black" style={[styles.waybill, { color: palette.text }]}>
@@ -64,14 +68,6 @@ const styles = StyleSheet.create({
     padding: 10,
     marginBottom: 8,
   },
-  logoBox: {
-    width: 52,
-    height: 52,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: 44, height: 44, borderRadius: 4 },
   body: { flex: 1, marginLeft: 10, marginRight: 28 },
   waybillRow: { flexDirection: 'row', alignItems: 'center' },
   waybill: { flexShrink: 1 },

@@ -1,7 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { courierLogo } from '../../../data/couriers';
 import { Icon, colors, usePalette } from '../../../ui';
+import { CourierLogoBox } from '../CourierLogoBox';
 
 type HeaderProps = {
   courierCode: string;
@@ -21,14 +21,14 @@ export function Header({ courierCode, onClose, onShare }: HeaderProps) {
         accessibilityLabel="Tutup"
         testID="result-close"
       />
-      <View style={[styles.logoBox, { backgroundColor: palette.background }]}>
-        <Image
-          source={courierLogo(courierCode)}
-          style={styles.logo}
-          resizeMode="contain"
-          testID="result-logo"
-        />
-      </View>
+      <CourierLogoBox
+        courierCode={courierCode}
+        background={palette.background}
+        width={96}
+        height={44}
+        radius={8}
+        testID="result-logo"
+      />
       <Icon
         name="share"
         size={24}
@@ -49,13 +49,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
-  logoBox: {
-    width: 96,
-    height: 44,
-    borderRadius: 8,
-    padding: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: '100%', height: '100%' },
 });
