@@ -6,6 +6,8 @@ export type FaultOrder = {
   status?: number;
   delayMs?: number;
   malformed?: boolean;
+  // A JSON object answered in place of the real one, for answers the fixture cannot produce.
+  body?: Record<string, unknown>;
 };
 
 type Pending = FaultOrder & { left: number };
@@ -47,6 +49,9 @@ export function installFaults(app: FastifyInstance): Faults {
         .code(fault.status ?? 200)
         .header('content-type', 'application/json; charset=utf-8')
         .send(MALFORMED_BODY);
+    }
+    if (fault.body) {
+      return reply.code(fault.status ?? 200).send(fault.body);
     }
     if (fault.status !== undefined) {
       return reply

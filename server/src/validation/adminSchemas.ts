@@ -86,5 +86,6 @@ export const faultBody = {
     status: { type: 'integer', minimum: 100, maximum: 599 },
     delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
     malformed: { type: 'boolean' },
+    body: { type: 'object', maxProperties: 20 },
   },
 } as const;

@@ -108,6 +108,15 @@ describe('tracking', () => {
       status: 0,
     });
   });
+
+  it.each([
+    ['the text "1"', { status: '1', details: {}, manifest: [] }],
+    ['the number 0 with details', { status: 0, details: { status: 'X' }, manifest: [] }],
+  ])('returns a 200 answer whose status is %s as it is', async (_name, body) => {
+    await admin('POST', '/admin/faults', { path: '/tracking', count: 1, body });
+    expect(await client().fetchTrackingWaybill('CGK2212345601', 'jne', 'x')).toEqual(body);
+  });
+
   it('sends nothing when no token can be had', async () => {
     const attestation: AttestationModule = {
       activate: async () => undefined,
