@@ -1,24 +1,19 @@
 // Scanning a real code through Chromium's fake camera: the web decoder must load its WASM from the
 // app itself (the network here reaches loopback only, as for an offline user).
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 
-import { appUrl } from './support/env';
+import { appUrl, launchChromium } from './support/env';
+import { openTrackEntry } from './support/journeySteps';
 
 // Spaces and more than the 30 characters that can be typed: kept exactly as read.
 const CODE = 'JP 1234 5678 90 PAKET UNTUK IBU DI BANDUNG';
 const WIDTH = 640;
 const HEIGHT = 480;
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /** One grey frame of Chromium's fake capture format (YUV 4:2:0) holding a QR code of CODE. */
 async function qrVideo(file: string): Promise<void> {
@@ -57,20 +52,11 @@ describe('scanning a waybill with the camera', () => {
     dir = mkdtempSync(path.join(os.tmpdir(), 'kj-scan-'));
     const video = path.join(dir, 'qr.y4m');
     await qrVideo(video);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
+    browser = await launchChromium([
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ]);
   });
 
   afterAll(async () => {
@@ -97,7 +83,7 @@ describe('scanning a waybill with the camera', () => {
     });
 
     await page.goto(appUrl);
-    await page.getByRole('button', { name: 'Tambah resi' }).click();
+    await openTrackEntry(page);
     const field = page.getByTestId('waybill-input');
     await field.fill('DIKETIK1');
     await page.getByRole('button', { name: 'Pindai barcode' }).click();

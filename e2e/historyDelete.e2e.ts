@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { appUrl, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
+import { expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
+import { openFreshApp } from './support/journeySteps';
 
 // The local store keeps each history record under "kj:c:historyResi:" + its id.
 const HISTORY_PREFIX = 'kj:c:historyResi:';
@@ -62,8 +63,7 @@ async function confirm(page: Page, message: string, button: 'Batal' | 'Hapus') {
 describe('deleting history', () => {
   it('deletes one record, then every delivered one from the bar', async () => {
     const page = await newPage();
-    await page.goto(appUrl);
-    await page.getByText('Belum ada resi untuk di cek').waitFor();
+    await openFreshApp(page);
     await page.evaluate(
       ({ prefix, records }) => {
         for (const record of records)

@@ -1,4 +1,5 @@
-import { admin, appUrl, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
+import { admin, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
+import { openFreshApp, openTrackEntry, trackWaybill } from './support/journeySteps';
 
 const COURIER = 'sicepat';
 const WAYBILL = 'KJSEMENTARA0003';
@@ -9,16 +10,10 @@ const ROW = `history-row-${COURIER}-${WAYBILL}`;
 describe('a waybill kept for later', () => {
   it('parks an unknown waybill, then moves it to the history once the courier knows it', async () => {
     const page = await newPage();
-    await page.goto(appUrl);
-    await page.getByText('Belum ada resi untuk di cek').waitFor();
+    await openFreshApp(page);
 
     // The service does not know the waybill yet: keep it as a temporary receipt.
-    await page.getByRole('button', { name: 'Tambah resi' }).click();
-    await page.getByTestId('waybill-input').fill(WAYBILL);
-    await page.getByTestId('select-courier').click();
-    await page.getByTestId(`courier-row-${COURIER}`).click();
-    await page.getByPlaceholder('Catatan: Beli Buku, Tokopedia').fill(NOTE);
-    await page.getByRole('button', { name: 'Lacak' }).click();
+    await trackWaybill(page, { waybill: WAYBILL, courier: COURIER, note: NOTE });
 
     const dialog = page.getByRole('dialog');
     await dialog
@@ -52,7 +47,7 @@ describe('a waybill kept for later', () => {
     expect(await page.getByTestId(ROW).getByText(NOTE).isVisible()).toBe(true);
 
     // And it has left the temporary receipts.
-    await page.getByRole('button', { name: 'Tambah resi' }).click();
+    await openTrackEntry(page);
     await page.getByTestId('waybill-input').waitFor();
     await page.getByTestId('select-courier').waitFor();
     expect(await page.getByTestId(CARD).count()).toBe(0);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { admin, appUrl, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
+import { admin, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
+import { openFreshApp, trackWaybill } from './support/journeySteps';
 
 const COURIER = 'jne';
 const WAYBILL = 'CGK2212345601';
@@ -29,15 +30,10 @@ async function waitForOrder(page: Page, expected: string[]): Promise<void> {
 describe('tracking a parcel and seeing it delivered', () => {
   it('tracks, notes, lists it as waiting, then re-tracks it delivered after three days', async () => {
     const page = await newPage();
-    await page.goto(appUrl);
-    await page.getByText('Belum ada resi untuk di cek').waitFor();
+    await openFreshApp(page);
 
     // Track from the entry screen.
-    await page.getByRole('button', { name: 'Tambah resi' }).click();
-    await page.getByTestId('waybill-input').fill(WAYBILL);
-    await page.getByTestId('select-courier').click();
-    await page.getByTestId(`courier-row-${COURIER}`).click();
-    await page.getByRole('button', { name: 'Lacak' }).click();
+    await trackWaybill(page, { waybill: WAYBILL, courier: COURIER });
 
     // The result, still under way.
     const status = page.getByTestId('result-status');

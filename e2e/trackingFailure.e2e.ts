@@ -1,20 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { admin, appUrl, expectNoConsoleErrors, newPage } from './support/env';
+import { admin, expectNoConsoleErrors, newPage } from './support/env';
+import { openFreshApp, trackWaybill } from './support/journeySteps';
 
 const FAILED = 'Terjadi kesalahan, coba beberapa saat lagi';
 const COURIER = 'jne';
 const WAYBILL = 'CGK2212345601';
-
-async function openEntryAndTrack(page: Page): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByText('Belum ada resi untuk di cek').waitFor();
-  await page.getByRole('button', { name: 'Tambah resi' }).click();
-  await page.getByTestId('waybill-input').fill(WAYBILL);
-  await page.getByTestId('select-courier').click();
-  await page.getByTestId(`courier-row-${COURIER}`).click();
-  await page.getByRole('button', { name: 'Lacak' }).click();
-}
 
 /** Nothing of the waybill went into the store: no history record, no temporary receipt. */
 async function storedRecordKeys(page: Page): Promise<string[]> {
@@ -37,7 +28,8 @@ describe('tracking while the service fails', () => {
   ])('%s: a toast, nothing stored, the overlay gone', async (_name, fault, slow) => {
     await admin('POST', '/admin/faults', { path: '/tracking', count: 1, ...fault });
     const page = await newPage();
-    await openEntryAndTrack(page);
+    await openFreshApp(page);
+    await trackWaybill(page, { waybill: WAYBILL, courier: COURIER });
 
     if (slow) await page.getByText('Mohon Tunggu ..').waitFor();
     await page.getByText(FAILED).waitFor({ timeout: 40000 });

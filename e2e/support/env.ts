@@ -58,10 +58,9 @@ function findChromium(): string {
   );
 }
 
-let browser: Promise<Browser> | undefined;
-
-function getBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({
+/** Launches Chromium for a closed loopback network; `extraArgs` add switches (a fake camera, say). */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
     executablePath: findChromium(),
     // Without these, Chromium keeps reaching for Google's hosts, which a closed network refuses.
     args: [
@@ -71,8 +70,15 @@ function getBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
+}
+
+let browser: Promise<Browser> | undefined;
+
+function getBrowser(): Promise<Browser> {
+  browser ??= launchChromium();
   return browser;
 }
 

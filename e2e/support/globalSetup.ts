@@ -5,7 +5,7 @@ import { existsSync, promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { runToEnd, startUntilLine, stopPids, waitUntilAnswers } from './processes';
+import { isAlive, runToEnd, startUntilLine, stopPids, waitUntilAnswers } from './processes';
 import {
   buildRoot,
   ENV_ADMIN_TOKEN,
@@ -21,15 +21,6 @@ const serviceEntry = path.join(projectRoot, 'server', 'src', 'main.ts');
 
 function log(line: string): void {
   process.stdout.write(`[e2e] ${line}\n`);
-}
-
-function isAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** Folders of runs that were killed before their teardown: all their processes are gone. */

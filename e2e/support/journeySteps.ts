@@ -1,0 +1,33 @@
+// Steps that several journeys take the same way, through what a user sees and taps.
+import type { Page } from 'playwright-core';
+
+import { appUrl } from './env';
+
+/** Opens the app on a first start and waits for the empty dashboard. */
+export async function openFreshApp(page: Page): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByText('Belum ada resi untuk di cek').waitFor();
+}
+
+/** From the dashboard to the track entry screen. */
+export async function openTrackEntry(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Tambah resi' }).click();
+}
+
+/** Picks a courier in the entry screen's bottom sheet. */
+export async function chooseCourier(page: Page, code: string): Promise<void> {
+  await page.getByTestId('select-courier').click();
+  await page.getByTestId(`courier-row-${code}`).click();
+}
+
+/** From the dashboard: fills the entry form and taps "Lacak". */
+export async function trackWaybill(
+  page: Page,
+  { waybill, courier, note }: { waybill: string; courier: string; note?: string },
+): Promise<void> {
+  await openTrackEntry(page);
+  await page.getByTestId('waybill-input').fill(waybill);
+  await chooseCourier(page, courier);
+  if (note !== undefined) await page.getByPlaceholder('Catatan: Beli Buku, Tokopedia').fill(note);
+  await page.getByRole('button', { name: 'Lacak' }).click();
+}
