@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import type { TrackingRecord } from '../src/state/trackingRecordGuard';
 import { expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
 import { openFreshApp } from './support/journeySteps';
 
@@ -7,17 +8,7 @@ import { openFreshApp } from './support/journeySteps';
 const HISTORY_PREFIX = 'kj:c:historyResi:';
 const DELIVERED_COUNT = 205;
 
-type Seed = {
-  id: string;
-  noResi: string;
-  courier: string;
-  status: string;
-  lastTrack: string;
-  notes: string;
-  created: number;
-};
-
-function seedRecords(): Seed[] {
+function seedRecords(): TrackingRecord[] {
   const waiting = ['CGK2212345601', 'JP1234567890'].map((noResi, n) => ({
     id: `jne-${noResi}`,
     noResi,

@@ -1,4 +1,5 @@
 import type { AlertButton, AlertModule } from './alert.types';
+import { createChannel } from './channel';
 
 export type { AlertButton } from './alert.types';
 
@@ -8,21 +9,13 @@ export type DialogRequest = {
   readonly buttons: readonly AlertButton[];
 };
 
-type DialogListener = (dialog: DialogRequest) => void;
-
-const listeners = new Set<DialogListener>();
+const dialogs = createChannel<DialogRequest>();
 
 export const alert = {
   show(title: string, message: string, buttons: AlertButton[]): void {
-    const dialog: DialogRequest = { title, message, buttons: [...buttons] };
-    for (const listener of [...listeners]) listener(dialog);
+    dialogs.publish({ title, message, buttons: [...buttons] });
   },
 } satisfies AlertModule;
 
 /** The web dialog host draws what is published here. */
-export function subscribeDialogs(listener: DialogListener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeDialogs = dialogs.subscribe;
