@@ -1,14 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { alert } from '../../platform/alert';
 import { clipboard } from '../../platform/clipboard';
-import { deviceInfo } from '../../platform/deviceInfo';
 import { statusBar } from '../../platform/statusBar';
 import { toast } from '../../platform/toast';
-import { fetchTrackingWaybill, isFoundTracking } from '../../services';
+import { isFoundTracking } from '../../services';
 import {
   cityFamilyState,
   courierSelectedState,
@@ -34,6 +33,7 @@ import { ModalMaintenanceSlot, useRemoteFlagsFetch } from './dashboard/maintenan
 import { useCrashIdentity } from './dashboard/useCrashIdentity';
 import { useHistory } from './dashboard/useHistory';
 import { WarningMessage } from './dashboard/WarningMessage';
+import { TRACK_FAILED, useTrackRequest } from './useTrackRequest';
 
 /** Reads every persisted cell, so that all of them hold their stored values once this is drawn. */
 function useEveryPersistedCell() {
@@ -49,21 +49,13 @@ function useEveryPersistedCell() {
   return palette;
 }
 
-async function uniqueIdOrEmpty(): Promise<string> {
-  try {
-    return await deviceInfo.getUniqueId();
-  } catch {
-    return '';
-  }
-}
-
 export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
   const palette = useEveryPersistedCell();
   useCrashIdentity();
   useRemoteFlagsFetch();
 
   const { sections, delivered, reload } = useHistory();
-  const [loading, setLoading] = useState(false);
+  const { busy, request } = useTrackRequest();
 
   useFocusEffect(
     useCallback(() => {
@@ -71,34 +63,31 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
     }, [palette.background2]),
   );
 
-  const retrack = useCallback(
-    async (record: TrackingRecord) => {
-      setLoading(true);
-      const response = await fetchTrackingWaybill(
-        record.noResi,
-        record.courier,
-        await uniqueIdOrEmpty(),
-      );
-      setLoading(false);
-      if (response === undefined) {
-        toast.show('Terjadi kesalahan, coba beberapa saat lagi');
-        return;
-      }
-      if (!isFoundTracking(response)) {
-        toast.show('Invalid waybill!');
-        return;
-      }
-      // Keeps its note and its place; the screen goes on without waiting for the write.
-      void refreshHistoryRecord(record, response.details.status, response.manifest[0].description);
-      navigation.navigate('ResultTracking', {
-        ...response,
-        notes: record.notes,
-        courier_code: record.courier,
-      });
-    },
-    [navigation],
+  const onPressItem = useCallback(
+    (record: TrackingRecord) =>
+      void request(record.noResi, record.courier, (response) => {
+        if (response === undefined) {
+          toast.show(TRACK_FAILED);
+          return;
+        }
+        if (!isFoundTracking(response)) {
+          toast.show('Invalid waybill!');
+          return;
+        }
+        // Keeps its note and its place; the screen goes on without waiting for the write.
+        void refreshHistoryRecord(
+          record,
+          response.details.status,
+          response.manifest[0].description,
+        );
+        navigation.navigate('ResultTracking', {
+          ...response,
+          notes: record.notes,
+          courier_code: record.courier,
+        });
+      }),
+    [navigation, request],
   );
-  const onPressItem = useCallback((record: TrackingRecord) => void retrack(record), [retrack]);
 
   const onPressCopy = useCallback((record: TrackingRecord) => {
     void clipboard.setText(record.noResi);
@@ -147,7 +136,7 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
         onPressCopy={onPressCopy}
         onDeleteItem={onDeleteItem}
       />
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={busy} />
       <ModalMaintenanceSlot />
     </View>
   );

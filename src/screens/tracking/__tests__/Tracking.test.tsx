@@ -1,5 +1,12 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { alert, type AlertButton } from '../../../platform/alert';
@@ -252,6 +259,20 @@ describe('re-track', () => {
       status: 'DELIVERED',
       lastTrack: 'DITERIMA OLEH BUDI',
     });
+  });
+
+  it('runs one re-track for two quick taps, even before the overlay is drawn', async () => {
+    jest.mocked(fetchTrackingWaybill).mockResolvedValue(found('DELIVERED', 'DITERIMA OLEH BUDI'));
+    await showDashboard([waiting]);
+    const row = screen.getByTestId('history-row-jne-CGK2212345601');
+    await act(async () => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+    await screen.findByText(/^Result for/);
+    expect(fetchTrackingWaybill).toHaveBeenCalledTimes(1);
+    const routes = navigationRef.current?.getRootState()?.routes ?? [];
+    expect(routes.map((route) => route.name)).toEqual(['DashboardTabNavigator', 'ResultTracking']);
   });
 
   it('reads the history again when the dashboard regains focus', async () => {

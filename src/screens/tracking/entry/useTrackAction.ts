@@ -1,24 +1,15 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { alert } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
-import { deviceInfo } from '../../../platform/deviceInfo';
 import { toast } from '../../../platform/toast';
-import { fetchTrackingWaybill, isFoundTracking } from '../../../services';
+import { isFoundTracking, type TrackingResponse } from '../../../services';
 import { parkTemporaryRecord, saveTrackedRecord } from '../../../state/trackingRecords';
 import { useAppNavigation } from '../../navigation';
+import { TRACK_FAILED, useTrackRequest } from '../useTrackRequest';
 
-export const TRACK_FAILED = 'Terjadi kesalahan, coba beberapa saat lagi';
-export const UNKNOWN_WAYBILL =
+const UNKNOWN_WAYBILL =
   'Resi yang Anda masukan salah atau belum terdaftar, Tetap simpan sebagai resi sementara?';
-
-async function uniqueId(): Promise<string> {
-  try {
-    return await deviceInfo.getUniqueId();
-  } catch {
-    return '';
-  }
-}
 
 /**
  * The entry screen's track action. `busy` is true while the request runs; `onParked` runs after a
@@ -26,19 +17,10 @@ async function uniqueId(): Promise<string> {
  */
 export function useTrackAction(onParked: () => void) {
   const navigation = useAppNavigation();
-  const [busy, setBusy] = useState(false);
-  // A second tap can land before the overlay is drawn; one action at a time.
-  const running = useRef(false);
+  const { busy, request } = useTrackRequest();
 
-  const track = useCallback(
-    async (waybill: string, courier: string, notes: string) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      const response = await fetchTrackingWaybill(waybill, courier, await uniqueId());
-      running.current = false;
-      setBusy(false);
-
+  const answer = useCallback(
+    async (waybill: string, courier: string, notes: string, response?: TrackingResponse) => {
       if (response === undefined) {
         toast.show(TRACK_FAILED);
         return;
@@ -72,6 +54,12 @@ export function useTrackAction(onParked: () => void) {
       ]);
     },
     [navigation, onParked],
+  );
+
+  const track = useCallback(
+    (waybill: string, courier: string, notes: string) =>
+      request(waybill, courier, (response) => void answer(waybill, courier, notes, response)),
+    [request, answer],
   );
 
   return { busy, track };
