@@ -1,5 +1,4 @@
-/** Exactly this status text marks a delivered parcel; letter case counts. */
-export const DELIVERED = 'DELIVERED';
+import { isDelivered } from '../../state/trackingRecords';
 
 export type DeliveryLook = {
   color: 'green' | 'orange';
@@ -19,8 +18,12 @@ const underwayLook: DeliveryLook = {
   tint: 'rgba(225, 217, 142, 0.3)',
 };
 
-export function lookOfStatus(status: string | undefined): DeliveryLook {
-  return status === DELIVERED ? deliveredLook : underwayLook;
+export function lookOfDelivery(delivered: boolean): DeliveryLook {
+  return delivered ? deliveredLook : underwayLook;
+}
+
+export function lookOfStatus(status: string): DeliveryLook {
+  return lookOfDelivery(isDelivered(status));
 }
 
 /** Optional card values are drawn only when they carry something. */

@@ -52,7 +52,6 @@ describe('delivery look', () => {
     ['delivered', 'orange', 'timelapse', 'rgba(225, 217, 142, 0.3)'],
     ['DELIVERED ', 'orange', 'timelapse', 'rgba(225, 217, 142, 0.3)'],
     ['', 'orange', 'timelapse', 'rgba(225, 217, 142, 0.3)'],
-    [undefined, 'orange', 'timelapse', 'rgba(225, 217, 142, 0.3)'],
   ])('%p is %s with %s', (status, color, icon, tint) => {
     expect(lookOfStatus(status)).toEqual({ color, icon, tint });
   });

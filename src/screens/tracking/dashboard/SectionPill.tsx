@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DELIVERED_TITLE } from '../../../state/trackingRecords';
 import { Icon, Text, usePalette } from '../../../ui';
-import { DELIVERED, lookOfStatus } from '../look';
+import { lookOfDelivery } from '../look';
 
 export const SECTION_HEADER_HEIGHT = 44;
 
@@ -11,7 +12,7 @@ type SectionPillProps = { title: string };
 export const SectionPill = memo(function SectionPill({ title }: SectionPillProps) {
   const palette = usePalette();
   // "DITERIMA" holds the delivered records; every other title is drawn as waiting.
-  const look = lookOfStatus(title === 'DITERIMA' ? DELIVERED : undefined);
+  const look = lookOfDelivery(title === DELIVERED_TITLE);
   return (
     <View
       style={[styles.header, { backgroundColor: palette.background }]}
