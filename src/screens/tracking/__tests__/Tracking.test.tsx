@@ -229,9 +229,13 @@ describe('delete-delivered bar', () => {
       title: 'Konfirmasi Hapus',
       message: 'Hapus 201 data status DELIVERED?',
     });
+    const reads = jest.spyOn(localStore, 'loadAll');
     await answer('Hapus');
 
     await waitFor(() => expect(screen.queryByTestId('delivered-warning')).toBeNull());
+    // the removal's own read, then the list's reads: not one whole read per removed record
+    expect(reads.mock.calls.length).toBeLessThanOrEqual(3);
+    reads.mockRestore();
     expect(screen.queryByTestId(/^history-row-sicepat/)).toBeNull();
     expect(screen.getByTestId('history-row-jne-CGK2212345601')).toBeTruthy();
     expect(await localStore.loadAll(HISTORY)).toEqual([waiting]);
