@@ -11,6 +11,8 @@ export const WAITING_TITLE = 'MENUNGGU';
 export const DELIVERED_TITLE = 'DITERIMA';
 export const TEMPORARY_STATUS = '-';
 export const TEMPORARY_LAST_TRACK = 'Belum ada status';
+/** The note fields stop at this many characters. */
+export const NOTE_LIMIT = 30;
 
 export function recordId(courier: string, waybill: string): string {
   return `${courier}-${waybill}`;

@@ -1,14 +1,11 @@
-import { StyleSheet } from 'react-native';
-
-import { Text, TextInput, colors, usePalette } from '../../../ui';
-
-export const NOTE_LIMIT = 30;
+import { NOTE_LIMIT } from '../../../state/trackingRecords';
+import { TextInput, usePalette } from '../../../ui';
+import { NoteCounter } from '../NoteCounter';
 
 type Props = { note: string; onChange: (note: string) => void };
 
 export function NoteField({ note, onChange }: Props) {
   const palette = usePalette();
-  const full = note.length >= NOTE_LIMIT;
   return (
     <>
       <TextInput
@@ -23,17 +20,7 @@ export function NoteField({ note, onChange }: Props) {
         textStyle={{ color: palette.text }}
         paddingBottom={4}
       />
-      <Text
-        testID="note-counter"
-        type="fs12fw400Black"
-        style={[styles.counter, { color: full ? colors.error : colors.grey400 }]}
-      >
-        {`${note.length}/${NOTE_LIMIT}`}
-      </Text>
+      <NoteCounter note={note} testID="note-counter" />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  counter: { textAlign: 'right', marginBottom: 12 },
-});

@@ -9,9 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import { Button, Text, TextInput, colors, usePalette } from '../../../ui';
-
-export const NOTE_LIMIT = 30;
+import { NOTE_LIMIT } from '../../../state/trackingRecords';
+import { Button, TextInput, colors, usePalette } from '../../../ui';
+import { NoteCounter } from '../NoteCounter';
 
 type NoteEditorProps = {
   visible: boolean;
@@ -37,7 +37,6 @@ export function NoteEditor({ visible, value, onChangeText, onCancel, onSave }: N
     return () => slide.stop();
   }, [visible, offset]);
 
-  const full = value.length >= NOTE_LIMIT;
   return (
     <Modal
       visible={visible}
@@ -68,13 +67,7 @@ export function NoteEditor({ visible, value, onChangeText, onCancel, onSave }: N
             autoFocus
             testID="result-note-input"
           />
-          <Text
-            type="fs12fw400Black"
-            style={[styles.counter, { color: full ? colors.error : colors.grey400 }]}
-            testID="result-note-counter"
-          >
-            {`${value.length}/${NOTE_LIMIT}`}
-          </Text>
+          <NoteCounter note={value} testID="result-note-counter" />
           <View style={styles.buttons}>
             <Button
               text="Batal"
@@ -101,7 +94,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
-  counter: { fontSize: 12, textAlign: 'right', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
   cancel: { width: '40%', borderColor: colors.grey600 },
   cancelText: { color: colors.grey600 },
