@@ -4,6 +4,7 @@ import { alert } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
 import { clipboard } from '../../../platform/clipboard';
 import { deviceInfo } from '../../../platform/deviceInfo';
+import { storage } from '../../../platform/storage';
 import { toast } from '../../../platform/toast';
 import { fetchTrackingWaybill } from '../../../services/operations';
 import { loadHistory, loadTemporary, parkTemporaryRecord } from '../../../state/trackingRecords';
@@ -170,6 +171,26 @@ describe('track action', () => {
       status: 'ON PROCESS',
       catatan: 'Beli Buku',
     });
+  });
+
+  it('opens the result at once, without waiting for the history write', async () => {
+    fetchMock.mockResolvedValue(found('CGK2212345601'));
+    await renderEntry();
+    await chooseCourier('jne');
+    let finishWrite: () => void = () => {};
+    const write = jest
+      .spyOn(storage, 'setItem')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (finishWrite = resolve)));
+    try {
+      await typeWaybillAndTrack('CGK2212345601');
+      // the overlay is down, so a tap on "Lacak" here would start another request
+      expect(await screen.findByText('result jne CGK2212345601 ""')).toBeTruthy();
+      expect(write).toHaveBeenCalledTimes(1);
+    } finally {
+      await act(async () => finishWrite());
+      write.mockRestore();
+    }
+    expect(await loadHistory()).toEqual([expect.objectContaining({ id: 'jne-CGK2212345601' })]);
   });
 
   it.each([

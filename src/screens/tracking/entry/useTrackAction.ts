@@ -20,14 +20,15 @@ export function useTrackAction(onParked: () => void) {
   const { busy, request } = useTrackRequest();
 
   const answer = useCallback(
-    async (waybill: string, courier: string, notes: string, response?: TrackingResponse) => {
+    (waybill: string, courier: string, notes: string, response?: TrackingResponse) => {
       if (response === undefined) {
         toast.show(TRACK_FAILED);
         return;
       }
       if (isFoundTracking(response)) {
         const status = response.details.status;
-        await saveTrackedRecord({
+        // The store applies it before any later read; the result opens at once.
+        void saveTrackedRecord({
           noResi: waybill,
           courier,
           status,
@@ -58,7 +59,7 @@ export function useTrackAction(onParked: () => void) {
 
   const track = useCallback(
     (waybill: string, courier: string, notes: string) =>
-      request(waybill, courier, (response) => void answer(waybill, courier, notes, response)),
+      request(waybill, courier, (response) => answer(waybill, courier, notes, response)),
     [request, answer],
   );
 
