@@ -2,7 +2,6 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { backHandler } from '../../platform/backHandler';
-import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import { toast } from '../../platform/toast';
 import { saveNote } from '../../state/trackingRecords';
@@ -13,6 +12,7 @@ import { Header } from './result/Header';
 import { ManifestList } from './result/ManifestList';
 import { NoteEditor } from './result/NoteEditor';
 import { buildShareText } from './result/shareText';
+import { copyWaybill } from './recordActions';
 
 export default function ResultTracking({ route, navigation }: ScreenProps<'ResultTracking'>) {
   const { details, manifest, courier_code: courierCode } = route.params;
@@ -70,10 +70,7 @@ export default function ResultTracking({ route, navigation }: ScreenProps<'Resul
     if (saved) toast.show('Catatan berhasil di edit');
   };
 
-  const onPressCopy = () => {
-    void clipboard.setText(waybill);
-    toast.show(`${waybill} Copied!`);
-  };
+  const onPressCopy = () => copyWaybill(waybill);
 
   const onShare = async () => {
     const outcome = await share.shareText({

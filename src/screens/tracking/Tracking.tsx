@@ -3,8 +3,6 @@ import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { alert } from '../../platform/alert';
-import { clipboard } from '../../platform/clipboard';
 import { statusBar } from '../../platform/statusBar';
 import { toast } from '../../platform/toast';
 import { isFoundTracking } from '../../services';
@@ -33,6 +31,7 @@ import { ModalMaintenanceSlot, useRemoteFlagsFetch } from './dashboard/maintenan
 import { useCrashIdentity } from './dashboard/useCrashIdentity';
 import { useHistory } from './dashboard/useHistory';
 import { WarningMessage } from './dashboard/WarningMessage';
+import { confirmDelete, copyWaybill } from './recordActions';
 import { TRACK_FAILED, useTrackRequest } from './useTrackRequest';
 
 /** Reads every persisted cell, so that all of them hold their stored values once this is drawn. */
@@ -89,41 +88,20 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
     [navigation, request],
   );
 
-  const onPressCopy = useCallback((record: TrackingRecord) => {
-    void clipboard.setText(record.noResi);
-    toast.show(`${record.noResi} Copied!`);
-  }, []);
+  const onPressCopy = useCallback((record: TrackingRecord) => copyWaybill(record.noResi), []);
 
   const onDeleteItem = useCallback(
-    (record: TrackingRecord) => {
-      alert.show(
-        'Konfirmasi Hapus',
-        `Yakin ingin menghapus resi ${record.noResi} ini dari Riwayat?`,
-        [
-          { text: 'Batal', style: 'cancel' },
-          {
-            text: 'Hapus',
-            onPress: () => {
-              void removeHistoryRecord(record.id).then(reload);
-            },
-          },
-        ],
-      );
-    },
+    (record: TrackingRecord) =>
+      confirmDelete(`Yakin ingin menghapus resi ${record.noResi} ini dari Riwayat?`, () => {
+        void removeHistoryRecord(record.id).then(reload);
+      }),
     [reload],
   );
 
-  const onDeleteDelivered = () => {
-    alert.show('Konfirmasi Hapus', `Hapus ${delivered.length} data status DELIVERED?`, [
-      { text: 'Batal', style: 'cancel' },
-      {
-        text: 'Hapus',
-        onPress: () => {
-          void removeDelivered(() => void reload());
-        },
-      },
-    ]);
-  };
+  const onDeleteDelivered = () =>
+    confirmDelete(`Hapus ${delivered.length} data status DELIVERED?`, () => {
+      void removeDelivered(() => void reload());
+    });
 
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]}>

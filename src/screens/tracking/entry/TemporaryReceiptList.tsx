@@ -1,14 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { alert } from '../../../platform/alert';
-import { clipboard } from '../../../platform/clipboard';
-import { toast } from '../../../platform/toast';
 import {
   clearTemporary,
   removeTemporaryRecord,
   type TrackingRecord,
 } from '../../../state/trackingRecords';
 import { Text, usePalette } from '../../../ui';
+import { confirmDelete, copyWaybill } from '../recordActions';
 import { TemporaryReceiptCard } from './TemporaryReceiptCard';
 
 type Props = {
@@ -22,28 +20,17 @@ export function TemporaryReceiptList({ records, onTrack, onChanged }: Props) {
   const palette = usePalette();
   if (records.length === 0) return null;
 
-  const copy = (record: TrackingRecord) => {
-    void clipboard.setText(record.noResi);
-    toast.show(`${record.noResi} Copied!`);
-  };
+  const copy = (record: TrackingRecord) => copyWaybill(record.noResi);
 
-  const remove = (record: TrackingRecord) => {
-    alert.show('Konfirmasi Hapus', `Yakin ingin menghapus resi ${record.noResi} ini?`, [
-      { text: 'Batal', style: 'cancel' },
-      {
-        text: 'Hapus',
-        style: 'destructive',
-        onPress: () => void removeTemporaryRecord(record.id).then(onChanged),
-      },
-    ]);
-  };
+  const remove = (record: TrackingRecord) =>
+    confirmDelete(`Yakin ingin menghapus resi ${record.noResi} ini?`, () => {
+      void removeTemporaryRecord(record.id).then(onChanged);
+    });
 
-  const removeAll = () => {
-    alert.show('Konfirmasi Hapus', 'Hapus semua resi sementara dari riwayat?', [
-      { text: 'Batal', style: 'cancel' },
-      { text: 'Hapus', style: 'destructive', onPress: () => void clearTemporary().then(onChanged) },
-    ]);
-  };
+  const removeAll = () =>
+    confirmDelete('Hapus semua resi sementara dari riwayat?', () => {
+      void clearTemporary().then(onChanged);
+    });
 
   return (
     <View style={styles.section}>

@@ -1,0 +1,17 @@
+import { alert } from '../../platform/alert';
+import { clipboard } from '../../platform/clipboard';
+import { toast } from '../../platform/toast';
+
+/** Puts a waybill on the clipboard and says so. */
+export function copyWaybill(waybill: string): void {
+  void clipboard.setText(waybill);
+  toast.show(`${waybill} Copied!`);
+}
+
+/** Asks before deleting: "Batal" does nothing, "Hapus" runs `onConfirm`. */
+export function confirmDelete(message: string, onConfirm: () => void): void {
+  alert.show('Konfirmasi Hapus', message, [
+    { text: 'Batal', style: 'cancel' },
+    { text: 'Hapus', style: 'destructive', onPress: onConfirm },
+  ]);
+}
