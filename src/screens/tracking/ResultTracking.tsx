@@ -23,6 +23,8 @@ export default function ResultTracking({ route, navigation }: ScreenProps<'Resul
   const [noteText, setNoteText] = useState(storedNotes);
   const [editorOpen, setEditorOpen] = useState(false);
   const leaving = useRef(false);
+  // A second tap on "Simpan" can land before the editor has closed.
+  const saving = useRef(false);
 
   const closeEditor = useCallback(() => {
     setEditorOpen(false);
@@ -62,8 +64,11 @@ export default function ResultTracking({ route, navigation }: ScreenProps<'Resul
   );
 
   const onSave = async () => {
+    if (saving.current) return;
+    saving.current = true;
     const text = noteText;
     const saved = await saveNote(courierCode, waybill, text);
+    saving.current = false;
     setEditorOpen(false);
     setStoredNotes(text);
     setNoteText(text);

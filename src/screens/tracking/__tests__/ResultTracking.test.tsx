@@ -1,4 +1,4 @@
-import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { backHandler } from '../../../platform/backHandler';
@@ -169,6 +169,20 @@ describe('note editor', () => {
       ...stored,
       notes: 'kado ulang tahun',
     });
+  });
+
+  it('saves once for two quick taps on "Simpan"', async () => {
+    await showResult(params({ notes: 'lama' }));
+    await fireEventAsync.press(screen.getByText('lama'));
+    await fireEventAsync.changeText(await screen.findByTestId('result-note-input'), 'kado');
+    const save = jest.spyOn(localStore, 'saveById');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Simpan'));
+      fireEvent.press(screen.getByText('Simpan'));
+    });
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(toast.show).mock.calls).toEqual([['Catatan berhasil di edit']]);
+    save.mockRestore();
   });
 
   it('saves an empty note, after which the chip offers to add one', async () => {
