@@ -113,8 +113,9 @@ export function clearHistory(): Promise<void> {
 }
 
 /**
- * Changes only the note of the history record. Without a record nothing is written (a record holding
- * only a note would lack what the lists rely on) and the result is false.
+ * Changes only the note of the history record; completes once the write is issued (the store applies
+ * it before any later read). Without a record nothing is written (a record holding only a note would
+ * lack what the lists rely on) and the result is false.
  */
 export async function saveNote(
   courierCode: string,
@@ -124,7 +125,7 @@ export async function saveNote(
   const id = recordId(courierCode, waybill);
   const stored = await localStore.loadById(HISTORY, id);
   if (!isTrackingRecord(stored)) return false;
-  await localStore.saveById(HISTORY, id, makeRecord({ ...stored, notes: note }));
+  void localStore.saveById(HISTORY, id, makeRecord({ ...stored, notes: note }));
   return true;
 }
 

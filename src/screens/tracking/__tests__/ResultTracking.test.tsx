@@ -4,6 +4,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { backHandler } from '../../../platform/backHandler';
 import { clipboard } from '../../../platform/clipboard';
 import { share } from '../../../platform/share';
+import { storage } from '../../../platform/storage';
 import { toast } from '../../../platform/toast';
 import type { TrackingResultParams } from '../../../services';
 import { localStore } from '../../../state/localStore';
@@ -183,6 +184,26 @@ describe('note editor', () => {
     expect(save).toHaveBeenCalledTimes(1);
     expect(jest.mocked(toast.show).mock.calls).toEqual([['Catatan berhasil di edit']]);
     save.mockRestore();
+  });
+
+  it('closes the editor with the toast once the write is issued, not when it is done', async () => {
+    await showResult(params({ notes: 'lama' }));
+    await fireEventAsync.press(screen.getByText('lama'));
+    await fireEventAsync.changeText(await screen.findByTestId('result-note-input'), 'kado');
+    let finishWrite: () => void = () => {};
+    const write = jest
+      .spyOn(storage, 'setItem')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (finishWrite = resolve)));
+    try {
+      await fireEventAsync.press(screen.getByText('Simpan'));
+      expect(write).toHaveBeenCalledTimes(1);
+      expect(toast.show).toHaveBeenCalledWith('Catatan berhasil di edit');
+      expect(screen.queryByTestId('result-note-editor')).toBeNull();
+    } finally {
+      await act(async () => finishWrite());
+      write.mockRestore();
+    }
+    expect(await localStore.loadById(HISTORY, stored.id)).toEqual({ ...stored, notes: 'kado' });
   });
 
   it('saves an empty note, after which the chip offers to add one', async () => {
