@@ -1,5 +1,5 @@
 // Shared by the platform modules that talk to the platform back ends, and by the service client for
-// its base-URL rule. Nothing here throws.
+// its base-URL rule and its requests. Nothing here throws.
 
 const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
 
@@ -26,7 +26,35 @@ export function isAllowedBase(url: string): boolean {
   return LOOPBACK_NAMES.has(host) || isLoopbackIPv4(host);
 }
 
+export type TextAnswer = { status: number; text: string };
+
+// Sends one request and reads its whole body within the time limit; undefined on any failure.
+export async function fetchText(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+): Promise<TextAnswer | undefined> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return { status: response.status, text: await response.text() };
+  } catch {
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export type BackendAnswer = { status: number; body: unknown };
+
+function parseBody(text: string): unknown {
+  try {
+    return text === '' ? undefined : JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
 
 // POSTs JSON and reads a JSON answer if there is one; undefined when nothing usable came back.
 export async function postToBackend(
@@ -36,26 +64,14 @@ export async function postToBackend(
   timeoutMs: number,
 ): Promise<BackendAnswer | undefined> {
   if (!isAllowedBase(base)) return undefined;
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    const response = await fetch(base + path, {
+  const answer = await fetchText(
+    base + path,
+    {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(payload),
-      signal: controller.signal,
-    });
-    const text = await response.text();
-    let body: unknown = undefined;
-    try {
-      body = text === '' ? undefined : JSON.parse(text);
-    } catch {
-      body = undefined;
-    }
-    return { status: response.status, body };
-  } catch {
-    return undefined;
-  } finally {
-    clearTimeout(timer);
-  }
+    },
+    timeoutMs,
+  );
+  return answer && { status: answer.status, body: parseBody(answer.text) };
 }

@@ -1,10 +1,8 @@
-import { isAllowedBase } from '../platform/backend';
+import { fetchText, isAllowedBase, type TextAnswer } from '../platform/backend';
 
 export type Query = readonly (readonly [name: string, value: string])[];
 
 export type HttpOptions = { timeoutMs: number };
-
-type Answer = { status: number; text: string };
 
 const KEPT = /^[A-Za-z0-9._:-]$/;
 const utf8 = new TextEncoder();
@@ -33,22 +31,12 @@ export function buildUrl(base: string, path: string, query: Query = []): string 
 }
 
 // Sends one request and reads its whole body within the time limit; undefined on any failure.
-export async function send(
+export function send(
   url: string | undefined,
   init: RequestInit,
   { timeoutMs }: HttpOptions,
-): Promise<Answer | undefined> {
-  if (url === undefined) return undefined;
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    return { status: response.status, text: await response.text() };
-  } catch {
-    return undefined;
-  } finally {
-    clearTimeout(timer);
-  }
+): Promise<TextAnswer | undefined> {
+  return url === undefined ? Promise.resolve(undefined) : fetchText(url, init, timeoutMs);
 }
 
 function parseJson(text: string): unknown {
