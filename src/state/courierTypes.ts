@@ -1,4 +1,4 @@
-import { isBoolean, isListOf, isPlainRecord, isString } from './guards';
+import { isBoolean, isFiniteNumber, isListOf, isPlainRecord, isString } from './guards';
 
 export type CourierInfo = { phone: string; email: string; web: string };
 
@@ -25,12 +25,8 @@ function isCourierInfo(value: unknown): value is CourierInfo {
   );
 }
 
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 const courierMembers = {
-  index: isNumber,
+  index: isFiniteNumber,
   isStar: isBoolean,
   name: isString,
   code: isString,

@@ -1,3 +1,5 @@
+import { isBoolean, isPlainRecord, isString } from './guards';
+
 export type Palette = {
   isDark: boolean;
   text: string;
@@ -28,10 +30,9 @@ export const dark: Palette = {
 const colourFields = ['text', 'background', 'background2', 'foreground', 'placeholder'] as const;
 
 export function isPalette(value: unknown): value is Palette {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Record<string, unknown>;
   return (
-    typeof record.isDark === 'boolean' &&
-    colourFields.every((field) => typeof record[field] === 'string')
+    isPlainRecord(value) &&
+    isBoolean(value.isDark) &&
+    colourFields.every((field) => isString(value[field]))
   );
 }

@@ -1,4 +1,4 @@
-import { isPlainRecord, isString } from './guards';
+import { isFiniteNumber, isPlainRecord, isString } from './guards';
 
 export type TrackingRecord = {
   id: string;
@@ -20,7 +20,6 @@ export function isTrackingRecord(value: unknown): value is TrackingRecord {
     isString(value.status) &&
     isString(value.lastTrack) &&
     isString(value.notes) &&
-    typeof value.created === 'number' &&
-    Number.isFinite(value.created)
+    isFiniteNumber(value.created)
   );
 }
