@@ -3,6 +3,7 @@ import type { StorageModule } from '../platform/storage.types';
 export type JsonValue =
   null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 
+/** Values read are parsed once and shared between reads: callers must not change them. */
 export type LocalStore = {
   save(key: string, value: JsonValue): Promise<void>;
   load(key: string): Promise<unknown>;
@@ -48,6 +49,13 @@ function parse(text: string): unknown {
   }
 }
 
+type CacheEntry = { text: string; parsed?: { value: unknown } };
+
+function valueOf(entry: CacheEntry): unknown {
+  entry.parsed ??= { value: parse(entry.text) };
+  return entry.parsed.value;
+}
+
 // What is stored, known from one getAllKeys at first use and kept up to date by every write.
 type Index = {
   count: number;
@@ -88,7 +96,14 @@ export function createLocalStore(
   options: LocalStoreOptions = {},
 ): LocalStore {
   const capacity = options.capacity ?? DEFAULT_CAPACITY;
-  const cache = new Map<string, string>();
+  // Stored text, and its parsed value once read: repeated reads of a large history parse nothing.
+  const cache = new Map<string, CacheEntry>();
+
+  function remember(storageKey: string, text: string): CacheEntry {
+    const entry: CacheEntry = { text };
+    cache.set(storageKey, entry);
+    return entry;
+  }
   let index: Index | undefined;
   let tail: Promise<unknown> = Promise.resolve();
 
@@ -108,7 +123,7 @@ export function createLocalStore(
     if (singles.length > 0) {
       try {
         for (const [storageKey, text] of await storage.multiGet(singles)) {
-          if (text !== null) cache.set(storageKey, text);
+          if (text !== null) remember(storageKey, text);
         }
       } catch {
         // Each value is then read on its own when asked for.
@@ -141,15 +156,14 @@ export function createLocalStore(
   }
 
   async function read(storageKey: string, known: boolean | undefined): Promise<unknown> {
-    let text = cache.get(storageKey);
-    if (text === undefined) {
+    let entry = cache.get(storageKey);
+    if (entry === undefined) {
       if (known === false) return undefined;
       const stored = await storage.getItem(storageKey);
       if (stored === null) return undefined;
-      text = stored;
-      cache.set(storageKey, text);
+      entry = remember(storageKey, stored);
     }
-    return parse(text);
+    return valueOf(entry);
   }
 
   async function write(
@@ -168,7 +182,7 @@ export function createLocalStore(
       add(idx);
       idx.count += 1;
     }
-    cache.set(storageKey, text);
+    remember(storageKey, text);
   }
 
   return {
@@ -225,13 +239,13 @@ export function createLocalStore(
         const missing = [...ids.values()].filter((storageKey) => !cache.has(storageKey));
         if (missing.length > 0) {
           for (const [storageKey, text] of await storage.multiGet(missing)) {
-            if (text !== null) cache.set(storageKey, text);
+            if (text !== null) remember(storageKey, text);
           }
         }
         const records: unknown[] = [];
         for (const storageKey of ids.values()) {
-          const text = cache.get(storageKey);
-          const record = text === undefined ? undefined : parse(text);
+          const entry = cache.get(storageKey);
+          const record = entry === undefined ? undefined : valueOf(entry);
           if (record !== undefined) records.push(record);
         }
         return records;
