@@ -188,13 +188,13 @@ describe('answers that count as nothing', () => {
     ['a malformed body', { malformed: true }],
     ['a delay past the time limit', { delayMs: TIME_LIMIT_MS + 700 }],
   ];
-  const cases = faults.flatMap(([fault, spec]) =>
-    names.map((name) => [name, fault, spec] as const),
+  const cases = faults.flatMap(([fault, order]) =>
+    names.map((name) => [name, fault, order] as const),
   );
 
-  it.each(cases)('%s gives nothing on %s', async (name, _fault, spec) => {
+  it.each(cases)('%s gives nothing on %s', async (name, _fault, order) => {
     const { path, call } = operations[name];
-    await admin('POST', '/admin/faults', { path, count: 1, ...spec });
+    await admin('POST', '/admin/faults', { path, count: 1, ...order });
     expect(await call()).toBeUndefined();
     // The fault is used up: the next request is answered normally.
     expect(await call()).toBeDefined();
