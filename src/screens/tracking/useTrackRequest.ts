@@ -5,7 +5,7 @@ import { fetchTrackingWaybill, type TrackingResponse } from '../../services';
 
 export const TRACK_FAILED = 'Terjadi kesalahan, coba beberapa saat lagi';
 
-async function uniqueIdOrEmpty(): Promise<string> {
+export async function uniqueIdOrEmpty(): Promise<string> {
   try {
     return await deviceInfo.getUniqueId();
   } catch {
