@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { statusBar } from '../../platform/statusBar';
@@ -27,11 +27,14 @@ import type { TabScreenProps } from '../navigation';
 import { Header } from './dashboard/Header';
 import { HistoryList } from './dashboard/HistoryList';
 import { InfoBanner } from './dashboard/InfoBanner';
+import { RefreshLine } from './dashboard/RefreshLine';
 import { ModalMaintenanceSlot, useRemoteFlagsFetch } from './dashboard/maintenanceSeam';
 import { useCrashIdentity } from './dashboard/useCrashIdentity';
 import { useHistory } from './dashboard/useHistory';
 import { WarningMessage } from './dashboard/WarningMessage';
 import { confirmDelete, copyWaybill } from './recordActions';
+import { refreshAll } from './refresh/refreshAll';
+import { useRefreshRun } from './refresh/useRefreshRun';
 import { TRACK_FAILED, useTrackRequest } from './useTrackRequest';
 
 /** Reads every persisted cell, so that all of them hold their stored values once this is drawn. */
@@ -55,6 +58,17 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
 
   const { sections, delivered, reload } = useHistory();
   const { busy, request } = useTrackRequest();
+  const { running, writes } = useRefreshRun();
+
+  // A refresh writes record after record, with or without this screen: the list follows each one.
+  useEffect(() => {
+    if (writes > 0) void reload();
+  }, [writes, reload]);
+
+  const onRefresh = useCallback(() => {
+    void reload();
+    void refreshAll.start('user');
+  }, [reload]);
 
   useFocusEffect(
     useCallback(() => {
@@ -107,12 +121,15 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
       <Header onPressAdd={() => navigation.navigate('AddTracking')} />
       <InfoBanner />
+      <RefreshLine running={running} waiting={sections[0]?.data ?? []} onPressRefresh={onRefresh} />
       <WarningMessage count={delivered.length} onDeleteDelivered={onDeleteDelivered} />
       <HistoryList
         sections={sections}
         onPressItem={onPressItem}
         onPressCopy={onPressCopy}
         onDeleteItem={onDeleteItem}
+        refreshing={running?.kind === 'user'}
+        onRefresh={onRefresh}
       />
       <LoadingOverlay visible={busy} />
       <ModalMaintenanceSlot />

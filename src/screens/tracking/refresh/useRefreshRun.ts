@@ -1,0 +1,9 @@
+import { useSyncExternalStore } from 'react';
+
+import { refreshAll } from './refreshAll';
+import type { RefreshSnapshot } from './refreshController';
+
+/** The refresh run as the screen sees it, redrawn on each step. */
+export function useRefreshRun(): RefreshSnapshot {
+  return useSyncExternalStore(refreshAll.subscribe, refreshAll.getSnapshot);
+}
