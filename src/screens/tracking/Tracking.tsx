@@ -24,14 +24,14 @@ import {
 } from '../../state/trackingRecords';
 import { LoadingOverlay } from '../../ui';
 import type { TabScreenProps } from '../navigation';
-import { Header } from './dashboard/Header';
-import { HistoryList } from './dashboard/HistoryList';
-import { InfoBanner } from './dashboard/InfoBanner';
-import { ModalMaintenanceSlot, useRemoteFlagsFetch } from './dashboard/maintenanceSeam';
-import { useCrashIdentity } from './dashboard/useCrashIdentity';
-import { useHistory } from './dashboard/useHistory';
-import { WarningMessage } from './dashboard/WarningMessage';
-import { confirmDelete, copyWaybill } from './recordActions';
+import { Header } from './tracking/Header';
+import { HistoryList } from './tracking/HistoryList';
+import { InfoBanner } from './tracking/InfoBanner';
+import { ModalMaintenanceSlot, useRemoteFlagsFetch } from './tracking/maintenanceSeam';
+import { useCrashIdentity } from './tracking/useCrashIdentity';
+import { useHistory } from './tracking/useHistory';
+import { WarningMessage } from './tracking/WarningMessage';
+import { confirmDelete, copyWaybill } from '../shared/recordActions';
 import { TRACK_FAILED, useTrackRequest } from './useTrackRequest';
 
 /** Reads every persisted cell, so that all of them hold their stored values once this is drawn. */
