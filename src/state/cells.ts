@@ -8,7 +8,7 @@ import {
   type OngkirCourierChoice,
   type StoredCourier,
 } from './courierTypes';
-import { isBoolean, isString } from './guards';
+import { isBoolean, isString } from '../lib/guards';
 import { isPalette, light, type Palette } from './palettes';
 import { persistedAtom, type PersistedAtom } from './persistedAtom';
 import { isRegionValue, type RegionValue } from './regionTypes';

@@ -6,7 +6,7 @@ import {
   type TrackingRecord,
 } from '../../../state/trackingRecords';
 import { Text, usePalette } from '../../../ui';
-import { confirmDelete, copyWaybill } from '../recordActions';
+import { confirmDelete, copyWaybill } from '../../shared/recordActions';
 import { TemporaryReceiptCard } from './TemporaryReceiptCard';
 
 type Props = {

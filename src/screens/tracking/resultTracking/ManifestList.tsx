@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Checkpoint } from '../../../services';
 import { Icon, Text, usePalette } from '../../../ui';
-import { lookOfStatus } from '../look';
+import { lookOfStatus } from '../../shared/look';
 
 type ManifestListProps = {
   manifest: readonly Checkpoint[];

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TrackingRecord } from '../../../state/trackingRecords';
 import { Icon, Text, usePalette } from '../../../ui';
-import { CourierLogoBox } from '../CourierLogoBox';
+import { CourierLogoBox } from '../../shared/CourierLogoBox';
 
 /** Every row has this height, gap included, so the list can place rows without measuring them. */
 export const ROW_HEIGHT = 88;
