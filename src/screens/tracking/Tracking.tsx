@@ -14,6 +14,7 @@ import {
   ramadhanState,
   themeState,
   trackingCourierSelectedState,
+  watchState,
   weightState,
 } from '../../state/cells';
 import {
@@ -33,8 +34,9 @@ import { useCrashIdentity } from './tracking/useCrashIdentity';
 import { useHistory } from './tracking/useHistory';
 import { WarningMessage } from './tracking/WarningMessage';
 import { confirmDelete, copyWaybill } from '../shared/recordActions';
-import { refreshAll } from './refresh/refreshAll';
-import { useRefreshRun } from './refresh/useRefreshRun';
+import { refreshAll } from '../shared/refresh/refreshAll';
+import { useBackgroundWatch } from './tracking/useBackgroundWatch';
+import { useRefreshRun } from './tracking/useRefreshRun';
 import { TRACK_FAILED, useTrackRequest } from './useTrackRequest';
 
 /** Reads every persisted cell, so that all of them hold their stored values once this is drawn. */
@@ -48,6 +50,7 @@ function useEveryPersistedCell() {
   useAtomValue(courierStarState);
   useAtomValue(ramadhanState);
   useAtomValue(maintenanceState);
+  useAtomValue(watchState);
   return palette;
 }
 
@@ -55,6 +58,7 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
   const palette = useEveryPersistedCell();
   useCrashIdentity();
   useRemoteFlagsFetch();
+  useBackgroundWatch();
 
   const { sections, delivered, reload } = useHistory();
   const { busy, request } = useTrackRequest();

@@ -4,7 +4,7 @@ import { deviceInfo } from '../../../platform/deviceInfo';
 import { toast } from '../../../platform/toast';
 import { fetchInfoBanner, fetchTrackingWaybill, type FoundTracking } from '../../../services';
 import { loadHistory } from '../../../state/trackingRecords';
-import { refreshAll } from '../refresh/refreshAll';
+import { refreshAll } from '../../shared/refresh/refreshAll';
 import Tracking from '../Tracking';
 import { makeRecord, renderApp, seedHistory } from './harness';
 

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcon } from '../../../platform/icons';
 import type { TrackingRecord } from '../../../state/trackingRecords';
 import { Text, colors, usePalette } from '../../../ui';
-import type { RefreshSnapshot } from '../refresh/refreshController';
-import { checkedAgo, latestCheck, progressText } from '../refresh/refreshTexts';
-import { useNow } from '../refresh/useNow';
+import type { RefreshSnapshot } from '../../shared/refresh/refreshController';
+import { checkedAgo, latestCheck, progressText } from '../../shared/refresh/refreshTexts';
+import { useNow } from './useNow';
 
 export const REFRESH_LINE_HEIGHT = 28;
 

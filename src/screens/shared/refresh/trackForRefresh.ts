@@ -1,6 +1,6 @@
 import { fetchTrackingWaybill, isFoundTracking } from '../../../services';
 import type { TrackingRecord } from '../../../state/trackingRecords';
-import { uniqueIdOrEmpty } from '../useTrackRequest';
+import { uniqueIdOrEmpty } from '../uniqueId';
 import type { RefreshAnswer } from './refreshRun';
 
 /** The request a tap on the record's row sends, read as what the write rule needs. */

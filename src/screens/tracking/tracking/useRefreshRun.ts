@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { refreshAll } from './refreshAll';
-import type { RefreshSnapshot } from './refreshController';
+import { refreshAll } from '../../shared/refresh/refreshAll';
+import type { RefreshSnapshot } from '../../shared/refresh/refreshController';
 
 /** The refresh run as the screen sees it, redrawn on each step. */
 export function useRefreshRun(): RefreshSnapshot {

@@ -1,0 +1,18 @@
+import { backgroundTask } from '../platform/backgroundTask';
+import { WATCH_KEY } from '../state/cells';
+import { localStore } from '../state/localStore';
+import { refreshAll } from '../screens/shared/refresh/refreshAll';
+
+/**
+ * One run of the background watch. The phone may run it with no screen, and a run it had planned
+ * may come after the switch went off: the stored switch decides.
+ */
+export async function runWatch(): Promise<void> {
+  if ((await localStore.load(WATCH_KEY)) !== true) return;
+  await refreshAll.start('watch');
+}
+
+/** Called once as the app's code loads, before anything can start the watch. */
+export function defineBackgroundWatch(): void {
+  backgroundTask.define(runWatch);
+}
