@@ -11,6 +11,8 @@ import { DialogHost, ToastHost } from '../ui';
 import { AppNavigation } from './AppNavigation';
 import { linking } from './linking';
 import { Loading } from './Loading';
+import { ModalMaintenance } from './maintenance/ModalMaintenance';
+import { ModalUpdate } from './update/ModalUpdate';
 
 export const SPLASH_HIDE_DELAY_MS = 300;
 
@@ -42,8 +44,9 @@ export function App() {
           <BottomSheetModalProvider>
             {fontsReady ? (
               <>
-                {/* The update prompt joins here, before the stack. */}
+                <ModalUpdate />
                 <AppNavigation />
+                <ModalMaintenance />
                 <ToastHost />
                 <DialogHost />
               </>

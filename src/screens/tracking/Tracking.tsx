@@ -27,7 +27,7 @@ import type { TabScreenProps } from '../navigation';
 import { Header } from './dashboard/Header';
 import { HistoryList } from './dashboard/HistoryList';
 import { InfoBanner } from './dashboard/InfoBanner';
-import { ModalMaintenanceSlot, useRemoteFlagsFetch } from './dashboard/maintenanceSeam';
+import { useRemoteFlagsFetch } from './dashboard/maintenanceSeam';
 import { useCrashIdentity } from './dashboard/useCrashIdentity';
 import { useHistory } from './dashboard/useHistory';
 import { WarningMessage } from './dashboard/WarningMessage';
@@ -115,7 +115,6 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
         onDeleteItem={onDeleteItem}
       />
       <LoadingOverlay visible={busy} />
-      <ModalMaintenanceSlot />
     </View>
   );
 }
