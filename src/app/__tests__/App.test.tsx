@@ -13,6 +13,23 @@ import type * as Splash from '../../platform/splash';
 jest.mock('../../platform/splash');
 jest.mock('../../platform/crashReporting');
 jest.mock('../../platform/attestation');
+jest.mock('../../platform/animation');
+jest.mock('../../platform/notifications', () => ({ notifications: {} }));
+jest.mock('../../platform/pushMessaging', () => {
+  const off = jest.fn();
+  return {
+    off,
+    pushMessaging: {
+      subscribeToTopic: jest.fn(async () => {}),
+      onMessage: jest.fn(() => off),
+      setBackgroundMessageHandler: jest.fn(),
+    },
+  };
+});
+jest.mock('../../services', () => ({
+  ...jest.requireActual('../../services'),
+  fetchAppUpdate: jest.fn(async () => undefined),
+}));
 jest.mock('../../platform/fonts', () => ({ useAppFonts: jest.fn(() => true) }));
 jest.mock('../../platform/icons', () => {
   const { Text } = jest.requireActual('react-native');
@@ -161,6 +178,21 @@ describe('start-up', () => {
     await rtl.act(async () => jest.advanceTimersByTime(1000));
     expect(crashReporting.log).toHaveBeenCalledTimes(1);
     expect(attestation.activate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('push messages', () => {
+  it('subscribes to "news" with a foreground handler after the first show, removed with the root', async () => {
+    const { pushMessaging } = jest.requireMock('../../platform/pushMessaging');
+    const { off } = jest.requireMock('../../platform/pushMessaging');
+    gate.close();
+    const view = await renderApp();
+    expect(pushMessaging.subscribeToTopic).toHaveBeenCalledWith('news');
+    expect(pushMessaging.onMessage).toHaveBeenCalledTimes(1);
+    expect(off).not.toHaveBeenCalled();
+    await rtl.act(async () => gate.open());
+    await view.unmountAsync();
+    expect(off).toHaveBeenCalledTimes(1);
   });
 });
 

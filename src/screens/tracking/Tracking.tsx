@@ -29,7 +29,7 @@ import { Header } from './tracking/Header';
 import { HistoryList } from './tracking/HistoryList';
 import { InfoBanner } from './tracking/InfoBanner';
 import { RefreshLine } from './tracking/RefreshLine';
-import { ModalMaintenanceSlot, useRemoteFlagsFetch } from './tracking/maintenanceSeam';
+import { useRemoteFlagsFetch } from './tracking/maintenanceSeam';
 import { useCrashIdentity } from './tracking/useCrashIdentity';
 import { useHistory } from './tracking/useHistory';
 import { WarningMessage } from './tracking/WarningMessage';
@@ -136,7 +136,6 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
         onRefresh={onRefresh}
       />
       <LoadingOverlay visible={busy} />
-      <ModalMaintenanceSlot />
     </View>
   );
 }

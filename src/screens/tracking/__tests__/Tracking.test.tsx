@@ -33,6 +33,7 @@ jest.mock('../../../platform/crashReporting');
 jest.mock('../../../platform/deviceInfo');
 jest.mock('../../../platform/icons');
 jest.mock('../../../platform/animation');
+jest.mock('../../../platform/remoteConfig');
 jest.mock('../../../platform/ticker', () => {
   const { Text: PlainText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { Ticker: ({ children }: { children: string }) => <PlainText>{children}</PlainText> };

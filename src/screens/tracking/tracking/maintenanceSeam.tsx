@@ -1,10 +1,21 @@
-/**
- * Seam for the remote flags and the maintenance notice, which come with the shell's services: the
- * dashboard calls `useRemoteFlagsFetch` once on its first show and draws `ModalMaintenanceSlot` over
- * everything. Both do nothing until those pieces land here.
- */
-export function useRemoteFlagsFetch(): void {}
+import { useSetAtom } from 'jotai';
+import { useEffect, useRef } from 'react';
 
-export function ModalMaintenanceSlot() {
-  return null;
+import { remoteConfig } from '../../../platform/remoteConfig';
+import { maintenanceState, ramadhanState } from '../../../state/cells';
+import { fetchRemoteFlags } from '../../../state/remoteFlags';
+
+/** Starts the remote flags fetch once, on the dashboard's first show, without waiting for it. */
+export function useRemoteFlagsFetch(): void {
+  const setMaintenance = useSetAtom(maintenanceState);
+  const setRamadhan = useSetAtom(ramadhanState);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetchRemoteFlags(remoteConfig, ({ maintenance, ramadhan }) => {
+      void setMaintenance(maintenance);
+      void setRamadhan(ramadhan);
+    });
+  }, [setMaintenance, setRamadhan]);
 }
