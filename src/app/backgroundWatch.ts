@@ -2,6 +2,7 @@ import { backgroundTask } from '../platform/backgroundTask';
 import { WATCH_KEY } from '../state/cells';
 import { localStore } from '../state/localStore';
 import { refreshAll } from '../screens/shared/refresh/refreshAll';
+import { showStatusNotification } from './notifications/statusNotifications';
 
 /**
  * One run of the background watch. The phone may run it with no screen, and a run it had planned
@@ -15,4 +16,6 @@ export async function runWatch(): Promise<void> {
 /** Called once as the app's code loads, before anything can start the watch. */
 export function defineBackgroundWatch(): void {
   backgroundTask.define(runWatch);
+  // A refresh the user started says what changed in its toast; only the watch notifies.
+  refreshAll.onWatchChange(({ after }) => void showStatusNotification(after));
 }

@@ -14,7 +14,8 @@ jest.mock('../../platform/splash');
 jest.mock('../../platform/crashReporting');
 jest.mock('../../platform/attestation');
 jest.mock('../../platform/animation');
-jest.mock('../../platform/notifications', () => ({ notifications: {} }));
+jest.mock('../../platform/notifications');
+jest.mock('../../platform/backgroundTask');
 jest.mock('../../platform/pushMessaging', () => {
   const off = jest.fn();
   return {

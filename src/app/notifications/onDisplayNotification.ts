@@ -9,6 +9,8 @@ export type DisplayOptions = {
   channel?: NotificationChannel;
   /** A later notification with the same id replaces this one; without it each stands alone. */
   id?: string;
+  /** Handed back to the press listeners. */
+  data?: Record<string, string>;
 };
 
 /**
@@ -18,7 +20,7 @@ export type DisplayOptions = {
 export async function onDisplayNotification(
   title: string,
   body: string,
-  { channel = DEFAULT_CHANNEL, id }: DisplayOptions = {},
+  { channel = DEFAULT_CHANNEL, id, data }: DisplayOptions = {},
 ): Promise<void> {
   try {
     await notifications.requestPermission();
@@ -30,6 +32,7 @@ export async function onDisplayNotification(
       channelId: channel.id,
       smallIcon: SMALL_ICON,
       pressActionId: PRESS_ACTION,
+      ...(data === undefined ? {} : { data }),
     });
   } catch {
     // nothing is reported or retried; the next message is handled afresh

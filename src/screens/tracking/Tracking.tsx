@@ -37,6 +37,7 @@ import { confirmDelete, copyWaybill } from '../shared/recordActions';
 import { refreshAll } from '../shared/refresh/refreshAll';
 import { useBackgroundWatch } from './tracking/useBackgroundWatch';
 import { useRefreshRun } from './tracking/useRefreshRun';
+import { useStatusNotificationPress } from './tracking/useStatusNotificationPress';
 import { TRACK_FAILED, useTrackRequest } from './useTrackRequest';
 
 /** Reads every persisted cell, so that all of them hold their stored values once this is drawn. */
@@ -105,6 +106,8 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
       }),
     [navigation, request],
   );
+
+  useStatusNotificationPress(onPressItem);
 
   const onPressCopy = useCallback((record: TrackingRecord) => copyWaybill(record.noResi), []);
 

@@ -13,5 +13,4 @@ export const refreshAll = createRefreshController({
   now: () => Date.now(),
   watchPick: { recheckAfterMs: WATCH_RECHECK_MS, limit: WATCH_LIMIT },
   onUserDone: (summary) => toast.show(refreshToast(summary)),
-  onWatchChange: () => undefined,
 });

@@ -24,8 +24,6 @@ export type ControllerDeps = RefreshDeps & {
   watchPick: Omit<RefreshPick, 'now'>;
   /** The end of a run the user asked for. */
   onUserDone(summary: RefreshSummary): void;
-  /** A status that a watch run changed. */
-  onWatchChange(change: RecordChange): void;
 };
 
 export type RefreshController = {
@@ -33,6 +31,8 @@ export type RefreshController = {
   start(kind: RunKind): Promise<RefreshSummary | undefined>;
   /** Ends a watch run under way before its next request; a user's run goes on. */
   stopWatch(): void;
+  /** Each status that a watch run changes, as it is written; removed by the function returned. */
+  onWatchChange(listener: (change: RecordChange) => void): () => void;
   subscribe(listener: () => void): () => void;
   getSnapshot(): RefreshSnapshot;
 };
@@ -43,6 +43,7 @@ export type RefreshController = {
  */
 export function createRefreshController(deps: ControllerDeps): RefreshController {
   const listeners = new Set<() => void>();
+  const changeListeners = new Set<(change: RecordChange) => void>();
   let snapshot: RefreshSnapshot = { writes: 0 };
   let busy = false;
   let stopRequested = false;
@@ -61,7 +62,7 @@ export function createRefreshController(deps: ControllerDeps): RefreshController
       onWritten: (change) => {
         publish({ ...snapshot, writes: snapshot.writes + 1 });
         if (kind === 'watch' && change.before.status !== change.after.status) {
-          deps.onWatchChange(change);
+          for (const listener of [...changeListeners]) listener(change);
         }
       },
       shouldStop: () => kind === 'watch' && stopRequested,
@@ -84,6 +85,10 @@ export function createRefreshController(deps: ControllerDeps): RefreshController
     },
     stopWatch() {
       stopRequested = true;
+    },
+    onWatchChange(listener) {
+      changeListeners.add(listener);
+      return () => changeListeners.delete(listener);
     },
     subscribe(listener) {
       listeners.add(listener);

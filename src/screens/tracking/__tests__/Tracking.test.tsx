@@ -33,6 +33,8 @@ jest.mock('../../../platform/crashReporting');
 jest.mock('../../../platform/deviceInfo');
 jest.mock('../../../platform/icons');
 jest.mock('../../../platform/animation');
+jest.mock('../../../platform/notifications');
+jest.mock('../../../platform/backgroundTask');
 jest.mock('../../../platform/remoteConfig');
 jest.mock('../../../platform/ticker', () => {
   const { Text: PlainText } = jest.requireActual<typeof import('react-native')>('react-native');

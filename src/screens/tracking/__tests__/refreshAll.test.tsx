@@ -17,6 +17,8 @@ jest.mock('../../../platform/crashReporting');
 jest.mock('../../../platform/deviceInfo');
 jest.mock('../../../platform/icons');
 jest.mock('../../../platform/animation');
+jest.mock('../../../platform/notifications');
+jest.mock('../../../platform/backgroundTask');
 jest.mock('../../../platform/ticker', () => ({ Ticker: () => null }));
 jest.mock('../../../services', () => ({
   ...jest.requireActual<typeof import('../../../services')>('../../../services'),

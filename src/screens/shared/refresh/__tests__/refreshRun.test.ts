@@ -173,9 +173,11 @@ describe('one run at a time for the app', () => {
       now: () => NOW,
       watchPick: { recheckAfterMs: 30 * MINUTE, limit: 50 },
       onUserDone: jest.fn(),
-      onWatchChange: jest.fn(),
     };
-    return { fake, deps, release, refresh: createRefreshController(deps) };
+    const refresh = createRefreshController(deps);
+    const onWatchChange = jest.fn();
+    refresh.onWatchChange(onWatchChange);
+    return { fake, deps: { ...deps, onWatchChange }, release, refresh };
   }
 
   it('a second pull while one runs does nothing, and the toast comes once', async () => {
