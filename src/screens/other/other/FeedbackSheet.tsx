@@ -1,0 +1,77 @@
+import {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetModal,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
+import type { RefObject } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { deviceInfo } from '../../../platform/deviceInfo';
+import { linking } from '../../../platform/linking';
+import { Text, colors, usePalette } from '../../../ui';
+import { FEEDBACK_CATEGORIES, feedbackMailUrl } from './feedbackMail';
+
+const SNAP_POINTS = [200];
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+    />
+  );
+}
+
+async function writeFeedback(category: string): Promise<void> {
+  let uniqueId: string;
+  try {
+    uniqueId = await deviceInfo.getUniqueId();
+  } catch {
+    return;
+  }
+  await linking.openUrl(feedbackMailUrl(category, uniqueId));
+}
+
+type Props = { sheetRef: RefObject<BottomSheetModal | null> };
+
+/** The feedback categories; a tap opens a mail to the makers. It stays open until closed. */
+export function FeedbackSheet({ sheetRef }: Props) {
+  const palette = usePalette();
+  return (
+    <BottomSheetModal
+      ref={sheetRef}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      backdropComponent={Backdrop}
+      backgroundStyle={{ backgroundColor: palette.foreground }}
+      handleIndicatorStyle={{ backgroundColor: colors.grey400 }}
+    >
+      <BottomSheetView testID="feedback-sheet">
+        <Text type="fs16fw700Black" center style={[styles.title, { color: palette.text }]}>
+          Jenis Masukan
+        </Text>
+        {FEEDBACK_CATEGORIES.map((category) => (
+          <Pressable
+            key={category}
+            role="button"
+            aria-label={category}
+            onPress={() => void writeFeedback(category)}
+            style={styles.row}
+          >
+            <Text type="fs14fw400Black" style={{ color: palette.text }}>
+              {category}
+            </Text>
+          </Pressable>
+        ))}
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { paddingBottom: 8 },
+  row: { paddingHorizontal: 16, paddingVertical: 12 },
+});
