@@ -13,7 +13,7 @@ import { runMenuAction } from './other/menuActions';
 import { MenuCard } from './other/MenuCard';
 import { useRunningUpdateLabel } from './other/useRunningUpdateLabel';
 import { RamadhanAnimation } from './RamadhanAnimation';
-import { WatchCard } from './WatchCard';
+import { WatchCard } from './other/WatchCard';
 
 export default function Other({ navigation }: TabScreenProps<'Other'>) {
   const palette = usePalette();
