@@ -13,9 +13,11 @@ export async function runWatch(): Promise<void> {
   await refreshAll.start('watch');
 }
 
-/** Called once as the app's code loads, before anything can start the watch. */
+let stopNotifying: (() => void) | undefined;
+
+/** Called as the app's code loads, before anything can start the watch; again, it changes nothing. */
 export function defineBackgroundWatch(): void {
   backgroundTask.define(runWatch);
   // A refresh the user started says what changed in its toast; only the watch notifies.
-  refreshAll.onWatchChange(({ after }) => void showStatusNotification(after));
+  stopNotifying ??= refreshAll.onWatchChange(({ after }) => void showStatusNotification(after));
 }

@@ -1,12 +1,14 @@
 import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 
+import { backgroundTask } from '../../../platform/backgroundTask';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { toast } from '../../../platform/toast';
 import { fetchInfoBanner, fetchTrackingWaybill, type FoundTracking } from '../../../services';
+import { localStore } from '../../../state/localStore';
 import { loadHistory } from '../../../state/trackingRecords';
 import { refreshAll } from '../../shared/refresh/refreshAll';
 import Tracking from '../Tracking';
-import { makeRecord, renderApp, seedHistory } from './harness';
+import { makeRecord, navigationRef, renderApp, seedHistory } from './harness';
 
 jest.mock('../../../platform/toast');
 jest.mock('../../../platform/clipboard');
@@ -25,6 +27,10 @@ jest.mock('../../../services', () => ({
   fetchTrackingWaybill: jest.fn(),
   fetchInfoBanner: jest.fn(),
 }));
+
+const { pressNotification } = jest.requireMock<
+  typeof import('../../../platform/__mocks__/notifications.native')
+>('../../../platform/notifications');
 
 const found = (waybill: string, status: string, description: string): FoundTracking => ({
   status: 1,
@@ -177,5 +183,36 @@ describe('refreshing every waiting parcel from the dashboard', () => {
     await act(async () => fireEvent(screen.getByTestId('history-list'), 'refresh'));
     expect(fetchTrackingWaybill).not.toHaveBeenCalled();
     expect(toast.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('the background watch from the dashboard', () => {
+  it('follows the stored switch: started when on, stopped when off', async () => {
+    await localStore.save('watchState', true);
+    await showDashboard();
+    expect(backgroundTask.start).toHaveBeenCalled();
+    expect(backgroundTask.stop).not.toHaveBeenCalled();
+  });
+
+  it('a press on a status notification re-tracks its record and opens the result', async () => {
+    jest.mocked(fetchTrackingWaybill).mockResolvedValue(found('B2', 'DELIVERED', 'TIBA DI TUJUAN'));
+    await localStore.save('watchState', false);
+    await showDashboard();
+    expect(backgroundTask.stop).toHaveBeenCalled();
+    await act(async () => {
+      pressNotification({ id: 'jne-B2', data: { recordId: 'jne-B2' } });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(fetchTrackingWaybill).toHaveBeenCalledWith('B2', 'jne', 'uuid-1');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ResultTracking');
+
+    // a push message's press, or one for a record deleted since, does nothing
+    jest.mocked(fetchTrackingWaybill).mockClear();
+    await act(async () => {
+      pressNotification({ data: {} });
+      pressNotification({ id: 'jne-X9', data: { recordId: 'jne-X9' } });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(fetchTrackingWaybill).not.toHaveBeenCalled();
   });
 });
