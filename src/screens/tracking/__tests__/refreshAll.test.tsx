@@ -8,6 +8,7 @@ import { localStore } from '../../../state/localStore';
 import { loadHistory } from '../../../state/trackingRecords';
 import { refreshAll } from '../../shared/refresh/refreshAll';
 import Tracking from '../Tracking';
+import { REDRAW_GAP_MS } from '../tracking/useRefreshRun';
 import { makeRecord, navigationRef, renderApp, seedHistory } from './harness';
 
 jest.mock('../../../platform/toast');
@@ -70,10 +71,13 @@ function heldAnswers(answers: Record<string, Awaited<Answer>>) {
   return async function answerNext() {
     await act(async () => {
       waiting.shift()?.();
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await new Promise((resolve) => setTimeout(resolve, REDRAW_GAP_MS + 30));
     });
   };
 }
+
+/** Lets a change of the run reach the screen. */
+const nextDraw = () => act(() => new Promise((resolve) => setTimeout(resolve, REDRAW_GAP_MS + 30)));
 
 async function showDashboard() {
   await seedHistory(records);
@@ -107,6 +111,7 @@ describe('refreshing every waiting parcel from the dashboard', () => {
     expect(screen.getByTestId('refresh-status').props.children).toBe('belum pernah diperbarui');
 
     await fireEventAsync.press(screen.getByRole('button', { name: /^Perbarui/ }));
+    await nextDraw();
     expect(screen.getByText('Memperbarui 1 dari 3')).toBeTruthy();
     // the control does nothing more while a run goes on
     await fireEventAsync.press(screen.getByRole('button', { name: /^Perbarui/ }));
@@ -151,6 +156,7 @@ describe('refreshing every waiting parcel from the dashboard', () => {
     const list = screen.getByTestId('history-list');
     await act(async () => fireEvent(list, 'refresh'));
     await act(async () => fireEvent(list, 'refresh'));
+    await nextDraw();
     expect(screen.getByTestId('history-list').props.refreshing).toBe(true);
     for (let n = 0; n < 3; n += 1) await answerNext();
     expect(fetchTrackingWaybill).toHaveBeenCalledTimes(3);
