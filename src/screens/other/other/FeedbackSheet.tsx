@@ -5,7 +5,7 @@ import {
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { linking } from '../../../platform/linking';
@@ -49,23 +49,25 @@ export function FeedbackSheet({ sheetRef }: Props) {
       backgroundStyle={{ backgroundColor: palette.foreground }}
       handleIndicatorStyle={{ backgroundColor: colors.grey400 }}
     >
-      <BottomSheetView testID="feedback-sheet">
-        <Text type="fs16fw700Black" center style={[styles.title, { color: palette.text }]}>
-          Jenis Masukan
-        </Text>
-        {FEEDBACK_CATEGORIES.map((category) => (
-          <Pressable
-            key={category}
-            role="button"
-            aria-label={category}
-            onPress={() => void writeFeedback(category)}
-            style={styles.row}
-          >
-            <Text type="fs14fw400Black" style={{ color: palette.text }}>
-              {category}
-            </Text>
-          </Pressable>
-        ))}
+      <BottomSheetView>
+        <View testID="feedback-sheet">
+          <Text type="fs16fw700Black" center style={[styles.title, { color: palette.text }]}>
+            Jenis Masukan
+          </Text>
+          {FEEDBACK_CATEGORIES.map((category) => (
+            <Pressable
+              key={category}
+              role="button"
+              aria-label={category}
+              onPress={() => void writeFeedback(category)}
+              style={styles.row}
+            >
+              <Text type="fs14fw400Black" style={{ color: palette.text }}>
+                {category}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
       </BottomSheetView>
     </BottomSheetModal>
   );
