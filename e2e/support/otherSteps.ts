@@ -24,3 +24,25 @@ export function backgroundBehind(locator: Locator): Promise<string> {
     return 'none';
   });
 }
+
+declare global {
+  interface Window {
+    kjOpened?: string[];
+  }
+}
+
+/** On the web the URL opener is window.open: note each address instead of opening a tab. */
+export async function recordOpenedAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.kjOpened = [];
+    window.open = (url?: string | URL) => {
+      window.kjOpened?.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** Every address handed to the URL opener so far, in order. */
+export function openedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.kjOpened ?? []);
+}
