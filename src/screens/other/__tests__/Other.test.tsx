@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { INSTAGRAM_PROFILE_URL, STORE_LISTING_URL } from '../../../config';
 import { alert, type AlertButton } from '../../../platform/alert';
+import { backHandler } from '../../../platform/backHandler';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { linking } from '../../../platform/linking';
 import { overTheAir } from '../../../platform/overTheAir';
@@ -23,6 +24,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
 }));
 jest.mock('../../../platform/alert');
+jest.mock('../../../platform/backHandler');
 jest.mock('../../../platform/toast');
 jest.mock('../../../platform/linking');
 jest.mock('../../../platform/share');
@@ -32,8 +34,10 @@ jest.mock('../../../platform/overTheAir');
 jest.mock('../../../platform/icons');
 
 // The official mock always draws the sheet's content, so its rows can be pressed without opening it.
-const sheetMock: { BottomSheetModal: { prototype: { present: () => void } } } =
-  jest.requireMock('@gorhom/bottom-sheet');
+type SheetInstance = { props: { onChange?: (index: number) => void; onDismiss?: () => void } };
+const sheetMock: {
+  BottomSheetModal: { prototype: { present: () => void; dismiss: () => void } };
+} = jest.requireMock('@gorhom/bottom-sheet');
 
 const UNIQUE_ID = 'a1b2c3d4e5f60718';
 
@@ -291,6 +295,35 @@ describe('feedback sheet', () => {
     expect(linking.openUrl).toHaveBeenCalledWith(
       `mailto:halo@kotakjejak.id?subject=Beri%20masukan%20saja%20-%20${UNIQUE_ID}`,
     );
+  });
+
+  it('closes on the back key while it is open, and leaves the back key alone otherwise', async () => {
+    const release = jest.fn();
+    jest.mocked(backHandler.subscribe).mockReturnValue(release);
+    jest.spyOn(sheetMock.BottomSheetModal.prototype, 'present').mockImplementation(function (
+      this: SheetInstance,
+    ) {
+      this.props.onChange?.(0);
+    });
+    const dismiss = jest
+      .spyOn(sheetMock.BottomSheetModal.prototype, 'dismiss')
+      .mockImplementation(function (this: SheetInstance) {
+        this.props.onDismiss?.();
+      });
+    await showOther();
+    expect(backHandler.subscribe).not.toHaveBeenCalled();
+
+    await press('menu-6');
+    await answer('Lanjut');
+    expect(backHandler.subscribe).toHaveBeenCalledTimes(1);
+    const onBack = jest.mocked(backHandler.subscribe).mock.calls[0]?.[0];
+    let handled: boolean | undefined;
+    await act(async () => {
+      handled = onBack?.();
+    });
+    expect(handled).toBe(true);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(release).toHaveBeenCalledTimes(1);
   });
 
   it('opens nothing when the unique id cannot be read', async () => {

@@ -4,9 +4,10 @@ import {
   BottomSheetModal,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
-import type { RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { backHandler } from '../../../platform/backHandler';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { linking } from '../../../platform/linking';
 import { Text, colors, usePalette } from '../../../ui';
@@ -40,9 +41,22 @@ type Props = { sheetRef: RefObject<BottomSheetModal | null> };
 /** The feedback categories; a tap opens a mail to the makers. It stays open until closed. */
 export function FeedbackSheet({ sheetRef }: Props) {
   const palette = usePalette();
+  const [open, setOpen] = useState(false);
+
+  // While the sheet is up, the back key closes it rather than leaving the screen.
+  useEffect(() => {
+    if (!open) return undefined;
+    return backHandler.subscribe(() => {
+      sheetRef.current?.dismiss();
+      return true;
+    });
+  }, [open, sheetRef]);
+
   return (
     <BottomSheetModal
       ref={sheetRef}
+      onChange={(index) => setOpen(index >= 0)}
+      onDismiss={() => setOpen(false)}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       backdropComponent={Backdrop}
