@@ -29,7 +29,7 @@ const layerZones = [
   ...Object.entries(above).map(([layer, forbidden]) => ({
     target: layers[layer],
     from: forbidden.map((name) => layers[name]),
-    message: `${layer} sits below ${forbidden.join(', ')}: imports run downwards only.`,
+    message: `src/${layer} may not import ${forbidden.join(', ')}: imports run downwards only.`,
   })),
   {
     // The kit reads state only for the palette.
@@ -43,7 +43,7 @@ const layerZones = [
   ...features.map((feature) => ({
     target: `./src/screens/${feature}`,
     from: features.filter((other) => other !== feature).map((other) => `./src/screens/${other}`),
-    message: `Parts that several features use belong in src/screens/shared.`,
+    message: 'One feature may not import another: shared parts belong in src/screens/shared.',
   })),
   {
     target: './src/screens/shared',
