@@ -56,6 +56,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // The bottom layer: pure helpers that every layer may use, so it imports nothing at all.
+    files: ['src/lib/**/*.ts'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['*'], message: 'src/lib imports nothing: it sits below every layer.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Colours are named in the theme and the palettes, and used by name everywhere else.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     ignores: ['src/ui/theme/**', 'src/state/palettes.ts', ...testFiles],
