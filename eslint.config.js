@@ -94,7 +94,7 @@ module.exports = defineConfig([
   },
   {
     // Tooling that runs on Node, not in the app.
-    files: ['scripts/**', 'server/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js'],
+    files: ['scripts/**', 'server/**', 'e2e/**', 'bench/**', 'jest/**', 'eslint/**', '*.config.js'],
     languageOptions: { globals: globals.node },
     // Inlining of EXPO_PUBLIC_* only concerns the app bundle.
     rules: { 'expo/no-dynamic-env-var': 'off' },
