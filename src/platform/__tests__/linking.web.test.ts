@@ -1,5 +1,8 @@
 import { linking } from '../linking';
 
+// The subject itself, not its fake.
+jest.unmock('../linking');
+
 describe('web linking.openUrl', () => {
   const open = jest.spyOn(window, 'open');
 

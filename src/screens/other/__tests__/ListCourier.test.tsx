@@ -7,14 +7,10 @@ import { statusBar } from '../../../platform/statusBar';
 import { localStore } from '../../../state/localStore';
 import { dark, light } from '../../../state/palettes';
 import ListCourier from '../ListCourier';
-import { renderOther } from './harness';
-
-jest.mock('../../../platform/linking');
-jest.mock('../../../platform/statusBar');
-jest.mock('../../../platform/icons');
+import { renderWithApp } from '../../../../jest/renderWithApp';
 
 async function showDirectory() {
-  await renderOther({ listCourier: ListCourier, first: 'ListCourier' });
+  await renderWithApp({ screens: { ListCourier }, initialRouteName: 'ListCourier' });
   await screen.findByTestId('courier-list');
 }
 

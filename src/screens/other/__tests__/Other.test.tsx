@@ -17,21 +17,7 @@ import { HISTORY, TEMPORARY, type TrackingRecord } from '../../../state/tracking
 import { FEEDBACK_CATEGORIES } from '../other/feedbackMail';
 import { runMenuAction } from '../other/menuActions';
 import Other from '../Other';
-import { renderOther } from './harness';
-
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
-jest.mock('../../../platform/alert');
-jest.mock('../../../platform/backHandler');
-jest.mock('../../../platform/toast');
-jest.mock('../../../platform/linking');
-jest.mock('../../../platform/share');
-jest.mock('../../../platform/statusBar');
-jest.mock('../../../platform/deviceInfo');
-jest.mock('../../../platform/overTheAir');
-jest.mock('../../../platform/icons');
+import { renderWithApp } from '../../../../jest/renderWithApp';
 
 // The official mock always draws the sheet's content, so its rows can be pressed without opening it.
 type SheetInstance = { props: { onChange?: (index: number) => void; onDismiss?: () => void } };
@@ -40,6 +26,16 @@ const sheetMock: {
 } = jest.requireMock('@gorhom/bottom-sheet');
 
 const UNIQUE_ID = 'a1b2c3d4e5f60718';
+
+// The dashboard showing its third tab.
+const OTHER_TAB = {
+  routes: [
+    {
+      name: 'DashboardTabNavigator',
+      state: { index: 2, routes: [{ name: 'Tracking' }, { name: 'Ongkir' }, { name: 'Other' }] },
+    },
+  ],
+};
 
 function record(courier: string, noResi: string): TrackingRecord {
   return {
@@ -54,7 +50,7 @@ function record(courier: string, noResi: string): TrackingRecord {
 }
 
 async function showOther() {
-  const store = await renderOther({ other: Other });
+  const { store } = await renderWithApp({ screens: { Other }, initialState: OTHER_TAB });
   await screen.findByTestId('other-screen');
   // the running update's answer lands after the first draw
   await act(async () => {});
@@ -170,7 +166,7 @@ describe('menu', () => {
   it('2 opens the courier directory', async () => {
     await showOther();
     await press('menu-2');
-    expect(await screen.findByText('Directory screen')).toBeTruthy();
+    expect(await screen.findByText('Courier list screen')).toBeTruthy();
   });
 
   it('3 asks first; "Batal" keeps the history, "Hapus" empties it and toasts at once', async () => {
