@@ -10,12 +10,6 @@ import type * as CrashReporting from '../../platform/crashReporting';
 import type * as Fonts from '../../platform/fonts';
 import type * as Splash from '../../platform/splash';
 
-jest.mock('../../platform/splash');
-jest.mock('../../platform/crashReporting');
-jest.mock('../../platform/attestation');
-jest.mock('../../platform/animation');
-jest.mock('../../platform/notifications');
-jest.mock('../../platform/backgroundTask');
 jest.mock('../../platform/pushMessaging', () => {
   const off = jest.fn();
   return {

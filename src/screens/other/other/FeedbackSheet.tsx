@@ -4,9 +4,10 @@ import {
   BottomSheetModal,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
-import type { RefObject } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useEffect, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { backHandler } from '../../../platform/backHandler';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { linking } from '../../../platform/linking';
 import { Text, colors, usePalette } from '../../../ui';
@@ -40,32 +41,47 @@ type Props = { sheetRef: RefObject<BottomSheetModal | null> };
 /** The feedback categories; a tap opens a mail to the makers. It stays open until closed. */
 export function FeedbackSheet({ sheetRef }: Props) {
   const palette = usePalette();
+  const [open, setOpen] = useState(false);
+
+  // While the sheet is up, the back key closes it rather than leaving the screen.
+  useEffect(() => {
+    if (!open) return undefined;
+    return backHandler.subscribe(() => {
+      sheetRef.current?.dismiss();
+      return true;
+    });
+  }, [open, sheetRef]);
+
   return (
     <BottomSheetModal
       ref={sheetRef}
+      onChange={(index) => setOpen(index >= 0)}
+      onDismiss={() => setOpen(false)}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       backdropComponent={Backdrop}
       backgroundStyle={{ backgroundColor: palette.foreground }}
       handleIndicatorStyle={{ backgroundColor: colors.grey400 }}
     >
-      <BottomSheetView testID="feedback-sheet">
-        <Text type="fs16fw700Black" center style={[styles.title, { color: palette.text }]}>
-          Jenis Masukan
-        </Text>
-        {FEEDBACK_CATEGORIES.map((category) => (
-          <Pressable
-            key={category}
-            role="button"
-            aria-label={category}
-            onPress={() => void writeFeedback(category)}
-            style={styles.row}
-          >
-            <Text type="fs14fw400Black" style={{ color: palette.text }}>
-              {category}
-            </Text>
-          </Pressable>
-        ))}
+      <BottomSheetView>
+        <View testID="feedback-sheet">
+          <Text type="fs16fw700Black" center style={[styles.title, { color: palette.text }]}>
+            Jenis Masukan
+          </Text>
+          {FEEDBACK_CATEGORIES.map((category) => (
+            <Pressable
+              key={category}
+              role="button"
+              aria-label={category}
+              onPress={() => void writeFeedback(category)}
+              style={styles.row}
+            >
+              <Text type="fs14fw400Black" style={{ color: palette.text }}>
+                {category}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
       </BottomSheetView>
     </BottomSheetModal>
   );

@@ -7,7 +7,7 @@ export function HeaderBlock() {
   const palette = usePalette();
   return (
     <View testID="other-header" style={[styles.block, { backgroundColor: palette.background2 }]}>
-      <Image source={images.imageLogoDim} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Image source={images.imageLogoDim} style={styles.logo} />
       <Text type="fs18fw700Black" style={styles.light}>
         Kotak Jejak
       </Text>

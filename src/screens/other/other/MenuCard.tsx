@@ -1,11 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, Text, usePalette } from '../../../ui';
+import { Icon, Text, namedColors, usePalette } from '../../../ui';
 import { menuList } from './menuList';
-
-// The description's colour is the plain named grey, lighter on a dark card than the theme's greys.
-const DESCRIPTION_COLOR = 'grey';
 
 type Props = { onPressMenu: (type: number) => void };
 
@@ -42,5 +39,5 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginTop: 16, borderRadius: 8, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   texts: { flex: 1, marginLeft: 12 },
-  desc: { fontSize: 11, color: DESCRIPTION_COLOR, marginTop: 2 },
+  desc: { fontSize: 11, color: namedColors.menuDescription, marginTop: 2 },
 });

@@ -1,4 +1,11 @@
-import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  screen,
+  cleanupAsync,
+  within,
+} from '@testing-library/react-native';
 
 import { backgroundTask } from '../../../platform/backgroundTask';
 import { deviceInfo } from '../../../platform/deviceInfo';
@@ -9,20 +16,9 @@ import { loadHistory } from '../../../state/trackingRecords';
 import { refreshAll } from '../../shared/refresh/refreshAll';
 import Tracking from '../Tracking';
 import { REDRAW_GAP_MS } from '../tracking/useRefreshRun';
-import { makeRecord, navigationRef, renderApp, seedHistory } from './harness';
+import { navigationRef, renderWithApp } from '../../../../jest/renderWithApp';
+import { makeRecord, seedHistory } from './records';
 
-jest.mock('../../../platform/toast');
-jest.mock('../../../platform/clipboard');
-jest.mock('../../../platform/alert');
-jest.mock('../../../platform/linking');
-jest.mock('../../../platform/statusBar');
-jest.mock('../../../platform/crashReporting');
-jest.mock('../../../platform/deviceInfo');
-jest.mock('../../../platform/icons');
-jest.mock('../../../platform/animation');
-jest.mock('../../../platform/notifications');
-jest.mock('../../../platform/backgroundTask');
-jest.mock('../../../platform/ticker', () => ({ Ticker: () => null }));
 jest.mock('../../../services', () => ({
   ...jest.requireActual<typeof import('../../../services')>('../../../services'),
   fetchTrackingWaybill: jest.fn(),
@@ -81,10 +77,9 @@ const nextDraw = () => act(() => new Promise((resolve) => setTimeout(resolve, RE
 
 async function showDashboard() {
   await seedHistory(records);
-  const view = await renderApp({ tracking: Tracking });
+  await renderWithApp({ screens: { Tracking } });
   await screen.findByTestId('history-row-jne-A1');
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  return view;
 }
 
 const lastTrackOf = (noResi: string) =>
@@ -170,10 +165,10 @@ describe('refreshing every waiting parcel from the dashboard', () => {
       B2: found('B2', 'DELIVERED', 'TIBA DI TUJUAN'),
       C3: found('C3', 'DELIVERED', 'TIBA DI TUJUAN'),
     });
-    const view = await showDashboard();
+    await showDashboard();
     await fireEventAsync.press(screen.getByRole('button', { name: /^Perbarui/ }));
     await answerNext();
-    await view.unmountAsync();
+    await cleanupAsync();
     await answerNext();
     await answerNext();
     const statuses = (await loadHistory())?.map((r) => r.status);
@@ -183,7 +178,7 @@ describe('refreshing every waiting parcel from the dashboard', () => {
 
   it('with no waiting record there is no line and a pull only reads the list', async () => {
     await seedHistory([records[3]!]);
-    await renderApp({ tracking: Tracking });
+    await renderWithApp({ screens: { Tracking } });
     await screen.findByTestId('history-row-jne-D4');
     expect(screen.queryByTestId('refresh-line')).toBeNull();
     await act(async () => fireEvent(screen.getByTestId('history-list'), 'refresh'));
