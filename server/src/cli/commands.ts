@@ -108,6 +108,30 @@ export const commands: Readonly<Record<string, Command>> = {
       });
     },
   },
+  'publish-update': {
+    usage: 'publish-update <label> [--description D] [--mandatory] [--id ID]',
+    summary: 'Offer an over-the-air update (its label shows beside the version)',
+    run: (client, args) => {
+      const { values, positionals } = parseArgs({
+        args,
+        allowPositionals: true,
+        options: {
+          description: { type: 'string' },
+          mandatory: { type: 'boolean' },
+          id: { type: 'string' },
+        },
+      });
+      const [label] = positionals;
+      if (!label) throw new CliError('publish-update needs a label, e.g. v5');
+      return client('PUT', '/admin/updates/manifest', {
+        id: values.id ?? `update-${Date.now()}`,
+        createdAt: new Date().toISOString(),
+        mandatory: values.mandatory === true,
+        description: values.description ?? '',
+        label,
+      });
+    },
+  },
   'advance-clock': {
     usage: 'advance-clock <duration, e.g. 72h, 90m, 2d or milliseconds>',
     summary: "Move the service's clock forward, so parcels travel on",
