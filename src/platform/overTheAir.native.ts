@@ -1,7 +1,7 @@
 import * as Updates from 'expo-updates';
 
 import type { OverTheAirModule } from './overTheAir.types';
-import { readUpdateMetadata } from './updateMetadata';
+import { labelOf, readUpdateMetadata } from './updateMetadata';
 
 export type { UpdateMetadata } from './overTheAir.types';
 
@@ -13,11 +13,14 @@ function metadataOf(manifest: unknown) {
   return readUpdateMetadata({ ...(fields as Record<string, unknown>), id });
 }
 
+function runningUpdate() {
+  if (!Updates.isEnabled || Updates.isEmbeddedLaunch) return undefined;
+  return metadataOf(Updates.manifest);
+}
+
 export const overTheAir = {
-  async getUpdateMetadata() {
-    if (!Updates.isEnabled || Updates.isEmbeddedLaunch) return undefined;
-    return metadataOf(Updates.manifest);
-  },
+  getUpdateMetadata: async () => runningUpdate(),
+  getRunningUpdateLabel: async () => labelOf(runningUpdate()),
   async checkForUpdate() {
     if (!Updates.isEnabled) return undefined;
     try {

@@ -10,6 +10,8 @@ export type UpdateMetadata = {
 export type OverTheAirModule = {
   /** The update that is running; undefined while the app runs the script it was built with. */
   getUpdateMetadata(): Promise<UpdateMetadata | undefined>;
+  /** The running update's label ("v" + its number), or nothing while no update runs. */
+  getRunningUpdateLabel(): Promise<string | undefined>;
   /** A newer update than the running one, if the update service offers one. */
   checkForUpdate(): Promise<UpdateMetadata | undefined>;
   /** Fetches the update so that `install` can start it; false when that failed. */

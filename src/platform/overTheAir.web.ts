@@ -2,7 +2,7 @@ import { PLATFORM_BACKEND_URL, REQUEST_TIMEOUT_MS } from '../config';
 import { getFromBackend } from './backend';
 import type { OverTheAirModule, UpdateMetadata } from './overTheAir.types';
 import { storage } from './storage';
-import { readUpdateMetadata } from './updateMetadata';
+import { labelOf, readUpdateMetadata } from './updateMetadata';
 
 export type { UpdateMetadata } from './overTheAir.types';
 
@@ -38,6 +38,7 @@ const running: Promise<UpdateMetadata | undefined> = (async () => {
 // reload that starts it.
 export const overTheAir = {
   getUpdateMetadata: () => running,
+  getRunningUpdateLabel: async () => labelOf(await running),
   async checkForUpdate() {
     const answer = await getFromBackend(
       PLATFORM_BACKEND_URL,

@@ -17,3 +17,8 @@ export function readUpdateMetadata(value: unknown): UpdateMetadata | undefined {
     isMandatory: value.mandatory === true || value.isMandatory === true,
   };
 }
+
+/** The label of a running update, or nothing when none runs or it has no label. */
+export function labelOf(update: UpdateMetadata | undefined): string | undefined {
+  return update === undefined || update.label === '' ? undefined : update.label;
+}

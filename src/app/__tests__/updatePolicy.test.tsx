@@ -53,6 +53,7 @@ function fakeUpdates(offered: UpdateMetadata | undefined, downloads = true) {
   const calls: string[] = [];
   const module: OverTheAirModule = {
     getUpdateMetadata: async () => undefined,
+    getRunningUpdateLabel: async () => undefined,
     checkForUpdate: async () => {
       calls.push('check');
       return offered;
