@@ -9,6 +9,8 @@ import {
 
 const CONFIG_PATH = '/platform/remote-config';
 const MESSAGE = 'Maaf sedang ada perbaikan. Kembali lagi nanti ya.';
+// what the page reports while the stand-in is out of its reach
+const offline = new RegExp(`request failed: \\w+ ${serviceUrl.replace(/[.:/]/g, '\\$&')}`);
 
 afterAll(async () => {
   await admin('DELETE', '/admin/faults');
@@ -50,7 +52,7 @@ describe('maintenance notice', () => {
     await notice.getByText('MAINTENANCE!').waitFor({ state: 'hidden', timeout: 15000 });
     await page.getByText('Belum ada resi untuk di cek').waitFor();
 
-    expectNoConsoleErrors(page, { allow: [new RegExp(serviceUrl.replace(/[.:/]/g, '\\$&'))] });
+    expectNoConsoleErrors(page, { allow: [offline, /ERR_CONNECTION_REFUSED/] });
     await page.context().close();
   });
 });
