@@ -28,20 +28,25 @@ export async function hideAndShow(page: Page): Promise<void> {
   await setPageHidden(page, false);
 }
 
-/** Records every notification the page creates, and creates it for real too. */
-export async function recordNotifications(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+// Kept as text: the journeys' transpiler would give a function helpers the page does not have.
+const NOTIFICATION_RECORDER = `
+  (() => {
     const Real = window.Notification;
-    const calls: { title: string; body?: string; tag?: string }[] = [];
+    const calls = [];
     window.kjNotifications = calls;
     class Recorded extends Real {
-      constructor(title: string, options?: NotificationOptions) {
+      constructor(title, options) {
         super(title, options);
-        calls.push({ title, body: options?.body, tag: options?.tag });
+        calls.push({ title, body: options && options.body, tag: options && options.tag });
       }
     }
     window.Notification = Recorded;
-  });
+  })();
+`;
+
+/** Records every notification the page creates, and creates it for real too. */
+export async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript({ content: NOTIFICATION_RECORDER });
 }
 
 export const recordedNotifications = (page: Page) =>
