@@ -9,9 +9,9 @@ import { splash } from '../platform/splash';
 import { useSaveUser } from '../services';
 import { DialogHost, ToastHost } from '../ui';
 import { AppNavigation } from './AppNavigation';
+import { AppOverlays } from './AppOverlays';
 import { linking } from './linking';
 import { Loading } from './Loading';
-import { ModalMaintenance } from './maintenance/ModalMaintenance';
 import { usePushMessages } from './notifications/pushNotifications';
 import { ModalUpdate } from './update/ModalUpdate';
 
@@ -47,7 +47,7 @@ export function App() {
               <>
                 <ModalUpdate />
                 <AppNavigation />
-                <ModalMaintenance />
+                <AppOverlays />
                 <ToastHost />
                 <DialogHost />
               </>

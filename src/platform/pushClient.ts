@@ -1,4 +1,4 @@
-import { isAllowedBase } from './backend';
+import { isAllowedBase } from '../lib/allowedBase';
 import type { PushHandler, PushMessage, PushMessagingModule } from './pushMessaging.types';
 
 export type { PushHandler, PushMessage, PushMessagingModule } from './pushMessaging.types';

@@ -1,4 +1,8 @@
-import type { RemoteConfigModule } from '../platform/remoteConfig';
+import { useSetAtom } from 'jotai';
+import { useEffect, useRef } from 'react';
+
+import { remoteConfig, type RemoteConfigModule } from '../platform/remoteConfig';
+import { maintenanceState, ramadhanState } from './cells';
 
 export const MAINTENANCE_KEY = 'app_maintenance';
 export const RAMADHAN_KEY = 'ramadhan_feature';
@@ -23,4 +27,22 @@ export async function fetchRemoteFlags(
   } catch {
     // the stored flags stay in force until a later start succeeds
   }
+}
+
+/**
+ * Starts the one fetch of the remote flags of this run, which writes `maintenanceState` and
+ * `ramadhanState`; the caller does not wait for it.
+ */
+export function useRemoteFlagsFetch(): void {
+  const setMaintenance = useSetAtom(maintenanceState);
+  const setRamadhan = useSetAtom(ramadhanState);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetchRemoteFlags(remoteConfig, ({ maintenance, ramadhan }) => {
+      void setMaintenance(maintenance);
+      void setRamadhan(ramadhan);
+    });
+  }, [setMaintenance, setRamadhan]);
 }

@@ -10,11 +10,6 @@ import type * as CrashReporting from '../../platform/crashReporting';
 import type * as Fonts from '../../platform/fonts';
 import type * as Splash from '../../platform/splash';
 
-jest.mock('../../platform/splash');
-jest.mock('../../platform/crashReporting');
-jest.mock('../../platform/attestation');
-jest.mock('../../platform/animation');
-jest.mock('../../platform/notifications', () => ({ notifications: {} }));
 jest.mock('../../platform/pushMessaging', () => {
   const off = jest.fn();
   return {
@@ -30,7 +25,6 @@ jest.mock('../../services', () => ({
   ...jest.requireActual('../../services'),
   fetchAppUpdate: jest.fn(async () => undefined),
 }));
-jest.mock('../../platform/fonts', () => ({ useAppFonts: jest.fn(() => true) }));
 jest.mock('../../platform/icons', () => {
   const { Text } = jest.requireActual('react-native');
   return {

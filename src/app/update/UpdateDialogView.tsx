@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, colors } from '../../ui';
+import { Text, colors, namedColors } from '../../ui';
 import type { UpdateDialog } from './updatePolicy';
 
 export type UpdateDialogViewProps = {
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.32)',
+    backgroundColor: namedColors.dialogBackdrop,
   },
   box: {
     width: '86%',
@@ -63,8 +63,8 @@ const styles = StyleSheet.create({
     elevation: 24,
     backgroundColor: colors.white,
   },
-  title: { marginBottom: 12, color: '#212121' },
-  message: { marginBottom: 16, color: '#5f5f5f', lineHeight: 22 },
+  title: { marginBottom: 12, color: namedColors.dialogTitle },
+  message: { marginBottom: 16, color: namedColors.dialogMessage, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
   // an empty label still leaves a target of a button's size
   button: {

@@ -3,11 +3,11 @@ import { View } from 'react-native';
 
 import { deviceInfo } from '../../platform/deviceInfo';
 import { overTheAir } from '../../platform/overTheAir';
-import { Text } from '../../ui';
+import { Text, light } from '../../ui';
 import { RamadhanAnimation } from './RamadhanAnimation';
 
 // Stand-in until the owning screen lands; draws the light palette's background.
-const BACKGROUND = '#ffffff';
+const BACKGROUND = light.background;
 
 export default function Other() {
   const [label, setLabel] = useState<string>();
