@@ -3,11 +3,13 @@
 // release never carries the loopback default.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+type Settings = Readonly<Record<string, string | undefined>>;
+
 const DEFAULT_SERVICE = 'http://127.0.0.1:8082';
 const RED = '#ff1744';
 
 /** The address of the platform back ends, as the app's settings choose it. */
-function platformBackend(env: NodeJS.ProcessEnv): string {
+function platformBackend(env: Settings): string {
   const api = env.EXPO_PUBLIC_API_KOTAK_JEJAK || DEFAULT_SERVICE;
   return (env.EXPO_PUBLIC_PLATFORM_BACKEND_URL || api).replace(/\/+$/, '');
 }
@@ -21,7 +23,7 @@ function isHttps(address: string): boolean {
 }
 
 /** Refuses a production build whose service addresses are not HTTPS. */
-export function checkReleaseSettings(env: NodeJS.ProcessEnv): void {
+export function checkReleaseSettings(env: Settings): void {
   const profile = env.EAS_BUILD_PROFILE ?? env.APP_PROFILE;
   if (profile !== 'production') return;
   const addresses = {
@@ -36,7 +38,7 @@ export function checkReleaseSettings(env: NodeJS.ProcessEnv): void {
   }
 }
 
-export function appConfig(config: ExpoConfig, env: NodeJS.ProcessEnv): ExpoConfig {
+export function appConfig(config: ExpoConfig, env: Settings): ExpoConfig {
   checkReleaseSettings(env);
   return {
     ...config,
