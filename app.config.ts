@@ -36,6 +36,19 @@ export function checkReleaseSettings(env: Settings): void {
     const list = plain.map(([name, address]) => `${name}=${address}`).join(', ');
     throw new Error(`A production build needs HTTPS service addresses; got ${list}`);
   }
+  // a release runs only script updates signed with the key of this certificate
+  if (!env.EXPO_UPDATES_CODE_SIGNING_CERTIFICATE) {
+    throw new Error('A production build needs EXPO_UPDATES_CODE_SIGNING_CERTIFICATE');
+  }
+}
+
+function codeSigning(env: Settings) {
+  const certificate = env.EXPO_UPDATES_CODE_SIGNING_CERTIFICATE;
+  if (!certificate) return {};
+  return {
+    codeSigningCertificate: certificate,
+    codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' as const },
+  };
 }
 
 export function appConfig(config: ExpoConfig, env: Settings): ExpoConfig {
@@ -50,6 +63,7 @@ export function appConfig(config: ExpoConfig, env: Settings): ExpoConfig {
       // the app looks for updates itself, at every return to the foreground, and asks first
       checkAutomatically: 'NEVER',
       fallbackToCacheTimeout: 0,
+      ...codeSigning(env),
     },
     android: {
       ...config.android,

@@ -12,6 +12,8 @@ const eas = JSON.parse(readFileSync(path.resolve(__dirname, '../../eas.json'), '
   build: Record<string, { env?: Record<string, string> }>;
 };
 const profileEnv = (profile: string) => eas.build[profile]?.env ?? {};
+const CERTIFICATE = { EXPO_UPDATES_CODE_SIGNING_CERTIFICATE: './certs/certificate.pem' };
+const HTTPS = { EXPO_PUBLIC_API_KOTAK_JEJAK: 'https://api.kotakjejak.id' };
 
 describe('build settings', () => {
   it('has development, preview and production profiles', () => {
@@ -42,7 +44,20 @@ describe('build settings', () => {
       },
     ],
   ])('refuses %s', (_, profile, env) => {
-    expect(() => appConfig(base, { ...profileEnv(profile), ...env })).toThrow(/HTTPS/);
+    expect(() => appConfig(base, { ...profileEnv(profile), ...CERTIFICATE, ...env })).toThrow(
+      /HTTPS/,
+    );
+  });
+
+  it('refuses production without the code-signing certificate of its updates', () => {
+    expect(() => appConfig(base, { ...profileEnv('production'), ...HTTPS })).toThrow(
+      /EXPO_UPDATES_CODE_SIGNING_CERTIFICATE/,
+    );
+    const signed = appConfig(base, { ...profileEnv('production'), ...HTTPS, ...CERTIFICATE });
+    expect(signed.updates).toMatchObject({
+      codeSigningCertificate: './certs/certificate.pem',
+      codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+    });
   });
 
   it.each([
@@ -64,7 +79,7 @@ describe('build settings', () => {
       'https://platform.kotakjejak.id',
     ],
   ])('builds %s, with updates from that service', (_, profile, env, service) => {
-    const config = appConfig(base, { ...profileEnv(profile), ...env });
+    const config = appConfig(base, { ...profileEnv(profile), ...CERTIFICATE, ...env });
     expect(config.updates?.url).toBe(`${service}/platform/updates/expo`);
     expect(config.runtimeVersion).toEqual({ policy: 'appVersion' });
   });

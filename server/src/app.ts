@@ -43,6 +43,8 @@ export type ServiceOptions = {
   /** Real time; the service clock adds the admin offset to it. */
   now: () => number;
   logger: FastifyServerOptions['logger'];
+  /** PEM private key whose certificate the app carries, to sign update manifests. */
+  updatesSigningKey: string | undefined;
 };
 
 export type Service = {
@@ -88,6 +90,7 @@ export async function createService(options: Partial<ServiceOptions> = {}): Prom
     push,
     faults,
     updates: createScriptUpdates(db, now),
+    updatesSigningKey: options.updatesSigningKey,
     adminToken,
   };
 

@@ -18,5 +18,7 @@ export type ServiceContext = {
   push: PushHub;
   faults: Faults;
   updates: ScriptUpdates;
+  /** PEM private key that signs update manifests; none means unsigned only. */
+  updatesSigningKey: string | undefined;
   adminToken: string;
 };

@@ -1,7 +1,7 @@
 // The Expo Updates protocol at the level of requests and answers, for a real Android export
 // published through the admin CLI.
 import { execFile } from 'node:child_process';
-import { createHash } from 'node:crypto';
+import { createHash, createVerify, generateKeyPairSync } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -15,7 +15,13 @@ const root = path.resolve(__dirname, '../../..');
 const expo = path.join(root, 'node_modules/.bin/expo');
 const run = promisify(execFile);
 
-type Part = { name: string; contentType: string; json: Record<string, unknown> };
+type Part = {
+  name: string;
+  contentType: string;
+  json: Record<string, unknown>;
+  signature?: string;
+  text: string;
+};
 type Asset = {
   hash: string;
   key: string;
@@ -46,10 +52,14 @@ function parts(contentType: string, body: string): Part[] {
     .slice(1, -1)
     .map((chunk) => {
       const [head = '', ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
+      const text = rest.join('\r\n\r\n').replace(/\r\n$/, '');
+      const signature = /expo-signature: ([^\r\n]+)/i.exec(head)?.[1];
       return {
         name: /name="([^"]+)"/.exec(head)?.[1] ?? '',
         contentType: /content-type: ([^\r\n]+)/i.exec(head)?.[1] ?? '',
-        json: JSON.parse(rest.join('\r\n\r\n').trimEnd()) as Record<string, unknown>,
+        json: JSON.parse(text) as Record<string, unknown>,
+        text,
+        ...(signature ? { signature } : {}),
       };
     });
 }
@@ -162,11 +172,11 @@ describe('Expo Updates protocol', () => {
     const answer = await ask({ 'expo-protocol-version': '1', ...headers() });
     expect(answer.status).toBe(200);
     expect(parts(answer.headers.get('content-type') ?? '', answer.text)).toEqual([
-      {
+      expect.objectContaining({
         name: 'directive',
         contentType: 'application/json; charset=utf-8',
         json: { type: 'noUpdateAvailable' },
-      },
+      }),
     ]);
   });
 
@@ -215,5 +225,42 @@ describe('Expo Updates protocol', () => {
       body: 'x',
     });
     expect(put.status).toBe(401);
+  });
+
+  it('refuses to answer a binary that expects a signature when it has no key', async () => {
+    const answer = await ask({
+      'expo-protocol-version': '1',
+      'expo-runtime-version': '1.0.0',
+      'expo-expect-signature': 'sig, keyid="main", alg="rsa-v1_5-sha256"',
+    });
+    expect(answer.status).toBe(500);
+  });
+});
+
+describe('signed updates', () => {
+  it('signs the manifest with the key of the app’s certificate when the binary asks', async () => {
+    const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    const signing = await startService({
+      updatesSigningKey: privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),
+    });
+    try {
+      const client = createAdminClient(signing.url, signing.adminToken);
+      await commands['publish-bundle']?.run(client, [dist, '--label', 'v6'], signing.url);
+      const answer = await signing.send('GET', '/platform/updates/expo', {
+        headers: {
+          'expo-platform': 'android',
+          'expo-runtime-version': '1.0.0',
+          'expo-protocol-version': '1',
+          'expo-expect-signature': 'sig, keyid="main", alg="rsa-v1_5-sha256"',
+        },
+      });
+      const [manifest] = parts(answer.headers.get('content-type') ?? '', answer.text);
+      const match = /^sig="([^"]+)", keyid="main"$/.exec(manifest?.signature ?? '');
+      expect(match).not.toBeNull();
+      const verify = createVerify('RSA-SHA256').update(manifest?.text ?? '', 'utf8');
+      expect(verify.verify(publicKey, match?.[1] ?? '', 'base64')).toBe(true);
+    } finally {
+      await signing.close();
+    }
   });
 });

@@ -4,7 +4,7 @@ import { requireAdmin } from '../auth/guards';
 import type { ServiceContext } from '../context';
 import { errorBody } from '../http/errors';
 import type { UpdateRelease } from '../updates/scriptUpdates';
-import { manifestFor, multipart } from '../updates/updatesProtocol';
+import { manifestFor, multipart, signatureOf } from '../updates/updatesProtocol';
 
 const HASH = '^[A-Za-z0-9_-]{43}$';
 const MAX_ASSET_BYTES = 64 * 1024 * 1024;
@@ -50,6 +50,7 @@ type UpdateHeaders = {
   'expo-runtime-version'?: string;
   'expo-protocol-version'?: string;
   'expo-current-update-id'?: string;
+  'expo-expect-signature'?: string;
 };
 
 function header(request: FastifyRequest, name: keyof UpdateHeaders): string | undefined {
@@ -85,13 +86,30 @@ export function registerUpdateRoutes(app: FastifyInstance, ctx: ServiceContext):
       .header('cache-control', 'private, max-age=0');
     if (update === undefined || update.id === header(request, 'expo-current-update-id')) {
       if (protocol === '0') return reply.code(204).send();
-      const none = multipart([{ name: 'directive', json: { type: 'noUpdateAvailable' } }]);
+      const none = multipart([
+        { name: 'directive', text: JSON.stringify({ type: 'noUpdateAvailable' }) },
+      ]);
       return reply.type(none.contentType).send(none.body);
     }
-    const manifest = manifestFor(update, `${origin(request)}/platform/updates/assets`);
+    const manifest = JSON.stringify(
+      manifestFor(update, `${origin(request)}/platform/updates/assets`),
+    );
+    // A binary built with a code-signing certificate asks for a signature and runs nothing
+    // without a valid one.
+    let signature: Record<string, string> = {};
+    if (header(request, 'expo-expect-signature') !== undefined) {
+      if (ctx.updatesSigningKey === undefined) {
+        return reply
+          .code(500)
+          .send(
+            errorBody('no_signing_key', 'Set SERVICE_UPDATES_SIGNING_KEY_FILE to sign updates'),
+          );
+      }
+      signature = { 'expo-signature': signatureOf(manifest, ctx.updatesSigningKey) };
+    }
     const answer = multipart([
-      { name: 'manifest', json: manifest },
-      { name: 'extensions', json: { assetRequestHeaders: {} } },
+      { name: 'manifest', text: manifest, headers: signature },
+      { name: 'extensions', text: JSON.stringify({ assetRequestHeaders: {} }) },
     ]);
     return reply.type(answer.contentType).send(answer.body);
   });

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createSign, randomBytes } from 'node:crypto';
 
 import type { StoredUpdate, UpdateAsset } from './scriptUpdates';
 
@@ -40,15 +40,29 @@ export function manifestFor(update: StoredUpdate, assetBase: string): ExpoManife
 
 export type MultipartBody = { contentType: string; body: string };
 
-export function multipart(parts: { name: string; json: unknown }[]): MultipartBody {
+export type Part = { name: string; text: string; headers?: Record<string, string> };
+
+export function multipart(parts: Part[]): MultipartBody {
   const boundary = `kj-${randomBytes(12).toString('hex')}`;
   const body =
     parts
-      .map(
-        ({ name, json }) =>
+      .map(({ name, text, headers = {} }) => {
+        const extra = Object.entries(headers)
+          .map(([key, value]) => `${key}: ${value}\r\n`)
+          .join('');
+        return (
           `--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n` +
-          `content-type: application/json; charset=utf-8\r\n\r\n${JSON.stringify(json)}\r\n`,
-      )
+          `content-type: application/json; charset=utf-8\r\n${extra}\r\n${text}\r\n`
+        );
+      })
       .join('') + `--${boundary}--\r\n`;
   return { contentType: `multipart/mixed; boundary=${boundary}`, body };
+}
+
+export const SIGNING_KEY_ID = 'main';
+
+/** The "expo-signature" of a manifest: RSA with SHA-256 over its exact bytes, as expo-updates checks. */
+export function signatureOf(text: string, privateKeyPem: string): string {
+  const sig = createSign('RSA-SHA256').update(text, 'utf8').sign(privateKeyPem, 'base64');
+  return `sig="${sig}", keyid="${SIGNING_KEY_ID}"`;
 }
