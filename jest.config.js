@@ -5,6 +5,7 @@ const nodeTests = [
   '<rootDir>/src/services/**/*.test.ts',
   // platform clients of the stand-in's back ends, against the real stand-in
   '<rootDir>/src/platform/**/*.node.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
 ];
 const webTests = ['<rootDir>/src/**/*.web.test.ts?(x)'];
 

@@ -8,6 +8,7 @@ const fakedPlatformModules = [
   'analytics',
   'animation',
   'appExit',
+  'appState',
   'attestation',
   'backgroundTask',
   'backHandler',

@@ -25,7 +25,6 @@ jest.mock('../../services', () => ({
   ...jest.requireActual('../../services'),
   fetchAppUpdate: jest.fn(async () => undefined),
 }));
-jest.mock('../../platform/fonts', () => ({ useAppFonts: jest.fn(() => true) }));
 jest.mock('../../platform/icons', () => {
   const { Text } = jest.requireActual('react-native');
   return {

@@ -9,7 +9,7 @@ import { linking } from '../../platform/linking';
 import { fetchAppUpdate, type VersionDocument } from '../../services';
 import { maintenanceState } from '../../state/cells';
 import { localStore } from '../../state/localStore';
-import { ModalMaintenance } from '../maintenance/ModalMaintenance';
+import { ModalMaintenance } from '../ModalMaintenance';
 import { ModalUpdate } from '../update/ModalUpdate';
 
 jest.mock('../../platform/animation');

@@ -5,7 +5,7 @@ import { STORE_LISTING_URL } from '../../config';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { linking } from '../../platform/linking';
 import { fetchAppUpdate } from '../../services';
-import { Button, colors } from '../../ui';
+import { Button, colors, namedColors } from '../../ui';
 import { NoticeModal } from '../notice/NoticeModal';
 import { decideUpdatePrompt, type UpdatePromptDecision } from './updatePromptDecision';
 
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   alone: { justifyContent: 'center' },
   button: { width: 100 },
   later: { backgroundColor: colors.grey400 },
-  update: { backgroundColor: 'green' },
+  update: { backgroundColor: namedColors.proceed },
 });

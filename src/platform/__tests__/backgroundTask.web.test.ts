@@ -1,5 +1,7 @@
 import { WATCH_INTERVAL_MS } from '../../config';
-import { backgroundTask } from '../backgroundTask.web';
+import { backgroundTask } from '../backgroundTask';
+
+jest.unmock('../backgroundTask');
 
 function setVisibility(state: 'visible' | 'hidden'): void {
   Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });

@@ -1,16 +1,26 @@
-import { startStandIn, type StandIn } from '../../services/__tests__/support/standIn';
+import { startService, type Harness } from '../../../server/src/__tests__/harness';
 import { createRemoteConfig } from '../remoteConfigClient';
 
 const TIME_LIMIT_MS = 5000;
 
-let standIn: StandIn;
+let standIn: Harness;
+let fetches = 0;
 
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await startService();
+  // counts the requests for the configuration that leave the client
+  const realFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    if (String(input).endsWith('/platform/remote-config')) fetches += 1;
+    return realFetch(input, init);
+  });
 });
-afterAll(() => standIn.close());
+afterAll(async () => {
+  jest.restoreAllMocks();
+  await standIn.close();
+});
 beforeEach(async () => {
-  standIn.seen.length = 0;
+  fetches = 0;
   await standIn.admin('PUT', '/admin/remote-config', {
     app_maintenance: false,
     ramadhan_feature: false,
@@ -18,8 +28,7 @@ beforeEach(async () => {
 });
 
 const config = (now?: () => number) =>
-  createRemoteConfig({ baseUrl: standIn.base, timeoutMs: TIME_LIMIT_MS, now });
-const fetches = () => standIn.seenAt('/platform/remote-config').length;
+  createRemoteConfig({ baseUrl: standIn.url, timeoutMs: TIME_LIMIT_MS, now });
 
 describe('remote configuration', () => {
   it('activates newly fetched values once, and reads them as booleans', async () => {
@@ -35,7 +44,7 @@ describe('remote configuration', () => {
     expect(remote.getBoolean('no_such_key')).toBe(false);
     // the default cache age answers from the fetch above; nothing new to activate
     expect(await remote.fetchAndActivate()).toBe(false);
-    expect(fetches()).toBe(1);
+    expect(fetches).toBe(1);
   });
 
   it('asks the server again with cache age 0, and activates what changed there', async () => {
@@ -47,7 +56,7 @@ describe('remote configuration', () => {
     expect(await remote.fetch(0)).toBe(true);
     expect(await remote.fetchAndActivate()).toBe(true);
     expect(remote.getBoolean('ramadhan_feature')).toBe(true);
-    expect(fetches()).toBe(2);
+    expect(fetches).toBe(2);
   });
 
   it.each([

@@ -9,6 +9,8 @@ export const namedColors = {
   historySecondary: 'darkgrey',
   removeAll: 'red',
   menuDescription: 'grey',
+  // the go-on buttons of the full-screen notices
+  proceed: 'green',
   dialogBackdrop: 'rgba(0, 0, 0, 0.32)',
   dialogShadow: 'rgba(0, 0, 0, 0.3)',
   dialogTitle: '#212121',
