@@ -20,6 +20,7 @@ type Shown = { title: string; body?: string; tag?: string };
 // handed, and grants the permission when asked.
 const RECORDING_NOTIFICATION = `
   window.__shown = [];
+  window.__notifications = [];
   class RecordingNotification {
     static permission = 'default';
     static async requestPermission() {
@@ -27,7 +28,9 @@ const RECORDING_NOTIFICATION = `
       return 'granted';
     }
     constructor(title, options = {}) {
+      this.tag = options.tag;
       window.__shown.push({ title, body: options.body, tag: options.tag });
+      window.__notifications.push(this);
     }
     close() {}
   }
@@ -52,7 +55,7 @@ function setHidden(page: Page, hidden: boolean): Promise<void> {
 const watchSwitch = (page: Page) => page.getByRole('switch', { name: 'Pantau resi otomatis' });
 
 describe('watching waiting parcels in the background', () => {
-  it('notifies a changed status while the page is hidden, and sends nothing once switched off', async () => {
+  it('notifies a changed status while the page is hidden, re-tracks on a press, and sends nothing once switched off', async () => {
     const parcel = await addWaitingParcel(freshWaybill('WT'), { created: 5000 });
     const id = parcel.record.id;
     const page = await newPage();
@@ -84,8 +87,20 @@ describe('watching waiting parcels in the background', () => {
       lastTrack: hub.description,
     });
 
-    // Switched off: no request during two intervals.
+    // A press opens the page and re-tracks the record, as a tap on its row does.
     await setHidden(page, false);
+    await page.evaluate((tag) => {
+      const list = (
+        window as unknown as { __notifications: { tag?: string; onclick?: () => void }[] }
+      ).__notifications;
+      list.find((n) => n.tag === tag)?.onclick?.();
+    }, id);
+    await page.getByTestId('result-status').waitFor();
+    expect(await page.getByTestId('result-status').textContent()).toBe(hub.status);
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByRole('tab', { name: 'Lainnya' }).click();
+
+    // Switched off: no request during two intervals.
     await toggle.click();
     expect(await toggle.isChecked()).toBe(false);
     const after = await lastTrackingRequestId();
