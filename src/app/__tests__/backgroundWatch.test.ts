@@ -72,6 +72,8 @@ describe('a run of the background watch', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
 
     expect(notifications.createChannel).toHaveBeenCalledWith({ id: 'status', name: 'Status resi' });
+    // asked for when the switch went on; a run with no screen cannot ask
+    expect(notifications.requestPermission).not.toHaveBeenCalled();
     expect(notifications.displayNotification).toHaveBeenCalledTimes(1);
     expect(notifications.displayNotification).toHaveBeenCalledWith(
       expect.objectContaining({

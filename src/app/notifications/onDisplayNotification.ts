@@ -11,6 +11,11 @@ export type DisplayOptions = {
   id?: string;
   /** Handed back to the press listeners. */
   data?: Record<string, string>;
+  /**
+   * False skips the permission request: a run with no screen cannot show the system's question,
+   * and on Android asking without one fails the call.
+   */
+  askPermission?: boolean;
 };
 
 /**
@@ -20,10 +25,10 @@ export type DisplayOptions = {
 export async function onDisplayNotification(
   title: string,
   body: string,
-  { channel = DEFAULT_CHANNEL, id, data }: DisplayOptions = {},
+  { channel = DEFAULT_CHANNEL, id, data, askPermission = true }: DisplayOptions = {},
 ): Promise<void> {
   try {
-    await notifications.requestPermission();
+    if (askPermission) await notifications.requestPermission();
     await notifications.createChannel(channel);
     await notifications.displayNotification({
       ...(id === undefined ? {} : { id }),
