@@ -19,6 +19,7 @@ beforeAll(() => {
   Object.defineProperty(window, 'Notification', { value: RecordingNotification, writable: true });
 });
 beforeEach(() => {
+  jest.spyOn(window, 'focus').mockImplementation(() => undefined);
   shown.length = 0;
   RecordingNotification.permission = 'granted';
 });
@@ -41,6 +42,8 @@ describe('web notifications', () => {
     expect(shown[0]?.options.tag).toBe('jne-CGK1');
     shown[0]?.onclick?.();
     expect(presses).toEqual([{ id: 'jne-CGK1', data: { recordId: 'jne-CGK1' } }]);
+    // a press brings the page to the front
+    expect(window.focus).toHaveBeenCalledTimes(1);
 
     stop();
     shown[0]?.onclick?.();
