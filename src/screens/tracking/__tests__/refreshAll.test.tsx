@@ -126,6 +126,8 @@ describe('refreshing every waiting parcel from the dashboard', () => {
     ]);
     await answerNext();
     await answerNext();
+    // the last answer's redraw, and the list's batches after it
+    await nextDraw();
 
     expect(jest.mocked(fetchTrackingWaybill).mock.calls).toEqual([
       ['A1', 'jne', 'uuid-1'],
