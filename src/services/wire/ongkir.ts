@@ -1,4 +1,4 @@
-import { isArrayOf, isNumeric, isObject, isOptionalText, isText } from './check';
+import { isArrayOf, isNumeric, isObject, isOptionalText, isText, isTextOrNumber } from './check';
 
 export type Place = {
   subdistrict_name?: string;
@@ -7,15 +7,18 @@ export type Place = {
   province: string;
 };
 
+// `value` is the price in rupiah, a number or its text; a text that reads as no number is shown as such.
 export type CostEntry = { value: number | string; etd?: string };
 
+// Only the first `cost` element is read; a service whose list is empty has no price to show.
 export type CourierService = {
   service: string;
   description: string;
-  cost: [CostEntry, ...CostEntry[]];
+  cost: CostEntry[];
 };
 
-export type CourierResult = { name: string; costs: CourierService[] };
+// `costs` absent reads as a courier without services for the route.
+export type CourierResult = { name: string; costs?: CourierService[] };
 
 export type OngkirSuccess = {
   status: 'success';
@@ -39,7 +42,7 @@ function isPlace(value: unknown): value is Place {
 }
 
 function isCostEntry(value: unknown): value is CostEntry {
-  return isObject(value) && isNumeric(value.value) && isOptionalText(value.etd);
+  return isObject(value) && isTextOrNumber(value.value) && isOptionalText(value.etd);
 }
 
 function isCourierService(value: unknown): value is CourierService {
@@ -47,13 +50,16 @@ function isCourierService(value: unknown): value is CourierService {
     isObject(value) &&
     isText(value.service) &&
     isText(value.description) &&
-    isArrayOf(value.cost, isCostEntry) &&
-    value.cost.length > 0
+    isArrayOf(value.cost, isCostEntry)
   );
 }
 
 function isCourierResult(value: unknown): value is CourierResult {
-  return isObject(value) && isText(value.name) && isArrayOf(value.costs, isCourierService);
+  return (
+    isObject(value) &&
+    isText(value.name) &&
+    (value.costs === undefined || isArrayOf(value.costs, isCourierService))
+  );
 }
 
 export function isOngkirSuccess(value: unknown): value is OngkirSuccess {
