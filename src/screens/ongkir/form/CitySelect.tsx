@@ -111,9 +111,11 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
             <Text type="fs16fw700Black" center style={{ color: palette.text }} paddingVertical={8}>
               {placeholder}
             </Text>
+            {/* Uncontrolled: the sheet is drawn through a portal that passes new props a step late,
+                so a controlled value would undo keys typed in between. */}
             <TextInput
               autoFocus
-              value={text}
+              defaultValue={text}
               onChangeText={onSearch}
               placeholder="Cari nama kota atau kecamatan"
               placeholderTextColor={palette.placeholder}
