@@ -45,7 +45,10 @@ type Props = { result: CourierResult; palette: Palette };
 export const CourierCostCard = memo(function CourierCostCard({ result, palette }: Props) {
   const services = pricedServices(result);
   return (
-    <View style={[styles.card, { backgroundColor: palette.foreground }]}>
+    <View
+      style={[styles.card, { backgroundColor: palette.foreground }]}
+      testID={`cost-card-${result.name}`}
+    >
       <Text type="fs14fw700Black" style={[styles.name, { color: palette.text }]}>
         {result.name}
       </Text>
