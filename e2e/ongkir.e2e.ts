@@ -39,9 +39,16 @@ async function chooseRegion(
 ): Promise<void> {
   await page.getByTestId(`city-select-${field}`).click();
   const search = page.getByTestId(`city-search-${field}`);
-  await expect(search.evaluate((input) => input === document.activeElement)).resolves.toBe(true);
+  // The search takes the focus by itself once the sheet is open.
+  await page.waitForFunction(
+    (testId) => document.activeElement?.getAttribute('data-testid') === testId,
+    `city-search-${field}`,
+  );
   await search.pressSequentially(region.query);
-  await page.getByTestId(`region-row-${type}-${region.id}`).click();
+  const row = page.getByTestId(`region-row-${type}-${region.id}`);
+  await row.waitFor();
+  await saveScreenshot(page, `ongkir-sheet-${field}`);
+  await row.click();
   await page.getByTestId(`city-sheet-${field}`).waitFor({ state: 'hidden' });
 }
 

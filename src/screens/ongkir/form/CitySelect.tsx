@@ -1,7 +1,13 @@
 import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useAtom } from 'jotai';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  TextInput as PlatformTextInput,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { searchRegions } from '../../../data/regions';
 import { cityFamilyState, type CityParam, type RegionChoice } from '../../../state/cells';
@@ -25,6 +31,7 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
   const [choice, setChoice] = useAtom(cityFamilyState(id));
   const { catalogue, load } = useRegionCatalogue();
   const sheet = useRef<BottomSheetModal>(null);
+  const searchInput = useRef<PlatformTextInput>(null);
   const [text, setText] = useState('');
   // The last text long enough to search for; shorter texts leave its results listed.
   const [searched, setSearched] = useState('');
@@ -44,6 +51,12 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
   const onSearch = useCallback((next: string) => {
     setText(next);
     if (isSearchText(next)) setSearched(next);
+  }, []);
+
+  // Focused once the sheet stands open: a browser scrolls a field that is focused while it still
+  // slides in, which pushed the sheet's header out of sight.
+  const onSheetChange = useCallback((index: number) => {
+    if (index >= 0) searchInput.current?.focus();
   }, []);
 
   const onSelectItem = useCallback(
@@ -104,6 +117,7 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
         snapPoints={SNAP_POINTS}
         enableDynamicSizing={false}
         keyboardBehavior="extend"
+        onChange={onSheetChange}
         backgroundStyle={{ backgroundColor: palette.foreground }}
       >
         <View style={styles.sheet} testID={`city-sheet-${id}`}>
@@ -114,7 +128,7 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
             {/* Uncontrolled: the sheet is drawn through a portal that passes new props a step late,
                 so a controlled value would undo keys typed in between. */}
             <TextInput
-              autoFocus
+              ref={searchInput}
               defaultValue={text}
               onChangeText={onSearch}
               placeholder="Cari nama kota atau kecamatan"
