@@ -138,6 +138,15 @@ describe('shipping cost', () => {
     await page.reload();
     await page.getByTestId('ongkir-submit').waitFor();
     await expectFormAsLeft(page);
+
+    // The sheet covers the tab bar; the browser's back to the dashboard closes it.
+    await page.getByTestId('city-select-origin').click();
+    await page.getByTestId('city-search-origin').waitFor();
+    await page.goBack();
+    await page.getByText('Belum ada resi untuk di cek').waitFor();
+    await page.getByTestId('city-sheet-origin').waitFor({ state: 'hidden' });
+    await page.getByRole('tab', { name: 'Cek Ongkir' }).click();
+    await expectFormAsLeft(page);
     expectNoConsoleErrors(page);
   });
 

@@ -1,6 +1,9 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { TextInput as PlatformTextInput } from 'react-native';
 
 import { loadRegionCatalogue } from '../../../data/loadRegionCatalogue';
+import { backHandler } from '../../../platform/backHandler';
 import { regionCatalogue } from '../../../data/regionCatalogue';
 import type { RegionCatalogue } from '../../../data/regions';
 import { localStore } from '../../../state/localStore';
@@ -9,6 +12,7 @@ import Ongkir from '../Ongkir';
 import { navigationRef, renderOngkir, resetOngkirCells } from './harness';
 
 jest.mock('../../../platform/statusBar');
+jest.mock('../../../platform/backHandler');
 jest.mock('../../../platform/icons');
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
@@ -121,6 +125,39 @@ describe('region sheet', () => {
     expect(sheet.getAllByTestId('icon-check')).toHaveLength(1);
     expect(sheet.getByText('Aceh Barat (Kabupaten)')).toHaveStyle({ color: colors.primary });
     expect(sheet.getByText('Aceh Barat Daya (Kabupaten)')).toHaveStyle({ color: '#0a0a0a' });
+  });
+});
+
+describe('region sheet opening and closing', () => {
+  // The test double never animates: its handlers are called as the real sheet calls them.
+  const sheetOf = (field: 'origin' | 'destination') =>
+    screen
+      .UNSAFE_getAllByType(BottomSheetModal)
+      .find((sheet) => sheet.props.name === `city-sheet-${field}`)!;
+
+  it('focuses the search once open, and the back action closes it then lets go', async () => {
+    const focus = jest.spyOn(PlatformTextInput.prototype, 'focus');
+    const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
+    const release = jest.fn();
+    jest.mocked(backHandler.subscribe).mockReturnValue(release);
+    await showForm();
+    await press('city-select-origin');
+    expect(backHandler.subscribe).not.toHaveBeenCalled();
+
+    await act(async () => sheetOf('origin').props.onChange(0));
+    expect(focus).toHaveBeenCalledTimes(1);
+    const handler = jest.mocked(backHandler.subscribe).mock.calls[0]![0];
+    let consumed = false;
+    await act(async () => {
+      consumed = handler();
+    });
+    expect(consumed).toBe(true);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+
+    await act(async () => sheetOf('origin').props.onDismiss());
+    expect(release).toHaveBeenCalledTimes(1);
+    focus.mockRestore();
+    dismiss.mockRestore();
   });
 });
 

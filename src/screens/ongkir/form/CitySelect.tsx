@@ -1,6 +1,6 @@
 import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useAtom } from 'jotai';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { searchRegions } from '../../../data/regions';
+import { backHandler } from '../../../platform/backHandler';
 import { cityFamilyState, type CityParam, type RegionChoice } from '../../../state/cells';
 import { hasRegion } from '../../../state/regionTypes';
 import { Icon, LoadingView, Text, TextInput, usePalette } from '../../../ui';
@@ -55,9 +56,21 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
 
   // Focused once the sheet stands open: a browser scrolls a field that is focused while it still
   // slides in, which pushed the sheet's header out of sight.
+  const [sheetOpen, setSheetOpen] = useState(false);
   const onSheetChange = useCallback((index: number) => {
+    setSheetOpen(index >= 0);
     if (index >= 0) searchInput.current?.focus();
   }, []);
+  const onSheetDismiss = useCallback(() => setSheetOpen(false), []);
+
+  // The system back action closes an open sheet before it may leave the screen.
+  useEffect(() => {
+    if (!sheetOpen) return undefined;
+    return backHandler.subscribe(() => {
+      sheet.current?.dismiss();
+      return true;
+    });
+  }, [sheetOpen]);
 
   const onSelectItem = useCallback(
     (picked: RegionChoice) => {
@@ -118,6 +131,7 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
         enableDynamicSizing={false}
         keyboardBehavior="extend"
         onChange={onSheetChange}
+        onDismiss={onSheetDismiss}
         backgroundStyle={{ backgroundColor: palette.foreground }}
       >
         <View style={styles.sheet} testID={`city-sheet-${id}`}>
