@@ -1,4 +1,11 @@
-import { isArrayOf, isNumeric, isObject, isOptionalText, isText, isTextOrNumber } from './check';
+import {
+  isArrayOf,
+  isNumeric,
+  isPlainRecord,
+  isOptionalString,
+  isString,
+  isStringOrNumber,
+} from '../../lib/guards';
 
 export type Place = {
   subdistrict_name?: string;
@@ -35,36 +42,40 @@ export type OngkirResponse = OngkirSuccess | OngkirFailure;
 
 // A subdistrict is named with its city; otherwise the city's own name is read.
 function isPlace(value: unknown): value is Place {
-  if (!isObject(value) || !isText(value.province) || !isOptionalText(value.subdistrict_name)) {
+  if (
+    !isPlainRecord(value) ||
+    !isString(value.province) ||
+    !isOptionalString(value.subdistrict_name)
+  ) {
     return false;
   }
-  return value.subdistrict_name ? isText(value.city) : isText(value.city_name);
+  return value.subdistrict_name ? isString(value.city) : isString(value.city_name);
 }
 
 function isCostEntry(value: unknown): value is CostEntry {
-  return isObject(value) && isTextOrNumber(value.value) && isOptionalText(value.etd);
+  return isPlainRecord(value) && isStringOrNumber(value.value) && isOptionalString(value.etd);
 }
 
 function isCourierService(value: unknown): value is CourierService {
   return (
-    isObject(value) &&
-    isText(value.service) &&
-    isText(value.description) &&
+    isPlainRecord(value) &&
+    isString(value.service) &&
+    isString(value.description) &&
     isArrayOf(value.cost, isCostEntry)
   );
 }
 
 function isCourierResult(value: unknown): value is CourierResult {
   return (
-    isObject(value) &&
-    isText(value.name) &&
+    isPlainRecord(value) &&
+    isString(value.name) &&
     (value.costs === undefined || isArrayOf(value.costs, isCourierService))
   );
 }
 
 export function isOngkirSuccess(value: unknown): value is OngkirSuccess {
   return (
-    isObject(value) &&
+    isPlainRecord(value) &&
     value.status === 'success' &&
     isPlace(value.origin) &&
     isPlace(value.destination) &&
@@ -74,5 +85,5 @@ export function isOngkirSuccess(value: unknown): value is OngkirSuccess {
 }
 
 export function isOngkirResponse(value: unknown): value is OngkirResponse {
-  return isObject(value) && (value.status !== 'success' || isOngkirSuccess(value));
+  return isPlainRecord(value) && (value.status !== 'success' || isOngkirSuccess(value));
 }

@@ -1,19 +1,21 @@
 import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  TextInput as PlatformTextInput,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { searchRegions } from '../../../data/regions';
 import { backHandler } from '../../../platform/backHandler';
 import { cityFamilyState, type CityParam, type RegionChoice } from '../../../state/cells';
 import { hasRegion } from '../../../state/regionTypes';
-import { Icon, LoadingView, Text, TextInput, usePalette } from '../../../ui';
+import {
+  Icon,
+  LoadingView,
+  Text,
+  TextInput,
+  namedColors,
+  usePalette,
+  type TextInputHandle,
+} from '../../../ui';
 import { fieldBackground } from './fieldBackground';
 import { isSearchText, SHOWN_RESULTS } from './formRules';
 import { RegionRow } from './RegionRow';
@@ -32,7 +34,7 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
   const [choice, setChoice] = useAtom(cityFamilyState(id));
   const { catalogue, load } = useRegionCatalogue();
   const sheet = useRef<BottomSheetModal>(null);
-  const searchInput = useRef<PlatformTextInput>(null);
+  const searchInput = useRef<TextInputHandle>(null);
   const [text, setText] = useState('');
   // The last text long enough to search for; shorter texts leave its results listed.
   const [searched, setSearched] = useState('');
@@ -118,11 +120,14 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
         <Text
           type="fs16fw400Black"
           numberOfLines={1}
-          style={[styles.fieldText, { color: chosen ? palette.text : 'darkgrey' }]}
+          style={[
+            styles.fieldText,
+            { color: chosen ? palette.text : namedColors.regionPlaceholder },
+          ]}
         >
           {chosen ? chosen.label : placeholder}
         </Text>
-        <Icon name="keyboard-arrow-down" size={26} color="grey" />
+        <Icon name="keyboard-arrow-down" size={26} color={namedColors.regionArrow} />
       </Pressable>
       <BottomSheetModal
         ref={sheet}
@@ -174,5 +179,5 @@ const styles = StyleSheet.create({
   sheet: { flex: 1 },
   header: { paddingHorizontal: 16 },
   results: { flex: 1 },
-  empty: { color: 'lightgrey', marginTop: 24 },
+  empty: { color: namedColors.regionNoData, marginTop: 24 },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { OngkirCourier } from '../../../data/courierForOngkir';
 import type { Palette } from '../../../state/palettes';
-import { Icon, Text } from '../../../ui';
+import { Icon, Text, namedColors } from '../../../ui';
 
 type Props = {
   courier: OngkirCourier;
@@ -28,7 +28,12 @@ export const CourierTile = memo(function CourierTile({
       onPress={() => onSelect(courier)}
       style={styles.tile}
     >
-      <View style={[styles.frame, { borderColor: chosen ? 'green' : palette.placeholder }]}>
+      <View
+        style={[
+          styles.frame,
+          { borderColor: chosen ? namedColors.courierChosen : palette.placeholder },
+        ]}
+      >
         <Image source={courier.image} style={styles.logo} resizeMode="contain" />
         <Text
           type="fs12fw400Black"
@@ -39,7 +44,11 @@ export const CourierTile = memo(function CourierTile({
           {code}
         </Text>
         <View style={styles.mark}>
-          <Icon name="check-circle" size={14} color={chosen ? 'green' : 'lightgrey'} />
+          <Icon
+            name="check-circle"
+            size={14}
+            color={chosen ? namedColors.courierChosen : namedColors.courierIdle}
+          />
         </View>
       </View>
     </Pressable>

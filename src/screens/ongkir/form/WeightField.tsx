@@ -1,9 +1,9 @@
 import { useAtom } from 'jotai';
 import { useCallback } from 'react';
-import { TextInput as PlatformTextInput, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { weightState } from '../../../state/cells';
-import { Text, fontFamily, usePalette } from '../../../ui';
+import { Text, TextInput, usePalette } from '../../../ui';
 import { fieldBackground } from './fieldBackground';
 import { isAcceptedWeight, WEIGHT_MAX_LENGTH } from './formRules';
 
@@ -11,6 +11,7 @@ import { isAcceptedWeight, WEIGHT_MAX_LENGTH } from './formRules';
 export function WeightField() {
   const palette = usePalette();
   const [weight, setWeight] = useAtom(weightState);
+  const background = fieldBackground(palette.isDark);
 
   // A refused change leaves the cell, and so the box, as it was.
   const onCheckWeight = useCallback(
@@ -21,21 +22,24 @@ export function WeightField() {
   );
 
   return (
-    <View style={[styles.box, { backgroundColor: fieldBackground(palette.isDark) }]}>
-      <PlatformTextInput
-        value={weight}
-        onChangeText={onCheckWeight}
-        keyboardType="numeric"
-        inputMode="decimal"
-        maxLength={WEIGHT_MAX_LENGTH}
-        placeholder="Berat"
-        placeholderTextColor={palette.placeholder}
-        allowFontScaling={false}
-        aria-label="Berat"
-        testID="weight-input"
-        style={[styles.input, { color: palette.text }]}
-      />
-      <Text type="fs16fw700Black" style={{ color: palette.text }}>
+    <View style={[styles.box, { backgroundColor: background }]}>
+      <View style={styles.field}>
+        <TextInput
+          value={weight}
+          onChangeText={onCheckWeight}
+          keyboardType="numeric"
+          inputMode="decimal"
+          maxLength={WEIGHT_MAX_LENGTH}
+          placeholder="Berat"
+          placeholderTextColor={palette.placeholder}
+          bgColor={background}
+          textStyle={{ color: palette.text }}
+          paddingBottom={0}
+          aria-label="Berat"
+          testID="weight-input"
+        />
+      </View>
+      <Text type="fs16fw700Black" style={{ color: palette.text }} paddingHorizontal={12}>
         Kg
       </Text>
     </View>
@@ -43,12 +47,6 @@ export function WeightField() {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    height: 46,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 4,
-  },
-  input: { flex: 1, height: 46, fontSize: 16, fontFamily: fontFamily.fw400 },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 4 },
+  field: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CourierResult, CourierService } from '../../../services';
 import type { Palette } from '../../../state/palettes';
-import { Text, colors } from '../../../ui';
+import { Text, colors, namedColors } from '../../../ui';
 import { etdText, readAmount, toRupiah } from './costTexts';
 
 type PricedService = CourierService & { cost: [CourierService['cost'][number]] };
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   left: { flex: 1, paddingRight: 8 },
   right: { alignItems: 'flex-end' },
   price: { color: colors.primary },
-  grey: { color: 'grey' },
+  grey: { color: namedColors.costSecondary },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey400 },
-  empty: { flex: 1, fontSize: 12, color: 'grey' },
+  empty: { flex: 1, fontSize: 12, color: namedColors.costSecondary },
 });
