@@ -9,21 +9,21 @@ import type { RegionCatalogue } from '../../../data/regions';
 import { localStore } from '../../../state/localStore';
 import { colors } from '../../../ui';
 import Ongkir from '../Ongkir';
-import { navigationRef, renderOngkir, resetOngkirCells } from './harness';
+import { navigationRef, renderWithApp } from '../../../../jest/renderWithApp';
 
-jest.mock('../../../platform/statusBar');
-jest.mock('../../../platform/backHandler');
-jest.mock('../../../platform/icons');
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
 jest.mock('../../../data/loadRegionCatalogue', () => ({ loadRegionCatalogue: jest.fn() }));
 
 let finishLoad: (catalogue: RegionCatalogue) => void = () => undefined;
 
+const KEYS = [
+  'weightState',
+  'courierSelectedState',
+  'destinationCityState-origin',
+  'destinationCityState-destination',
+];
+
 beforeEach(async () => {
-  await resetOngkirCells();
+  await Promise.all(KEYS.map((key) => localStore.remove(key)));
   // Both fields wait on one load, as they do on the shared loader.
   const loading = new Promise<RegionCatalogue>((resolve) => {
     finishLoad = resolve;
@@ -32,7 +32,12 @@ beforeEach(async () => {
 });
 
 async function showForm({ loaded = true } = {}) {
-  await renderOngkir({ form: Ongkir });
+  await renderWithApp({
+    screens: { Ongkir },
+    initialState: {
+      routes: [{ name: 'DashboardTabNavigator', state: { routes: [{ name: 'Ongkir' }] } }],
+    },
+  });
   await screen.findByTestId('ongkir-submit');
   if (loaded) await act(async () => finishLoad(regionCatalogue));
 }

@@ -4,10 +4,8 @@ import { toast } from '../../../platform/toast';
 import { fetchCheckOngkir, type OngkirResponse } from '../../../services';
 import type { RootStackParamList } from '../../navigation';
 import ResultOngkir from '../ResultOngkir';
-import { navigationRef, renderOngkir } from './harness';
+import { navigationRef, renderWithApp } from '../../../../jest/renderWithApp';
 
-jest.mock('../../../platform/toast');
-jest.mock('../../../platform/icons');
 jest.mock('../../../services', () => ({
   ...jest.requireActual<typeof import('../../../services')>('../../../services'),
   fetchCheckOngkir: jest.fn(),
@@ -63,7 +61,7 @@ beforeEach(() => {
 });
 
 async function showResult() {
-  await renderOngkir({ result: ResultOngkir, initialParams: params });
+  await renderWithApp({ screens: { ResultOngkir } });
   await act(async () => navigationRef.navigate('ResultOngkir', params));
 }
 
@@ -122,7 +120,7 @@ it.each<[string, OngkirResponse | undefined]>([
   await showResult();
   await act(async () => answer(response));
   expect(jest.mocked(toast.show).mock.calls).toEqual([[FAILED]]);
-  expect(navigationRef.getCurrentRoute()?.name).toBe('DashboardTabNavigator');
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Tracking');
 });
 
 it.each<[string, OngkirResponse | undefined, string[]]>([
