@@ -9,10 +9,10 @@ import { cityFamilyState, courierSelectedState, weightState } from '../../state/
 import { hasRegion } from '../../state/regionTypes';
 import { Button, Text, colors, usePalette } from '../../ui';
 import type { TabScreenProps } from '../navigation';
-import { CitySelect } from './form/CitySelect';
-import { isFormComplete, joinCourierCodes } from './form/formRules';
-import { MultipleCourierSelect } from './form/MultipleCourierSelect';
-import { WeightField } from './form/WeightField';
+import { CitySelect } from './ongkir/CitySelect';
+import { isFormComplete, joinCourierCodes } from './ongkir/formRules';
+import { MultipleCourierSelect } from './ongkir/MultipleCourierSelect';
+import { WeightField } from './ongkir/WeightField';
 
 function Caption({ children }: { children: string }) {
   return (

@@ -10,8 +10,8 @@ import {
 } from '../../services';
 import { LoadingView, usePalette } from '../../ui';
 import type { ScreenProps } from '../navigation';
-import { CourierCostCard } from './result/CourierCostCard';
-import { SummaryBlock } from './result/SummaryBlock';
+import { CourierCostCard } from './resultOngkir/CourierCostCard';
+import { SummaryBlock } from './resultOngkir/SummaryBlock';
 
 export const ONGKIR_FAILED = 'Terjadi kesalahan, server tidak merespon';
 

@@ -5,7 +5,7 @@ import {
   joinCourierCodes,
   toggleCourier,
   type OngkirForm,
-} from '../form/formRules';
+} from '../ongkir/formRules';
 import {
   etdText,
   placeText,
@@ -13,7 +13,7 @@ import {
   thousandSeparator,
   toRupiah,
   weightText,
-} from '../result/costTexts';
+} from '../resultOngkir/costTexts';
 
 describe('weight rule', () => {
   it.each([
