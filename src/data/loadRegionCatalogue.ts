@@ -1,15 +1,23 @@
 import type { RegionCatalogue } from './regions';
 
-let pending: Promise<RegionCatalogue> | undefined;
+type CatalogueModule = { regionCatalogue: RegionCatalogue };
 
-/** The region catalogue, loaded once; a failed load is tried again on the next call. */
-export function loadRegionCatalogue(): Promise<RegionCatalogue> {
-  pending ??= import('./regionCatalogue').then(
-    (module) => module.regionCatalogue,
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
+/** One load shared by every caller; a failed load is tried again on the next call. */
+export function createCatalogueLoader(
+  importModule: () => Promise<CatalogueModule>,
+): () => Promise<RegionCatalogue> {
+  let pending: Promise<RegionCatalogue> | undefined;
+  return () => {
+    pending ??= importModule().then(
+      (module) => module.regionCatalogue,
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
 }
+
+// A dynamic import, so that the web build puts the catalogue in a chunk fetched on first use.
+export const loadRegionCatalogue = createCatalogueLoader(() => import('./regionCatalogue'));

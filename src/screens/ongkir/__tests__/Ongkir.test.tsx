@@ -77,6 +77,18 @@ describe('region sheet', () => {
     expect(loadRegionCatalogue).toHaveBeenCalled();
   });
 
+  it('asks for the catalogue again when a sheet is opened after a failed load', async () => {
+    jest.mocked(loadRegionCatalogue).mockRejectedValueOnce(new Error('offline'));
+    jest.mocked(loadRegionCatalogue).mockRejectedValueOnce(new Error('offline'));
+    await showForm({ loaded: false });
+    const sheet = within(screen.getByTestId('city-sheet-origin'));
+    expect(sheet.getByText('Mohon Tunggu ..')).toBeTruthy();
+    await press('city-select-origin');
+    await act(async () => finishLoad(regionCatalogue));
+    await search('origin', 'coblong');
+    expect(rows('origin')).toEqual(['subdistrict-356']);
+  });
+
   it('lists nothing before a search, and "Tidak ada data" when nothing matches', async () => {
     await showForm();
     const sheet = within(screen.getByTestId('city-sheet-origin'));
