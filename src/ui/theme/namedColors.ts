@@ -9,6 +9,12 @@ export const namedColors = {
   historySecondary: 'darkgrey',
   removeAll: 'red',
   menuDescription: 'grey',
+  regionPlaceholder: 'darkgrey',
+  regionArrow: 'grey',
+  regionNoData: 'lightgrey',
+  courierChosen: 'green',
+  courierIdle: 'lightgrey',
+  costSecondary: 'grey',
   // the go-on buttons of the full-screen notices
   proceed: 'green',
   dialogBackdrop: 'rgba(0, 0, 0, 0.32)',
