@@ -21,6 +21,10 @@ async function askForNotifications(): Promise<void> {
   }
 }
 
+// react-native-web draws an "on" thumb in its own teal unless told otherwise; Android takes
+// `thumbColor` for both states and ignores this.
+const webThumb: Record<string, string> = { activeThumbColor: colors.primary };
+
 /** The background watch switch of the More screen, in a card of its own below the menu. */
 export function WatchCard() {
   const palette = usePalette();
@@ -48,6 +52,7 @@ export function WatchCard() {
         </Text>
       </View>
       <Switch
+        {...webThumb}
         value={watching}
         onValueChange={onValueChange}
         aria-label={WATCH_TITLE}
