@@ -10,6 +10,7 @@ export const namedColors = {
   removeAll: 'red',
   // the go-on buttons of the full-screen notices
   proceed: 'green',
+  menuDescription: 'grey',
   dialogBackdrop: 'rgba(0, 0, 0, 0.32)',
   dialogShadow: 'rgba(0, 0, 0, 0.3)',
   dialogTitle: '#212121',
