@@ -11,6 +11,12 @@ export const namedColors = {
   // the go-on buttons of the full-screen notices
   proceed: 'green',
   menuDescription: 'grey',
+  regionPlaceholder: 'darkgrey',
+  regionArrow: 'grey',
+  regionNoData: 'lightgrey',
+  courierChosen: 'green',
+  courierIdle: 'lightgrey',
+  costSecondary: 'grey',
   dialogBackdrop: 'rgba(0, 0, 0, 0.32)',
   dialogShadow: 'rgba(0, 0, 0, 0.3)',
   dialogTitle: '#212121',
