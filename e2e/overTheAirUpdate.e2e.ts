@@ -43,6 +43,8 @@ describe('over-the-air updates', () => {
     await dialog.getByText('Ada update terbaru, yuk install sekarang').waitFor();
     await dialog.getByText('Riwayat lebih cepat').waitFor();
     await dialog.getByRole('button', { name: 'Abaikan' }).waitFor();
+    // after the dialog's fade-in
+    await page.waitForTimeout(400);
     await saveScreenshot(page, 'ota-optional');
 
     await dialog.getByRole('button', { name: 'Install' }).click();

@@ -124,9 +124,12 @@ export function registerUpdateRoutes(app: FastifyInstance, ctx: ServiceContext):
     async (request, reply) => {
       const asset = ctx.updates.asset(request.params.hash);
       if (!asset) return reply.code(404).send(errorBody('not_found', 'No such update file'));
+      // files are data for the app, never pages to run in a browser
       return reply
         .type(asset.contentType)
         .header('cache-control', 'public, max-age=31536000, immutable')
+        .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', "default-src 'none'; sandbox")
         .send(asset.body);
     },
   );

@@ -8,6 +8,8 @@ export const namedColors = {
   olderCheckpointTint: 'rgba(255, 255, 255, 0.27)',
   historySecondary: 'darkgrey',
   removeAll: 'red',
+  // the go-on buttons of the full-screen notices
+  proceed: 'green',
   menuDescription: 'grey',
   regionPlaceholder: 'darkgrey',
   regionArrow: 'grey',
@@ -15,8 +17,6 @@ export const namedColors = {
   courierChosen: 'green',
   courierIdle: 'lightgrey',
   costSecondary: 'grey',
-  // the go-on buttons of the full-screen notices
-  proceed: 'green',
   dialogBackdrop: 'rgba(0, 0, 0, 0.32)',
   dialogShadow: 'rgba(0, 0, 0, 0.3)',
   dialogTitle: '#212121',
