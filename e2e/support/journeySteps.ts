@@ -9,6 +9,11 @@ export async function openFreshApp(page: Page): Promise<void> {
   await page.getByText('Belum ada resi untuk di cek').waitFor();
 }
 
+/** Waits for the splash overlay to go: until then it covers the app, and colours read are its own. */
+export async function waitForSplashGone(page: Page): Promise<void> {
+  await page.locator('#kj-splash').waitFor({ state: 'detached' });
+}
+
 /** From the dashboard to the track entry screen. */
 export async function openTrackEntry(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Tambah resi' }).click();
