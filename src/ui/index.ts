@@ -2,6 +2,7 @@ export { Button, type ButtonProps, type ButtonSize, type ButtonType } from './Bu
 export { Chip, type ChipProps } from './Chip';
 export { DialogHost } from './DialogHost';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
+export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { Icon, type IconProps } from './Icon';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 export { LoadingView } from './LoadingView';
