@@ -1,6 +1,10 @@
 // Three unit projects: pure Node (service client against the real stand-in, the stand-in itself),
 // the Android renderer for components and screens, and react-native-web under jsdom for web forms.
-const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/services/**/*.test.ts'];
+const nodeTests = [
+  '<rootDir>/server/**/*.test.ts',
+  '<rootDir>/src/services/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
+];
 const webTests = ['<rootDir>/src/**/*.web.test.ts?(x)'];
 
 const transformIgnorePatterns = [
