@@ -9,15 +9,11 @@ import { splash } from '../platform/splash';
 import { useSaveUser } from '../services';
 import { DialogHost, ToastHost } from '../ui';
 import { AppNavigation } from './AppNavigation';
+import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import { Loading } from './Loading';
 
 export const SPLASH_HIDE_DELAY_MS = 300;
-
-const documentTitle = {
-  formatter: (options: Record<string, unknown> | undefined) =>
-    typeof options?.title === 'string' ? options.title : 'Kotak Jejak',
-};
 
 /** What starts right after the root's first show, each without waiting for the one before. */
 function useStartup(): void {
