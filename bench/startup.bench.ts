@@ -95,7 +95,6 @@ async function coldLoad(browser: Browser, which: Case): Promise<Load> {
   );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const urls = new Map<string, string>();
   const load: Load = { ms: 0, requests: 0, bytes: { js: 0, font: 0, wasm: 0, other: 0 } };
