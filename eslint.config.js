@@ -3,6 +3,11 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const { colourNames } = require('./eslint/colourNames');
+const { layerZones } = require('./eslint/layers');
+
+const testFiles = ['**/__tests__/**', '**/__mocks__/**', '**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -23,8 +28,73 @@ module.exports = defineConfig([
     },
   },
   {
+    // The import direction of the app's layers, and no circles.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Texts are drawn by the kit, whose Text carries the text types.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/**', ...testFiles],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message:
+                "Use Text and TextInput of src/ui (they carry the app's text types and font rules).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The bottom layer: pure helpers that every layer may use, so it imports nothing at all.
+    files: ['src/lib/**/*.ts'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['*'], message: 'src/lib imports nothing: it sits below every layer.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours are named in the theme and the palettes, and used by name everywhere else.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: ['src/ui/theme/**', 'src/state/palettes.ts', ...testFiles],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: String.raw`Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]`,
+          message: 'A literal colour: use a named colour of src/ui/theme or the palette.',
+        },
+        {
+          selector: String.raw`Literal[value=/\b(?:rgba?|hsla?)\(/]`,
+          message: 'A literal colour: use a named colour of src/ui/theme or the palette.',
+        },
+        {
+          selector: `:not(TSLiteralType) > Literal[value=/^(?:${colourNames.join('|')})$/i]`,
+          message: 'A colour name: use a named colour of src/ui/theme or the palette.',
+        },
+      ],
+    },
+  },
+  {
     // Tooling that runs on Node, not in the app.
-    files: ['scripts/**', 'server/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js'],
+    files: ['scripts/**', 'server/**', 'e2e/**', 'bench/**', 'jest/**', 'eslint/**', '*.config.js'],
     languageOptions: { globals: globals.node },
     // Inlining of EXPO_PUBLIC_* only concerns the app bundle.
     rules: { 'expo/no-dynamic-env-var': 'off' },

@@ -8,7 +8,7 @@ export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 export { LoadingView } from './LoadingView';
 export { SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
 export { Text, type TextProps } from './Text';
-export { TextInput, type TextInputProps } from './TextInput';
+export { TextInput, type TextInputHandle, type TextInputProps } from './TextInput';
 export { ToastHost } from './ToastHost';
 export * from './theme';
 export { usePalette } from './usePalette';

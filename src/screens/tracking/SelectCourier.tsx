@@ -20,7 +20,7 @@ import {
   sheetAccessibility,
   usePalette,
 } from '../../ui';
-import { CourierRow } from './entry/CourierRow';
+import { CourierRow } from './selectCourier/CourierRow';
 
 const SNAP_POINTS = ['70%'];
 

@@ -1,4 +1,10 @@
-import { isArrayOf, isObject, isOptionalText, isText, isTextOrNumber } from './check';
+import {
+  isArrayOf,
+  isPlainRecord,
+  isOptionalString,
+  isString,
+  isStringOrNumber,
+} from '../../lib/guards';
 
 export type Checkpoint = { description: string; date: string };
 
@@ -29,28 +35,28 @@ export type TrackingResponse = FoundTracking | UnknownTracking;
 export type TrackingResultParams = FoundTracking & { notes: string; courier_code: string };
 
 function isCheckpoint(value: unknown): value is Checkpoint {
-  return isObject(value) && isText(value.description) && isText(value.date);
+  return isPlainRecord(value) && isString(value.description) && isString(value.date);
 }
 
 function isTrackingDetails(value: unknown): value is TrackingDetails {
-  if (!isObject(value)) return false;
+  if (!isPlainRecord(value)) return false;
   return (
-    isText(value.status) &&
-    isText(value.courier) &&
-    isTextOrNumber(value.waybill) &&
-    isOptionalText(value.service) &&
-    isText(value.shipper) &&
-    isText(value.origin) &&
-    isText(value.receiver) &&
-    isText(value.destination) &&
-    (value.weight === undefined || isTextOrNumber(value.weight)) &&
-    isText(value.date)
+    isString(value.status) &&
+    isString(value.courier) &&
+    isStringOrNumber(value.waybill) &&
+    isOptionalString(value.service) &&
+    isString(value.shipper) &&
+    isString(value.origin) &&
+    isString(value.receiver) &&
+    isString(value.destination) &&
+    (value.weight === undefined || isStringOrNumber(value.weight)) &&
+    isString(value.date)
   );
 }
 
 export function isFoundTracking(value: unknown): value is FoundTracking {
   return (
-    isObject(value) &&
+    isPlainRecord(value) &&
     value.status === 1 &&
     isTrackingDetails(value.details) &&
     isArrayOf(value.manifest, isCheckpoint) &&
@@ -60,5 +66,5 @@ export function isFoundTracking(value: unknown): value is FoundTracking {
 
 // A found answer must be whole, or the result screen and the stored record would break.
 export function isTrackingResponse(value: unknown): value is TrackingResponse {
-  return isObject(value) && (value.status !== 1 || isFoundTracking(value));
+  return isPlainRecord(value) && (value.status !== 1 || isFoundTracking(value));
 }

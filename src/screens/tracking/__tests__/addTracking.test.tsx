@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { alert } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
@@ -11,22 +11,7 @@ import { loadHistory, loadTemporary, parkTemporaryRecord } from '../../../state/
 import { colors } from '../../../ui';
 import { answerLatestAlert, found, renderEntry, resetStore } from './entryHarness';
 
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
-jest.mock('../../../platform/toast');
-jest.mock('../../../platform/alert');
-jest.mock('../../../platform/clipboard');
-jest.mock('../../../platform/analytics');
-jest.mock('../../../platform/deviceInfo');
-jest.mock('../../../services/operations', () => ({
-  fetchTrackingWaybill: jest.fn(),
-  saveUser: jest.fn(),
-  fetchCheckOngkir: jest.fn(),
-  fetchAppUpdate: jest.fn(),
-  fetchInfoBanner: jest.fn(),
-}));
+jest.mock('../../../services/operations');
 
 const fetchMock = jest.mocked(fetchTrackingWaybill);
 const alertShow = jest.mocked(alert.show);
@@ -37,19 +22,20 @@ const waybillInput = () => screen.getByPlaceholderText('Masukan nomor resi');
 const noteInput = () => screen.getByPlaceholderText('Catatan: Beli Buku, Tokopedia');
 const lacak = () => screen.getByRole('button', { name: 'Lacak' });
 
-// Choosing writes a persisted cell; the readers of the others settle within the same act.
+const user = userEvent.setup();
+
 async function chooseCourier(code: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(`courier-row-${code}`));
-  });
+  await user.press(screen.getByTestId(`courier-row-${code}`));
 }
 
 async function typeWaybillAndTrack(waybill: string, note = '') {
-  fireEvent.changeText(waybillInput(), waybill);
-  if (note !== '') fireEvent.changeText(noteInput(), note);
-  await act(async () => {
-    fireEvent.press(lacak());
-  });
+  await user.clear(waybillInput());
+  await user.type(waybillInput(), waybill);
+  if (note !== '') {
+    await user.clear(noteInput());
+    await user.type(noteInput(), note);
+  }
+  await user.press(lacak());
 }
 
 beforeEach(async () => {

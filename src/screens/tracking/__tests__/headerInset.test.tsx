@@ -1,31 +1,30 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
-import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { statusBar } from '../../../platform/statusBar.native';
-import { themeState } from '../../../state/cells';
+import { renderWithApp } from '../../../../jest/renderWithApp';
+import { statusBar } from '../../../platform/statusBar';
 import { dark, light, type Palette } from '../../../state/palettes';
-import { Header as DashboardHeader } from '../dashboard/Header';
-import { Header as ResultHeader } from '../result/Header';
+import { Header as DashboardHeader } from '../tracking/Header';
+import { Header as ResultHeader } from '../resultTracking/Header';
 
-jest.mock('../../../platform/icons');
+// The status bar module is the subject here, not a fake.
+jest.unmock('../../../platform/statusBar');
 
 const STATUS_BAR_HEIGHT = 32;
 
 function renderUnderStatusBar(ui: ReactElement, palette: Palette) {
-  const store = createStore();
-  store.set(themeState, palette);
-  return render(
+  return renderWithApp(
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 360, height: 780 },
         insets: { top: STATUS_BAR_HEIGHT, right: 0, bottom: 24, left: 0 },
       }}
     >
-      <Provider store={store}>{ui}</Provider>
+      {ui}
     </SafeAreaProvider>,
+    palette,
   );
 }
 
@@ -41,8 +40,8 @@ describe('screen headers on an edge-to-edge display', () => {
     ['result', 'dark', dark, resultHeader, 'result-header'],
   ] as const)(
     'the %s header in the %s palette paints the strip under the status bar and starts its row below it',
-    (_screen, _name, palette, header, testID) => {
-      renderUnderStatusBar(header(), palette);
+    async (_screen, _name, palette, header, testID) => {
+      await renderUnderStatusBar(header(), palette);
       const bar = screen.getByTestId(testID);
       expect(bar).toHaveStyle({
         paddingTop: STATUS_BAR_HEIGHT,

@@ -1,23 +1,13 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import type { ReactElement } from 'react';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { renderWithApp } from '../../../../jest/renderWithApp';
 import { couriers } from '../../../data/couriers';
-import { themeState } from '../../../state/cells';
 import { light } from '../../../state/palettes';
-import { HistoryRow } from '../dashboard/HistoryRow';
-import { CourierRow } from '../entry/CourierRow';
-import { TemporaryReceiptCard } from '../entry/TemporaryReceiptCard';
-import { makeRecord } from './harness';
-
-jest.mock('../../../platform/icons');
-
-function renderThemed(ui: ReactElement) {
-  const store = createStore();
-  store.set(themeState, light);
-  return render(<Provider store={store}>{ui}</Provider>);
-}
+import { HistoryRow } from '../tracking/HistoryRow';
+import { CourierRow } from '../selectCourier/CourierRow';
+import { TemporaryReceiptCard } from '../addTracking/TemporaryReceiptCard';
+import { makeRecord } from './records';
 
 function isInside(node: ReactTestInstance, ancestor: ReactTestInstance): boolean {
   for (let at: ReactTestInstance | null = node.parent; at; at = at.parent) {
@@ -54,9 +44,9 @@ describe.each([
     'temporary-jne-CGK2212345601',
   ],
 ])('a %s', (_name, draw, testID) => {
-  it('is one button showing its waybill, with copy and delete beside it rather than inside', () => {
+  it('is one button showing its waybill, with copy and delete beside it rather than inside', async () => {
     const actions = { main: jest.fn(), copy: jest.fn(), remove: jest.fn() };
-    renderThemed(draw(actions));
+    await renderWithApp(draw(actions), light);
     const row = screen.getByTestId(testID);
     expect(row.props.role).toBe('button');
     // Its name is what it shows, waybill first.
@@ -83,10 +73,10 @@ describe('a courier picker row', () => {
 
   it.each([true, false])(
     'is a radio that carries whether it is chosen (%s), with the star as a toggle beside it',
-    (chosen) => {
+    async (chosen) => {
       const onChoose = jest.fn();
       const onToggleStar = jest.fn();
-      renderThemed(
+      await renderWithApp(
         <CourierRow
           courier={jne}
           starred={false}
@@ -95,6 +85,7 @@ describe('a courier picker row', () => {
           onChoose={onChoose}
           onToggleStar={onToggleStar}
         />,
+        light,
       );
       const radio = screen.getByRole('radio', { name: 'JNE', checked: chosen });
       if (chosen) expect(radio).toBeChecked();

@@ -1,41 +1,26 @@
-import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import { Suspense } from 'react';
-import { Keyboard, Text } from 'react-native';
+import { screen, userEvent, within } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
+import { renderWithApp } from '../../../../jest/renderWithApp';
 import { localStore } from '../../../state/localStore';
 import { colors } from '../../../ui';
 import { SelectCourier } from '../SelectCourier';
 import { resetStore } from './entryHarness';
-
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
 
 // The official mock always draws the sheet's content, so rows can be pressed without opening it.
 const sheetMock: { BottomSheetModal: { prototype: { present: () => void } } } =
   jest.requireMock('@gorhom/bottom-sheet');
 
 async function renderPicker() {
-  await renderAsync(
-    <Provider store={createStore()}>
-      <Suspense fallback={<Text>waiting</Text>}>
-        <SelectCourier />
-      </Suspense>
-    </Provider>,
-  );
+  await renderWithApp(<SelectCourier />);
   await screen.findByTestId('select-courier');
 }
 
 const order = () =>
   screen.getAllByTestId(/^courier-row-/).map((row) => String(row.props.testID).slice(12));
 
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
+const user = userEvent.setup();
+const press = (testID: string) => user.press(screen.getByTestId(testID));
 
 let clock = Date.UTC(2026, 11, 22);
 beforeEach(async () => {

@@ -1,0 +1,58 @@
+import { useAtom } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+
+import { clipboard } from '../../../platform/clipboard';
+import { waybillState } from '../../../state/cells';
+import { Icon, TextInput, colors, usePalette } from '../../../ui';
+import { withoutWhiteSpace } from '../../../lib/whiteSpace';
+
+const TYPED_LIMIT = 30;
+
+type Props = { onScan: () => void };
+
+export function WaybillField({ onScan }: Props) {
+  const palette = usePalette();
+  const [waybill, setWaybill] = useAtom(waybillState);
+  const empty = waybill === '';
+
+  const paste = async () => {
+    setWaybill(withoutWhiteSpace(await clipboard.getText()));
+  };
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.field}>
+        <TextInput
+          testID="waybill-input"
+          value={waybill}
+          onChangeText={(text) => setWaybill(withoutWhiteSpace(text))}
+          placeholder="Masukan nomor resi"
+          placeholderTextColor={palette.placeholder}
+          // A scanned code may be longer than what can be typed; it must still show whole.
+          maxLength={Math.max(TYPED_LIMIT, waybill.length)}
+          autoCapitalize="none"
+          autoCorrect={false}
+          bgColor={palette.foreground}
+          textStyle={{ color: palette.text }}
+          iconRight={empty ? 'content-copy' : 'highlight-remove'}
+          onPressIconRight={empty ? () => void paste() : () => setWaybill('')}
+        />
+      </View>
+      <View style={styles.scan}>
+        <Icon
+          name="qr-code-scanner"
+          size={30}
+          color={colors.primary}
+          accessibilityLabel="Pindai barcode"
+          onPress={onScan}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  field: { flex: 1 },
+  scan: { height: 48, justifyContent: 'center', marginLeft: 4 },
+});

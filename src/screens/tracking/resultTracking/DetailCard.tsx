@@ -1,0 +1,139 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { TrackingDetails } from '../../../services';
+import { Chip, Icon, Text, colors, usePalette } from '../../../ui';
+import { isShownValue, lookOfStatus } from '../../shared/look';
+
+type DetailCardProps = {
+  details: TrackingDetails;
+  noteText: string;
+  onPressNote: () => void;
+  onPressCopy: () => void;
+};
+
+export function DetailCard({ details, noteText, onPressNote, onPressCopy }: DetailCardProps) {
+  const palette = usePalette();
+  const textColor = { color: palette.text };
+  const hasNote = noteText !== '';
+  return (
+    <View style={[styles.card, { backgroundColor: palette.foreground }]}>
+      {isShownValue(details.service) && (
+        <Text type="fs14fw400Black" center style={textColor} testID="result-service">
+          {String(details.service)}
+        </Text>
+      )}
+      <Text
+        type="fs16fw700Black"
+        center
+        paddingVertical={4}
+        style={{ color: lookOfStatus(details.status).color }}
+        testID="result-status"
+      >
+        {details.status}
+      </Text>
+
+      <View style={styles.addressArea}>
+        <View style={[styles.addressBox, { backgroundColor: palette.background }]}>
+          <View style={styles.routeMark}>
+            <View style={[styles.dot, { backgroundColor: colors.grey400 }]} />
+            <View style={styles.line} />
+            <View style={[styles.dot, { backgroundColor: colors.primary }]} />
+          </View>
+          <View style={styles.addresses}>
+            <View style={styles.block}>
+              <Text type="fs14fw700Black" style={textColor}>
+                {details.shipper}
+              </Text>
+              <Text type="fs14fw300Black" style={textColor}>
+                {details.origin}
+              </Text>
+            </View>
+            <View style={styles.block}>
+              <Text type="fs14fw700Black" style={textColor}>
+                {details.receiver}
+              </Text>
+              <Text type="fs14fw300Black" style={textColor}>
+                {details.destination}
+              </Text>
+            </View>
+          </View>
+        </View>
+        <View style={styles.chipSlot}>
+          <Chip
+            text={hasNote ? noteText : 'Tambah catatan'}
+            iconRight={hasNote ? 'edit' : 'add'}
+            iconColor={palette.text}
+            style={{ backgroundColor: palette.background }}
+            onPress={onPressNote}
+          />
+        </View>
+      </View>
+
+      {isShownValue(details.weight) && (
+        <View style={styles.weight} testID="result-weight">
+          <Text type="fs14fw300Black" style={styles.label}>
+            Berat
+          </Text>
+          <Text type="fs16fw500Black" style={textColor}>
+            {String(details.weight)}
+          </Text>
+        </View>
+      )}
+
+      <View style={styles.bottomRow}>
+        <View>
+          <Text type="fs14fw300Black" style={styles.label}>
+            No Resi
+          </Text>
+          <View style={styles.waybillRow}>
+            <Text type="fs16fw500Black" style={textColor} testID="result-waybill">
+              {String(details.waybill)}
+            </Text>
+            <Icon
+              name="content-copy"
+              size={16}
+              color={palette.text}
+              onPress={onPressCopy}
+              accessibilityLabel="Salin nomor resi"
+              testID="result-copy"
+            />
+          </View>
+        </View>
+        <View style={styles.dateBlock}>
+          <Text type="fs14fw300Black" style={styles.label}>
+            Tanggal Kirim
+          </Text>
+          <Text type="fs16fw500Black" style={textColor}>
+            {details.date}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 12, padding: 12, borderRadius: 8 },
+  addressArea: { marginTop: 22, marginBottom: 8 },
+  addressBox: {
+    flexDirection: 'row',
+    borderWidth: 0.6,
+    borderColor: colors.grey400,
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingBottom: 12,
+    paddingHorizontal: 12,
+  },
+  // the chip sits centred on the box's top edge
+  chipSlot: { position: 'absolute', top: -11, left: 0, right: 0, alignItems: 'center' },
+  routeMark: { width: 16, alignItems: 'center', paddingVertical: 6 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  line: { width: 2, flex: 1, minHeight: 24, backgroundColor: colors.grey400, marginVertical: 2 },
+  addresses: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  block: { paddingVertical: 4 },
+  weight: { paddingVertical: 6 },
+  label: { color: colors.grey400 },
+  bottomRow: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 6 },
+  waybillRow: { flexDirection: 'row', alignItems: 'center' },
+  dateBlock: { alignItems: 'flex-end' },
+});
