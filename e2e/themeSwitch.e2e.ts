@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
-import { openFreshApp } from './support/journeySteps';
+import { openFreshApp, waitForSplashGone } from './support/journeySteps';
 import { backgroundBehind, openOtherTab, pressMenu } from './support/otherSteps';
 
 // The palettes' colours as the browser reports them.
@@ -51,6 +51,7 @@ describe('theme switch', () => {
     // The choice survives a reload.
     await page.reload();
     await page.getByTestId('courier-card-pos').waitFor();
+    await waitForSplashGone(page);
     expect(await backgroundBehind(page.getByText('Daftar Ekspedisi', { exact: true }))).toBe(
       DARK.head,
     );
