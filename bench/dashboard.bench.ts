@@ -2,12 +2,12 @@
 // with 10 and with 9,000 stored records; then a fast scroll through the 9,000 rows, checking that the
 // list never shows an empty window.
 // Run: npm run bench:dashboard (builds the web app and starts the stand-in, as the journeys do).
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { findChromium } from '../e2e/support/chromium';
 import globalSetup from '../e2e/support/globalSetup';
 import globalTeardown from '../e2e/support/globalTeardown';
 import { ENV_APP_URL, projectRoot } from '../e2e/support/runState';
@@ -18,19 +18,6 @@ const WARM_UP = 3;
 const HISTORY_PREFIX = 'kj:c:historyResi:';
 const DRAWN_MARK = 'kj-history-drawn';
 const artifacts = path.join(projectRoot, 'e2e', 'artifacts');
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
-}
 
 function records(count: number) {
   return Array.from({ length: count }, (_, i) => {

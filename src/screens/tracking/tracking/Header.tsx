@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, Text, colors, usePalette } from '../../../ui';
+import { HeaderBar, Icon, Text, colors } from '../../../ui';
 
 type HeaderProps = { onPressAdd: () => void };
 
 export function Header({ onPressAdd }: HeaderProps) {
-  const palette = usePalette();
   return (
-    <View style={[styles.bar, { backgroundColor: palette.background2 }]}>
+    <HeaderBar style={styles.bar} testID="dashboard-header">
       <View>
         <Text type="fs18fw700Grey200">Kotak Jejak</Text>
         <Text type="fs12fw400Grey300">Satu aplikasi banyak ekspedisi</Text>
@@ -20,15 +19,13 @@ export function Header({ onPressAdd }: HeaderProps) {
         accessibilityLabel="Tambah resi"
         testID="dashboard-add"
       />
-    </View>
+    </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
     height: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: 16,
     paddingRight: 8,
