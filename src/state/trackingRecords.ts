@@ -43,30 +43,44 @@ export type TrackedFields = {
   notes: string;
 };
 
-/** A found track from the entry screen: the whole history record anew, then out of the temporary list. */
-export function saveTrackedRecord(fields: TrackedFields): Promise<void> {
+/**
+ * A found track from the entry screen: the whole history record anew, and only once it is stored, out
+ * of the temporary list (a refused write must not lose the parked waybill). Completes with whether
+ * the history record was stored; the removal is issued, not awaited.
+ */
+export async function saveTrackedRecord(fields: TrackedFields): Promise<boolean> {
   const id = recordId(fields.courier, fields.noResi);
-  const saved = localStore.saveById(
+  const saved = await localStore.saveById(
     HISTORY,
     id,
     makeRecord({ ...fields, id, created: Date.now() }),
   );
-  void localStore.removeById(TEMPORARY, id);
+  if (saved) void localStore.removeById(TEMPORARY, id);
   return saved;
 }
 
-/** A found re-track from the dashboard: only the status and the latest event change. */
-export function refreshHistoryRecord(
+/**
+ * A found re-track from the dashboard: only the status and the latest event change, on top of what is
+ * stored now (another page may have changed the note since the list was read).
+ */
+export async function refreshHistoryRecord(
   record: TrackingRecord,
   status: string,
   lastTrack: string,
-): Promise<void> {
-  return localStore.saveById(HISTORY, record.id, makeRecord({ ...record, status, lastTrack }));
+): Promise<boolean> {
+  const stored = await localStore.loadById(HISTORY, record.id);
+  const base = isTrackingRecord(stored) ? stored : record;
+  return localStore.saveById(
+    HISTORY,
+    record.id,
+    makeRecord({ ...base, id: record.id, status, lastTrack }),
+  );
 }
 
 export type ParkedFields = { noResi: string; courier: string; notes: string };
 
-export function parkTemporaryRecord(fields: ParkedFields): Promise<void> {
+/** Completes with whether the temporary record was stored. */
+export function parkTemporaryRecord(fields: ParkedFields): Promise<boolean> {
   const id = recordId(fields.courier, fields.noResi);
   return localStore.saveById(
     TEMPORARY,
@@ -81,9 +95,17 @@ export function parkTemporaryRecord(fields: ParkedFields): Promise<void> {
   );
 }
 
+// A record is listed under the id it is stored by, so that deleting it removes that very entry even
+// when its own id member says otherwise. Entries no guard accepts are left alone.
 async function loadRecords(key: string): Promise<TrackingRecord[] | undefined> {
-  const records = await localStore.loadAll(key);
-  return records?.filter(isTrackingRecord);
+  const entries = await localStore.loadEntries(key);
+  if (!entries) return undefined;
+  const records: TrackingRecord[] = [];
+  for (const { id, value } of entries) {
+    if (!isTrackingRecord(value)) continue;
+    records.push(value.id === id ? value : { ...value, id });
+  }
+  return records;
 }
 
 /** The history in the store's order; nothing when the store cannot be read. */
@@ -94,6 +116,11 @@ export function loadHistory(): Promise<TrackingRecord[] | undefined> {
 /** The temporary receipts in the store's order; nothing when the store cannot be read. */
 export function loadTemporary(): Promise<TrackingRecord[] | undefined> {
   return loadRecords(TEMPORARY);
+}
+
+/** Runs whenever another page of the app changed what is stored. */
+export function onRecordsChangedElsewhere(listener: () => void): () => void {
+  return localStore.onExternalChange(listener);
 }
 
 export function removeHistoryRecord(id: string): Promise<void> {
@@ -112,21 +139,22 @@ export function clearHistory(): Promise<void> {
   return localStore.clearAllMap(HISTORY);
 }
 
+export type NoteSave = 'saved' | 'noRecord' | 'refused';
+
 /**
- * Changes only the note of the history record; completes once the write is issued (the store applies
- * it before any later read). Without a record nothing is written (a record holding only a note would
- * lack what the lists rely on) and the result is false.
+ * Changes only the note of the history record and completes once it is stored. Without a record
+ * nothing is written (a record holding only a note would lack what the lists rely on).
  */
 export async function saveNote(
   courierCode: string,
   waybill: string,
   note: string,
-): Promise<boolean> {
+): Promise<NoteSave> {
   const id = recordId(courierCode, waybill);
   const stored = await localStore.loadById(HISTORY, id);
-  if (!isTrackingRecord(stored)) return false;
-  void localStore.saveById(HISTORY, id, makeRecord({ ...stored, notes: note }));
-  return true;
+  if (!isTrackingRecord(stored)) return 'noRecord';
+  const saved = await localStore.saveById(HISTORY, id, makeRecord({ ...stored, notes: note }));
+  return saved ? 'saved' : 'refused';
 }
 
 export type HistorySection = {
