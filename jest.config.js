@@ -8,6 +8,10 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A CI machine is shared with other work: half its cores, and seconds rather than milliseconds for a
+  // test whose first render pulls in and transforms a screen's whole tree.
+  maxWorkers: '50%',
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
