@@ -114,7 +114,12 @@ export function createServiceClient(options: ServiceClientOptions) {
   }
 
   function fetchAppUpdate(): Promise<VersionDocument | undefined> {
-    return fetchJson(buildUrl(apiBase, '/version'), { method: 'GET' }, byGuard(isVersionDocument), http);
+    return fetchJson(
+      buildUrl(apiBase, '/version'),
+      { method: 'GET' },
+      byGuard(isVersionDocument),
+      http,
+    );
   }
 
   function fetchInfoBanner(): Promise<BannerDocument | undefined> {

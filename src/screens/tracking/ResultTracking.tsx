@@ -12,7 +12,7 @@ import { Header } from './result/Header';
 import { ManifestList } from './result/ManifestList';
 import { NoteEditor } from './result/NoteEditor';
 import { buildShareText } from './result/shareText';
-import { copyWaybill } from './recordActions';
+import { copyWaybill, toastStorageFull } from './recordActions';
 
 export default function ResultTracking({ route, navigation }: ScreenProps<'ResultTracking'>) {
   const { details, manifest, courier_code: courierCode } = route.params;
@@ -67,12 +67,18 @@ export default function ResultTracking({ route, navigation }: ScreenProps<'Resul
     if (saving.current) return;
     saving.current = true;
     const text = noteText;
-    const saved = await saveNote(courierCode, waybill, text);
+    const outcome = await saveNote(courierCode, waybill, text);
     saving.current = false;
     setEditorOpen(false);
+    if (outcome !== 'saved') {
+      // The chip keeps showing what is stored.
+      setNoteText(storedNotes);
+      if (outcome === 'refused') toastStorageFull();
+      return;
+    }
     setStoredNotes(text);
     setNoteText(text);
-    if (saved) toast.show('Catatan berhasil di edit');
+    toast.show('Catatan berhasil di edit');
   };
 
   const onPressCopy = () => copyWaybill(waybill);

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { statusBar } from '../../platform/statusBar';
 import { toast } from '../../platform/toast';
-import { isFoundTracking } from '../../services';
 import {
   cityFamilyState,
   courierSelectedState,
@@ -31,8 +30,8 @@ import { ModalMaintenanceSlot, useRemoteFlagsFetch } from './dashboard/maintenan
 import { useCrashIdentity } from './dashboard/useCrashIdentity';
 import { useHistory } from './dashboard/useHistory';
 import { WarningMessage } from './dashboard/WarningMessage';
-import { confirmDelete, copyWaybill } from './recordActions';
-import { TRACK_FAILED, useTrackRequest } from './useTrackRequest';
+import { confirmDelete, copyWaybill, toastStorageFull } from './recordActions';
+import { useTrackRequest } from './useTrackRequest';
 
 /** Reads every persisted cell, so that all of them hold their stored values once this is drawn. */
 function useEveryPersistedCell() {
@@ -64,21 +63,21 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
 
   const onPressItem = useCallback(
     (record: TrackingRecord) =>
-      void request(record.noResi, record.courier, (response) => {
-        if (response === undefined) {
-          toast.show(TRACK_FAILED);
-          return;
-        }
-        if (!isFoundTracking(response)) {
+      void request(record.noResi, record.courier, (outcome) => {
+        if (outcome.kind === 'failed') return;
+        if (outcome.kind === 'unknown') {
           toast.show('Invalid waybill!');
           return;
         }
+        const { response } = outcome;
         // Keeps its note and its place; the screen goes on without waiting for the write.
         void refreshHistoryRecord(
           record,
           response.details.status,
           response.manifest[0].description,
-        );
+        ).then((saved) => {
+          if (!saved) toastStorageFull();
+        });
         navigation.navigate('ResultTracking', {
           ...response,
           notes: record.notes,

@@ -52,8 +52,7 @@ type Overrides = Partial<ServiceClientOptions>;
 const operations = {
   tracking: {
     path: '/tracking',
-    call: (o?: Overrides) =>
-      client(o).fetchTrackingWaybill('CGK2212345601', 'jne', 'install-0001'),
+    call: (o?: Overrides) => client(o).fetchTrackingWaybill('CGK2212345601', 'jne', 'install-0001'),
   },
   ongkir: {
     path: '/ongkir',
@@ -206,7 +205,11 @@ describe('answers that count as nothing', () => {
     ['204', { status: 204 }, {}],
     ['500', { status: 500 }, {}],
     ['a malformed body', { malformed: true }, {}],
-    ['a delay past the time limit', { delayMs: SHORT_LIMIT_MS + 4000 }, { timeoutMs: SHORT_LIMIT_MS }],
+    [
+      'a delay past the time limit',
+      { delayMs: SHORT_LIMIT_MS + 4000 },
+      { timeoutMs: SHORT_LIMIT_MS },
+    ],
   ];
   const cases = faults.flatMap(([fault, order, limit]) =>
     names.map((name) => [name, fault, order, limit] as const),

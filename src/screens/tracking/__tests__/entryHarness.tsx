@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderAsync, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
@@ -28,16 +28,35 @@ function ScannerStub({ navigation }: ScreenProps<'BarcodeScanner'>) {
 }
 
 /** The entry screen in a real stack, over the real local store, with a fresh state store. */
+type EntryOptions = {
+  store?: ReturnType<typeof createStore>;
+  /** Puts the dashboard beneath the entry screen, so that the back action has somewhere to go. */
+  dashboardBelow?: boolean;
+};
+
+export const entryNavigation = createNavigationContainerRef<RootStackParamList>();
+
+function DashboardStub() {
+  return <Text>dashboard</Text>;
+}
+
 export async function renderEntry(
   entry: ComponentType<ScreenProps<'AddTracking'>> = AddTracking,
   scanner: ComponentType<ScreenProps<'BarcodeScanner'>> = ScannerStub,
+  { store = createStore(), dashboardBelow = false }: EntryOptions = {},
 ) {
-  const store = createStore();
+  const initialState = dashboardBelow
+    ? {
+        index: 1,
+        routes: [{ name: 'DashboardTabNavigator' as const }, { name: 'AddTracking' as const }],
+      }
+    : undefined;
   await renderAsync(
     <Provider store={store}>
       <Suspense fallback={<Text>waiting</Text>}>
-        <NavigationContainer>
-          <Stack.Navigator>
+        <NavigationContainer ref={entryNavigation} initialState={initialState}>
+          <Stack.Navigator initialRouteName="AddTracking">
+            <Stack.Screen name="DashboardTabNavigator" component={DashboardStub} />
             <Stack.Screen name="AddTracking" component={entry} />
             <Stack.Screen name="BarcodeScanner" component={scanner} />
             <Stack.Screen name="ResultTracking" component={ResultStub} />

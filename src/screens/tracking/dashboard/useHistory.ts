@@ -1,7 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { groupHistory, loadHistory, type GroupedHistory } from '../../../state/trackingRecords';
+import {
+  groupHistory,
+  loadHistory,
+  onRecordsChangedElsewhere,
+  type GroupedHistory,
+} from '../../../state/trackingRecords';
 
 const NOTHING: GroupedHistory = { sections: [], delivered: [] };
 
@@ -29,7 +34,7 @@ function coalesce(task: () => Promise<void>): () => Promise<void> {
   return run;
 }
 
-/** The grouped history, read on every focus and whenever `reload` is called. */
+/** The grouped history, read on every focus, after changes made elsewhere and on `reload`. */
 export function useHistory(): GroupedHistory & { reload: () => Promise<void> } {
   const [history, setHistory] = useState<GroupedHistory>(NOTHING);
   // Removing every delivered record reloads once per removal, and each read of a large history
@@ -47,6 +52,9 @@ export function useHistory(): GroupedHistory & { reload: () => Promise<void> } {
       void reload();
     }, [reload]),
   );
+
+  // Another page of the app (a second browser tab) changed the history: show what it stored.
+  useEffect(() => onRecordsChangedElsewhere(() => void reload()), [reload]);
 
   return { ...history, reload };
 }
