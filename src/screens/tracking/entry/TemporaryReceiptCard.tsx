@@ -68,9 +68,10 @@ const styles = StyleSheet.create({
     padding: 10,
     marginBottom: 8,
   },
-  body: { flex: 1, marginLeft: 10, marginRight: 28 },
+  // Clear of the delete icon in the corner; a long waybill wraps before its copy icon.
+  body: { flex: 1, minWidth: 0, marginLeft: 10, marginRight: 28 },
   waybillRow: { flexDirection: 'row', alignItems: 'center' },
-  waybill: { flexShrink: 1 },
+  waybill: { flexShrink: 1, minWidth: 0, marginRight: 4 },
   lastTrack: { color: colors.grey600 },
   delete: { position: 'absolute', top: 2, right: 2 },
 });
