@@ -29,6 +29,7 @@ module.exports = {
         '<rootDir>/src/services/',
       ],
       setupFiles: ['<rootDir>/jest/setup.native.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.native.js'],
       transformIgnorePatterns,
     },
     {
@@ -36,6 +37,7 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: webTests,
       setupFiles: ['<rootDir>/jest/setup.web.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.web.js'],
       moduleNameMapper: {
         '^react-native$': 'react-native-web',
         ...require('jest-expo/web/jest-preset').moduleNameMapper,
