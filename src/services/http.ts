@@ -1,4 +1,6 @@
-import { fetchText, isAllowedBase, type TextAnswer } from '../platform/backend';
+import { isAllowedBase } from '../lib/allowedBase';
+import { fetchText, type TextAnswer } from '../lib/fetchText';
+import { parseJson } from '../lib/parseJson';
 
 export type Query = readonly (readonly [name: string, value: string])[];
 
@@ -37,14 +39,6 @@ export function send(
   { timeoutMs }: HttpOptions,
 ): Promise<TextAnswer | undefined> {
   return url === undefined ? Promise.resolve(undefined) : fetchText(url, init, timeoutMs);
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 /** Reads a decoded body into what the app uses, or nothing when it cannot be used. */

@@ -1,4 +1,4 @@
-import { isBoolean, isFiniteNumber, isListOf, isPlainRecord, isString } from './guards';
+import { isBoolean, isFiniteNumber, isArrayOf, isPlainRecord, isString } from '../lib/guards';
 
 export type CourierInfo = { phone: string; email: string; web: string };
 
@@ -48,10 +48,14 @@ export function isCourierChoice(value: unknown): value is CourierChoice {
   );
 }
 
-export const isStoredCourierList = isListOf(isStoredCourier);
+export function isStoredCourierList(value: unknown): value is StoredCourier[] {
+  return isArrayOf(value, isStoredCourier);
+}
 
 export function isOngkirCourierChoice(value: unknown): value is OngkirCourierChoice {
   return isPlainRecord(value) && isString(value.name) && isString(value.code);
 }
 
-export const isOngkirCourierList = isListOf(isOngkirCourierChoice);
+export function isOngkirCourierList(value: unknown): value is OngkirCourierChoice[] {
+  return isArrayOf(value, isOngkirCourierChoice);
+}

@@ -1,4 +1,4 @@
-import { isPlainRecord, isString } from './guards';
+import { isPlainRecord, isString } from '../lib/guards';
 
 export type RegionType = 'city' | 'subdistrict';
 

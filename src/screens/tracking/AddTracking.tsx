@@ -11,10 +11,10 @@ import {
 } from '../../state/trackingRecords';
 import { Button, LoadingOverlay, usePalette } from '../../ui';
 import { useAppNavigation } from '../navigation';
-import { NoteField } from './entry/NoteField';
-import { TemporaryReceiptList } from './entry/TemporaryReceiptList';
-import { useTrackAction } from './entry/useTrackAction';
-import { WaybillField } from './entry/WaybillField';
+import { NoteField } from './addTracking/NoteField';
+import { TemporaryReceiptList } from './addTracking/TemporaryReceiptList';
+import { useTrackAction } from './addTracking/useTrackAction';
+import { WaybillField } from './addTracking/WaybillField';
 import { SelectCourier } from './SelectCourier';
 
 export default function AddTracking() {

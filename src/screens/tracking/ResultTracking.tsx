@@ -7,12 +7,12 @@ import { toast } from '../../platform/toast';
 import { saveNote } from '../../state/trackingRecords';
 import { usePalette } from '../../ui';
 import type { ScreenProps } from '../navigation';
-import { DetailCard } from './result/DetailCard';
-import { Header } from './result/Header';
-import { ManifestList } from './result/ManifestList';
-import { NoteEditor } from './result/NoteEditor';
-import { buildShareText } from './result/shareText';
-import { copyWaybill, toastStorageFull } from './recordActions';
+import { DetailCard } from './resultTracking/DetailCard';
+import { Header } from './resultTracking/Header';
+import { ManifestList } from './resultTracking/ManifestList';
+import { NoteEditor } from './resultTracking/NoteEditor';
+import { buildShareText } from './resultTracking/shareText';
+import { copyWaybill, toastStorageFull } from '../shared/recordActions';
 
 export default function ResultTracking({ route, navigation }: ScreenProps<'ResultTracking'>) {
   const { details, manifest, courier_code: courierCode } = route.params;

@@ -12,7 +12,7 @@ import { courierLogo, couriers, sortCouriersForPicker } from '../../data/courier
 import { courierStarState, trackingCourierSelectedState } from '../../state/cells';
 import type { StoredCourier } from '../../state/courierTypes';
 import { Icon, Text, colors, usePalette } from '../../ui';
-import { CourierRow } from './entry/CourierRow';
+import { CourierRow } from './selectCourier/CourierRow';
 
 const SNAP_POINTS = ['70%'];
 

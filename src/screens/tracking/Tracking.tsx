@@ -5,16 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { statusBar } from '../../platform/statusBar';
 import { toast } from '../../platform/toast';
-import {
-  cityFamilyState,
-  courierSelectedState,
-  courierStarState,
-  maintenanceState,
-  ramadhanState,
-  themeState,
-  trackingCourierSelectedState,
-  weightState,
-} from '../../state/cells';
+import { themeState } from '../../state/cells';
+import { useRemoteFlagsFetch } from '../../state/remoteFlags';
+import { useEveryPersistedCell } from '../../state/useEveryPersistedCell';
 import {
   refreshHistoryRecord,
   removeDelivered,
@@ -23,32 +16,19 @@ import {
 } from '../../state/trackingRecords';
 import { LoadingOverlay } from '../../ui';
 import type { TabScreenProps } from '../navigation';
-import { Header } from './dashboard/Header';
-import { HistoryList } from './dashboard/HistoryList';
-import { InfoBanner } from './dashboard/InfoBanner';
-import { ModalMaintenanceSlot, useRemoteFlagsFetch } from './dashboard/maintenanceSeam';
-import { useCrashIdentity } from './dashboard/useCrashIdentity';
-import { useHistory } from './dashboard/useHistory';
-import { WarningMessage } from './dashboard/WarningMessage';
-import { confirmDelete, copyWaybill, toastStorageFull } from './recordActions';
+import { confirmDelete, copyWaybill, toastStorageFull } from '../shared/recordActions';
+import { Header } from './tracking/Header';
+import { HistoryList } from './tracking/HistoryList';
+import { InfoBanner } from './tracking/InfoBanner';
+import { useCrashIdentity } from './tracking/useCrashIdentity';
+import { useHistory } from './tracking/useHistory';
+import { WarningMessage } from './tracking/WarningMessage';
 import { useTrackRequest } from './useTrackRequest';
 
-/** Reads every persisted cell, so that all of them hold their stored values once this is drawn. */
-function useEveryPersistedCell() {
-  const palette = useAtomValue(themeState);
-  useAtomValue(courierSelectedState);
-  useAtomValue(trackingCourierSelectedState);
-  useAtomValue(cityFamilyState('origin'));
-  useAtomValue(cityFamilyState('destination'));
-  useAtomValue(weightState);
-  useAtomValue(courierStarState);
-  useAtomValue(ramadhanState);
-  useAtomValue(maintenanceState);
-  return palette;
-}
-
 export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
-  const palette = useEveryPersistedCell();
+  // Every persisted cell holds its stored value once the dashboard is drawn.
+  useEveryPersistedCell();
+  const palette = useAtomValue(themeState);
   useCrashIdentity();
   useRemoteFlagsFetch();
 
@@ -114,7 +94,6 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
         onDeleteItem={onDeleteItem}
       />
       <LoadingOverlay visible={busy} />
-      <ModalMaintenanceSlot />
     </View>
   );
 }

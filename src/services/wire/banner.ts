@@ -1,4 +1,4 @@
-import { isObject, isOptionalText, isText } from './check';
+import { isPlainRecord, isOptionalString, isString } from '../../lib/guards';
 
 export type BannerButton = { title: string; url: string; disabled: boolean };
 
@@ -6,13 +6,13 @@ export type BannerDocument = { message?: string; button: BannerButton };
 
 function isBannerButton(value: unknown): value is BannerButton {
   return (
-    isObject(value) &&
-    isText(value.title) &&
-    isText(value.url) &&
+    isPlainRecord(value) &&
+    isString(value.title) &&
+    isString(value.url) &&
     typeof value.disabled === 'boolean'
   );
 }
 
 export function isBannerDocument(value: unknown): value is BannerDocument {
-  return isObject(value) && isOptionalText(value.message) && isBannerButton(value.button);
+  return isPlainRecord(value) && isOptionalString(value.message) && isBannerButton(value.button);
 }

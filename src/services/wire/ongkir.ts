@@ -1,4 +1,4 @@
-import { isArrayOf, isNumeric, isObject, isOptionalText, isText } from './check';
+import { isArrayOf, isNumeric, isPlainRecord, isOptionalString, isString } from '../../lib/guards';
 
 export type Place = {
   subdistrict_name?: string;
@@ -32,33 +32,37 @@ export type OngkirResponse = OngkirSuccess | OngkirFailure;
 
 // A subdistrict is named with its city; otherwise the city's own name is read.
 function isPlace(value: unknown): value is Place {
-  if (!isObject(value) || !isText(value.province) || !isOptionalText(value.subdistrict_name)) {
+  if (
+    !isPlainRecord(value) ||
+    !isString(value.province) ||
+    !isOptionalString(value.subdistrict_name)
+  ) {
     return false;
   }
-  return value.subdistrict_name ? isText(value.city) : isText(value.city_name);
+  return value.subdistrict_name ? isString(value.city) : isString(value.city_name);
 }
 
 function isCostEntry(value: unknown): value is CostEntry {
-  return isObject(value) && isNumeric(value.value) && isOptionalText(value.etd);
+  return isPlainRecord(value) && isNumeric(value.value) && isOptionalString(value.etd);
 }
 
 function isCourierService(value: unknown): value is CourierService {
   return (
-    isObject(value) &&
-    isText(value.service) &&
-    isText(value.description) &&
+    isPlainRecord(value) &&
+    isString(value.service) &&
+    isString(value.description) &&
     isArrayOf(value.cost, isCostEntry) &&
     value.cost.length > 0
   );
 }
 
 function isCourierResult(value: unknown): value is CourierResult {
-  return isObject(value) && isText(value.name) && isArrayOf(value.costs, isCourierService);
+  return isPlainRecord(value) && isString(value.name) && isArrayOf(value.costs, isCourierService);
 }
 
 export function isOngkirSuccess(value: unknown): value is OngkirSuccess {
   return (
-    isObject(value) &&
+    isPlainRecord(value) &&
     value.status === 'success' &&
     isPlace(value.origin) &&
     isPlace(value.destination) &&
@@ -68,5 +72,5 @@ export function isOngkirSuccess(value: unknown): value is OngkirSuccess {
 }
 
 export function isOngkirResponse(value: unknown): value is OngkirResponse {
-  return isObject(value) && (value.status !== 'success' || isOngkirSuccess(value));
+  return isPlainRecord(value) && (value.status !== 'success' || isOngkirSuccess(value));
 }

@@ -1,11 +1,10 @@
 import {
   isArrayOf,
-  isObject,
-  isOptionalText,
-  isText,
-  isTextOrNumber,
-  type JsonObject,
-} from './check';
+  isPlainRecord,
+  isOptionalString,
+  isString,
+  isStringOrNumber,
+} from '../../lib/guards';
 
 export type Checkpoint = { description: string; date: string };
 
@@ -36,29 +35,29 @@ export type TrackingResponse = FoundTracking | UnknownTracking;
 export type TrackingResultParams = FoundTracking & { notes: string; courier_code: string };
 
 function isCheckpoint(value: unknown): value is Checkpoint {
-  return isObject(value) && isText(value.description) && isText(value.date);
+  return isPlainRecord(value) && isString(value.description) && isString(value.date);
 }
 
 function isTrackingDetails(value: unknown): value is TrackingDetails {
-  if (!isObject(value)) return false;
+  if (!isPlainRecord(value)) return false;
   return (
-    isText(value.status) &&
-    isText(value.courier) &&
-    isTextOrNumber(value.waybill) &&
-    isOptionalText(value.service) &&
-    isText(value.shipper) &&
-    isText(value.origin) &&
-    isText(value.receiver) &&
-    isText(value.destination) &&
-    (value.weight === undefined || isTextOrNumber(value.weight)) &&
-    isText(value.date)
+    isString(value.status) &&
+    isString(value.courier) &&
+    isStringOrNumber(value.waybill) &&
+    isOptionalString(value.service) &&
+    isString(value.shipper) &&
+    isString(value.origin) &&
+    isString(value.receiver) &&
+    isString(value.destination) &&
+    (value.weight === undefined || isStringOrNumber(value.weight)) &&
+    isString(value.date)
   );
 }
 
 /** A found answer as the screens and the stored record read it. */
 export function isFoundTracking(value: unknown): value is FoundTracking {
   return (
-    isObject(value) &&
+    isPlainRecord(value) &&
     value.status === 1 &&
     isTrackingDetails(value.details) &&
     isArrayOf(value.manifest, isCheckpoint) &&
@@ -69,24 +68,24 @@ export function isFoundTracking(value: unknown): value is FoundTracking {
 // Texts are shown as received; a number is shown as its digits, anything else that is not text
 // (missing, null, a list) as nothing.
 function textOf(value: unknown): string {
-  if (isText(value)) return value;
-  return isTextOrNumber(value) ? String(value) : '';
+  if (isString(value)) return value;
+  return isStringOrNumber(value) ? String(value) : '';
 }
 
 function optionalTextOf(value: unknown): string | undefined {
-  return isTextOrNumber(value) ? String(value) : undefined;
+  return isStringOrNumber(value) ? String(value) : undefined;
 }
 
 function readCheckpoint(value: unknown): Checkpoint | undefined {
-  if (!isObject(value)) return undefined;
+  if (!isPlainRecord(value)) return undefined;
   return { description: textOf(value.description), date: textOf(value.date) };
 }
 
-function readDetails(value: JsonObject): TrackingDetails {
+function readDetails(value: Record<string, unknown>): TrackingDetails {
   const details: TrackingDetails = {
     status: textOf(value.status),
     courier: textOf(value.courier),
-    waybill: isTextOrNumber(value.waybill) ? value.waybill : '',
+    waybill: isStringOrNumber(value.waybill) ? value.waybill : '',
     shipper: textOf(value.shipper),
     origin: textOf(value.origin),
     receiver: textOf(value.receiver),
@@ -95,7 +94,7 @@ function readDetails(value: JsonObject): TrackingDetails {
   };
   const service = optionalTextOf(value.service);
   if (service !== undefined) details.service = service;
-  if (isTextOrNumber(value.weight)) details.weight = value.weight;
+  if (isStringOrNumber(value.weight)) details.weight = value.weight;
   return details;
 }
 
@@ -105,9 +104,9 @@ function readDetails(value: JsonObject): TrackingDetails {
  * object is an answer for an unknown waybill and is handed on as it came.
  */
 export function readTrackingResponse(value: unknown): TrackingResponse | undefined {
-  if (!isObject(value)) return undefined;
+  if (!isPlainRecord(value)) return undefined;
   if (value.status !== 1) return value;
-  if (!isObject(value.details) || !Array.isArray(value.manifest)) return undefined;
+  if (!isPlainRecord(value.details) || !Array.isArray(value.manifest)) return undefined;
   const manifest = value.manifest
     .map(readCheckpoint)
     .filter((checkpoint): checkpoint is Checkpoint => checkpoint !== undefined);

@@ -1,4 +1,4 @@
-import { isObject, isOptionalBoolean, isText } from './check';
+import { isPlainRecord, isOptionalBoolean, isString } from '../../lib/guards';
 
 export type VersionDocument = {
   version: string;
@@ -8,8 +8,8 @@ export type VersionDocument = {
 
 export function isVersionDocument(value: unknown): value is VersionDocument {
   return (
-    isObject(value) &&
-    isText(value.version) &&
+    isPlainRecord(value) &&
+    isString(value.version) &&
     isOptionalBoolean(value.show_update) &&
     isOptionalBoolean(value.force_update)
   );

@@ -10,14 +10,11 @@ import type { TrackingResultParams } from '../../../services';
 import { localStore } from '../../../state/localStore';
 import { HISTORY } from '../../../state/trackingRecords';
 import { colors } from '../../../ui';
-import { STORAGE_FULL } from '../recordActions';
+import { STORAGE_FULL } from '../../shared/recordActions';
 import ResultTracking from '../ResultTracking';
-import { makeRecord, renderApp, seedHistory } from './harness';
+import { renderWithApp } from '../../../../jest/renderWithApp';
+import { makeRecord, seedHistory } from './records';
 
-jest.mock('../../../platform/toast');
-jest.mock('../../../platform/clipboard');
-jest.mock('../../../platform/share');
-jest.mock('../../../platform/backHandler');
 jest.mock('../../../platform/icons', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -59,8 +56,8 @@ function params(overrides: {
 }
 
 async function showResult(resultParams: TrackingResultParams) {
-  await renderApp({
-    result: ResultTracking,
+  await renderWithApp({
+    screens: { ResultTracking },
     initialState: {
       index: 2,
       routes: [

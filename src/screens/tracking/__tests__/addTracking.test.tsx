@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 
 import { alert } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
@@ -12,26 +11,10 @@ import { fetchTrackingWaybill } from '../../../services/operations';
 import { waybillState } from '../../../state/cells';
 import { loadHistory, loadTemporary, parkTemporaryRecord } from '../../../state/trackingRecords';
 import { colors } from '../../../ui';
-import { STORAGE_FULL } from '../recordActions';
+import { STORAGE_FULL } from '../../shared/recordActions';
 import { answerLatestAlert, entryNavigation, found, renderEntry, resetStore } from './entryHarness';
 
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
-jest.mock('../../../platform/toast');
-jest.mock('../../../platform/alert');
-jest.mock('../../../platform/clipboard');
-jest.mock('../../../platform/analytics');
-jest.mock('../../../platform/deviceInfo');
-jest.mock('../../../platform/backHandler');
-jest.mock('../../../services/operations', () => ({
-  fetchTrackingWaybill: jest.fn(),
-  saveUser: jest.fn(),
-  fetchCheckOngkir: jest.fn(),
-  fetchAppUpdate: jest.fn(),
-  fetchInfoBanner: jest.fn(),
-}));
+jest.mock('../../../services/operations');
 
 const fetchMock = jest.mocked(fetchTrackingWaybill);
 const alertShow = jest.mocked(alert.show);
@@ -75,11 +58,13 @@ describe('waybill field', () => {
     expect(waybillInput()).toHaveDisplayValue(kept);
   });
 
-  it('starts empty, even when the waybill of an earlier visit is still held', async () => {
-    const store = createStore();
-    store.set(waybillState, 'CGK2212345601');
-    await renderEntry(undefined, undefined, { store });
-    expect(waybillInput()).toHaveDisplayValue('');
+  it('starts empty on a new visit, not with the waybill of the last one', async () => {
+    const store = await renderEntry(undefined, undefined, { dashboardBelow: true });
+    fireEvent.changeText(waybillInput(), 'CGK2212345601');
+    await act(async () => entryNavigation.goBack());
+    expect(store.get(waybillState)).toBe('CGK2212345601');
+    await act(async () => entryNavigation.navigate('AddTracking'));
+    expect(await screen.findByPlaceholderText('Masukan nomor resi')).toHaveDisplayValue('');
     expect(store.get(waybillState)).toBe('');
   });
 
@@ -306,7 +291,7 @@ describe('back action while the overlay is up', () => {
     await act(async () => answer(undefined));
     expect(screen.queryByText('Mohon Tunggu ..')).toBeNull();
     await act(async () => entryNavigation.goBack());
-    expect(entryNavigation.getCurrentRoute()?.name).toBe('DashboardTabNavigator');
+    expect(entryNavigation.getCurrentRoute()?.name).toBe('Tracking');
   });
 });
 

@@ -1,70 +1,43 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { renderAsync, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import { Suspense, type ComponentType } from 'react';
-import { Button, Text, View } from 'react-native';
+import { screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 
+import { navigationRef, renderWithApp } from '../../../../jest/renderWithApp';
 import type { FoundTracking } from '../../../services';
 import { localStore } from '../../../state/localStore';
 import { clearHistory, clearTemporary } from '../../../state/trackingRecords';
-import type { RootStackParamList, ScreenProps } from '../../navigation';
+import type { ScreenProps } from '../../navigation';
 import AddTracking from '../AddTracking';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+export { navigationRef as entryNavigation };
 
 function ResultStub({ route }: ScreenProps<'ResultTracking'>) {
   const { courier_code, notes, details } = route.params;
   return <Text>{`result ${courier_code} ${String(details.waybill)} "${notes}"`}</Text>;
 }
 
-function ScannerStub({ navigation }: ScreenProps<'BarcodeScanner'>) {
-  return (
-    <View>
-      <Text>scanner</Text>
-      <Button title="back" onPress={() => navigation.goBack()} />
-    </View>
-  );
-}
-
-/** The entry screen in a real stack, over the real local store, with a fresh state store. */
 type EntryOptions = {
-  store?: ReturnType<typeof createStore>;
   /** Puts the dashboard beneath the entry screen, so that the back action has somewhere to go. */
   dashboardBelow?: boolean;
 };
 
-export const entryNavigation = createNavigationContainerRef<RootStackParamList>();
-
-function DashboardStub() {
-  return <Text>dashboard</Text>;
-}
-
+/** The entry screen on the app's stack, over the real local store, with a fresh state store. */
 export async function renderEntry(
   entry: ComponentType<ScreenProps<'AddTracking'>> = AddTracking,
-  scanner: ComponentType<ScreenProps<'BarcodeScanner'>> = ScannerStub,
-  { store = createStore(), dashboardBelow = false }: EntryOptions = {},
+  scanner?: ComponentType<ScreenProps<'BarcodeScanner'>>,
+  { dashboardBelow = false }: EntryOptions = {},
 ) {
-  const initialState = dashboardBelow
-    ? {
-        index: 1,
-        routes: [{ name: 'DashboardTabNavigator' as const }, { name: 'AddTracking' as const }],
-      }
-    : undefined;
-  await renderAsync(
-    <Provider store={store}>
-      <Suspense fallback={<Text>waiting</Text>}>
-        <NavigationContainer ref={entryNavigation} initialState={initialState}>
-          <Stack.Navigator initialRouteName="AddTracking">
-            <Stack.Screen name="DashboardTabNavigator" component={DashboardStub} />
-            <Stack.Screen name="AddTracking" component={entry} />
-            <Stack.Screen name="BarcodeScanner" component={scanner} />
-            <Stack.Screen name="ResultTracking" component={ResultStub} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Suspense>
-    </Provider>,
-  );
+  const { store } = await renderWithApp({
+    screens: { AddTracking: entry, BarcodeScanner: scanner, ResultTracking: ResultStub },
+    ...(dashboardBelow
+      ? {
+          initialState: {
+            index: 1,
+            routes: [{ name: 'DashboardTabNavigator' }, { name: 'AddTracking' }],
+          },
+        }
+      : { initialRouteName: 'AddTracking' as const }),
+  });
   await screen.findByTestId('select-courier');
   return store;
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DELIVERED_TITLE } from '../../../state/trackingRecords';
 import { Icon, Text, usePalette } from '../../../ui';
-import { lookOfDelivery } from '../look';
+import { lookOfDelivery } from '../../shared/look';
 
 export const SECTION_HEADER_HEIGHT = 44;
 

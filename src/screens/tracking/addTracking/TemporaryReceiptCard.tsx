@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TrackingRecord } from '../../../state/trackingRecords';
 import { Icon, Text, colors, usePalette } from '../../../ui';
-import { CourierLogoBox } from '../CourierLogoBox';
+import { CourierLogoBox } from '../../shared/CourierLogoBox';
 
 type Props = {
   record: TrackingRecord;

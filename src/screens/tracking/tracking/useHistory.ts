@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
+import { coalesce } from '../../../lib/coalesce';
 import {
   groupHistory,
   loadHistory,
@@ -9,30 +10,6 @@ import {
 } from '../../../state/trackingRecords';
 
 const NOTHING: GroupedHistory = { sections: [], delivered: [] };
-
-/**
- * Runs `task`; calls made while it runs share one more run after it, so each caller still sees
- * what was there when it asked, without a run per call.
- */
-function coalesce(task: () => Promise<void>): () => Promise<void> {
-  let running: Promise<void> | undefined;
-  let queued: Promise<void> | undefined;
-  const again = () => {
-    queued = undefined;
-    return run();
-  };
-  function run(): Promise<void> {
-    if (running) {
-      queued ??= running.then(again, again);
-      return queued;
-    }
-    running = task().finally(() => {
-      running = undefined;
-    });
-    return running;
-  }
-  return run;
-}
 
 /** The grouped history, read on every focus, after changes made elsewhere and on `reload`. */
 export function useHistory(): GroupedHistory & { reload: () => Promise<void> } {

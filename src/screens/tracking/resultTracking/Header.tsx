@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Icon, colors, usePalette } from '../../../ui';
-import { CourierLogoBox } from '../CourierLogoBox';
+import { CourierLogoBox } from '../../shared/CourierLogoBox';
 
 type HeaderProps = {
   courierCode: string;

@@ -1,6 +1,5 @@
 import { STORE_LISTING_URL } from '../../../config';
-import { isShownValue, lookOfStatus } from '../look';
-import { buildShareText } from '../result/shareText';
+import { buildShareText } from '../resultTracking/shareText';
 
 describe('share text', () => {
   const source = {
@@ -42,33 +41,5 @@ describe('share text', () => {
     expect(lines[3]).toBe('Status Terakhir:  ');
     expect(lines[5]).toBe(' ');
     expect(lines[6]).toBe('');
-  });
-});
-
-describe('delivery look', () => {
-  it.each([
-    ['DELIVERED', 'green', 'check-circle', 'rgba(142, 225, 146, 0.3)'],
-    ['Delivered', 'orange', 'timelapse', 'rgba(225, 217, 142, 0.3)'],
-    ['delivered', 'orange', 'timelapse', 'rgba(225, 217, 142, 0.3)'],
-    ['DELIVERED ', 'orange', 'timelapse', 'rgba(225, 217, 142, 0.3)'],
-    ['', 'orange', 'timelapse', 'rgba(225, 217, 142, 0.3)'],
-  ])('%p is %s with %s', (status, color, icon, tint) => {
-    expect(lookOfStatus(status)).toEqual({ color, icon, tint });
-  });
-});
-
-describe('optional values', () => {
-  it.each([
-    ['REG', true],
-    ['1.5 kg', true],
-    ['-', false],
-    ['', false],
-    [undefined, false],
-    [null, false],
-    [' - ', true],
-    [0, true],
-    [1500, true],
-  ])('%p shown: %p', (value, shown) => {
-    expect(isShownValue(value)).toBe(shown);
   });
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { StoredCourier } from '../../../state/courierTypes';
 import type { Palette } from '../../../state/palettes';
 import { Icon, Text, colors } from '../../../ui';
-import { CourierLogoBox } from '../CourierLogoBox';
+import { CourierLogoBox } from '../../shared/CourierLogoBox';
 
 type Props = {
   courier: StoredCourier;

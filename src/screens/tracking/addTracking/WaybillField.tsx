@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { clipboard } from '../../../platform/clipboard';
 import { waybillState } from '../../../state/cells';
 import { Icon, TextInput, colors, usePalette } from '../../../ui';
-import { withoutWhiteSpace } from './whiteSpace';
+import { withoutWhiteSpace } from '../../../lib/whiteSpace';
 
 const TYPED_LIMIT = 30;
 

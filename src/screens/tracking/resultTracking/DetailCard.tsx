@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TrackingDetails } from '../../../services';
 import { Chip, Icon, Text, colors, usePalette } from '../../../ui';
-import { isShownValue, lookOfStatus } from '../look';
+import { isShownValue, lookOfStatus } from '../../shared/look';
 
 type DetailCardProps = {
   details: TrackingDetails;

@@ -4,7 +4,7 @@ import { alert } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
 import { parkTemporaryRecord, saveTrackedRecord } from '../../../state/trackingRecords';
 import { useAppNavigation } from '../../navigation';
-import { toastStorageFull } from '../recordActions';
+import { toastStorageFull } from '../../shared/recordActions';
 import { useTrackRequest, type TrackOutcome } from '../useTrackRequest';
 
 const UNKNOWN_WAYBILL =
