@@ -60,6 +60,12 @@ describe('slow clients', () => {
     await closed;
   });
 
+  it('answers a request it delays on purpose past those limits', async () => {
+    await s.admin('POST', '/admin/faults', { path: '/version', count: 1, delayMs: 3000 });
+    const answer = await s.send('GET', '/version');
+    expect(answer.status).toBe(200);
+  });
+
   it('keeps a push subscription open past those limits', async () => {
     const socket = new WebSocket(`${s.url.replace('http', 'ws')}/platform/push?topic=news`);
     await new Promise((resolve, reject) => {
