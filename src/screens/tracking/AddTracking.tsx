@@ -4,7 +4,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { trackingCourierSelectedState, waybillState } from '../../state/cells';
-import { loadTemporary, type TrackingRecord } from '../../state/trackingRecords';
+import {
+  loadTemporary,
+  onRecordsChangedElsewhere,
+  type TrackingRecord,
+} from '../../state/trackingRecords';
 import { Button, LoadingOverlay, usePalette } from '../../ui';
 import { useAppNavigation } from '../navigation';
 import { NoteField } from './addTracking/NoteField';
@@ -33,6 +37,7 @@ export default function AddTracking() {
   }, [setWaybill]);
 
   useFocusEffect(reloadTemporary);
+  useEffect(() => onRecordsChangedElsewhere(reloadTemporary), [reloadTemporary]);
 
   const courierCode = courier.code;
   const canTrack = waybill !== '' && courierCode !== undefined;

@@ -82,9 +82,10 @@ const styles = StyleSheet.create({
   card: { borderRadius: 4, marginBottom: 8 },
   pressed: { opacity: 0.8 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  body: { flex: 1, marginLeft: 10, marginRight: 28 },
+  // Clear of the delete icon in the corner; a long waybill wraps before its copy icon.
+  body: { flex: 1, minWidth: 0, marginLeft: 10, marginRight: 28 },
   waybillRow: { flexDirection: 'row', alignItems: 'center' },
-  waybill: { flexShrink: 1 },
+  waybill: { flexShrink: 1, minWidth: 0 },
   copySpot: { width: COPY_SPOT, height: COPY_SPOT },
   // Until measured, about where the spot falls after a waybill of usual length.
   copy: { position: 'absolute', left: 210, top: 10 },
