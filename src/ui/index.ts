@@ -6,7 +6,7 @@ export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { Icon, type IconProps } from './Icon';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 export { LoadingView } from './LoadingView';
-export { SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
+export { SheetBackdrop, SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
 export { Text, type TextProps } from './Text';
 export { TextInput, type TextInputHandle, type TextInputProps } from './TextInput';
 export { ToastHost } from './ToastHost';

@@ -1,9 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetScrollView,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useAtom } from 'jotai';
 import { useCallback, useMemo, useRef } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
@@ -13,6 +8,7 @@ import { courierStarState, trackingCourierSelectedState } from '../../state/cell
 import type { StoredCourier } from '../../state/courierTypes';
 import {
   Icon,
+  SheetBackdrop,
   SheetBackground,
   SheetHandle,
   Text,
@@ -23,18 +19,6 @@ import {
 import { CourierRow } from './selectCourier/CourierRow';
 
 const SNAP_POINTS = ['70%'];
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-      accessibilityLabel="Tutup"
-    />
-  );
-}
 
 // The stored copies keep every member; screens still draw the logo by code, since an asset
 // reference kept from an earlier build may point elsewhere.
@@ -123,7 +107,7 @@ export function SelectCourier() {
         ref={sheet}
         snapPoints={SNAP_POINTS}
         enableDynamicSizing={false}
-        backdropComponent={Backdrop}
+        backdropComponent={SheetBackdrop}
         backgroundComponent={SheetBackground}
         handleComponent={SheetHandle}
         {...sheetAccessibility}

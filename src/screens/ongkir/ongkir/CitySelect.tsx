@@ -10,9 +10,12 @@ import { hasRegion } from '../../../state/regionTypes';
 import {
   Icon,
   LoadingView,
+  SheetBackground,
+  SheetHandle,
   Text,
   TextInput,
   namedColors,
+  sheetAccessibility,
   usePalette,
   type TextInputHandle,
 } from '../../../ui';
@@ -137,6 +140,9 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
         keyboardBehavior="extend"
         onChange={onSheetChange}
         onDismiss={onSheetDismiss}
+        backgroundComponent={SheetBackground}
+        handleComponent={SheetHandle}
+        {...sheetAccessibility}
         backgroundStyle={{ backgroundColor: palette.foreground }}
       >
         <View style={styles.sheet} testID={`city-sheet-${id}`}>
