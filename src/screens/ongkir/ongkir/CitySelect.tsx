@@ -98,15 +98,17 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
   } else {
     body = (
       <BottomSheetScrollView keyboardShouldPersistTaps="always">
-        {shown.map((row) => (
-          <RegionRow
-            key={`${row.type}-${row.id}`}
-            choice={row}
-            checked={chosen !== undefined && chosen.id === row.id && chosen.type === row.type}
-            palette={palette}
-            onSelect={onSelectItem}
-          />
-        ))}
+        <View role="radiogroup" aria-label={placeholder}>
+          {shown.map((row) => (
+            <RegionRow
+              key={`${row.type}-${row.id}`}
+              choice={row}
+              checked={chosen !== undefined && chosen.id === row.id && chosen.type === row.type}
+              palette={palette}
+              onSelect={onSelectItem}
+            />
+          ))}
+        </View>
       </BottomSheetScrollView>
     );
   }
