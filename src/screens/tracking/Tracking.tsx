@@ -26,10 +26,12 @@ import { LoadingOverlay } from '../../ui';
 import type { TabScreenProps } from '../navigation';
 import { Header } from './tracking/Header';
 import { HistoryList } from './tracking/HistoryList';
+import { HistorySearchBar, SearchNoMatch } from './tracking/HistorySearchBar';
 import { InfoBanner } from './tracking/InfoBanner';
 import { ModalMaintenanceSlot, useRemoteFlagsFetch } from './tracking/maintenanceSeam';
 import { useCrashIdentity } from './tracking/useCrashIdentity';
 import { useHistory } from './tracking/useHistory';
+import { useHistorySearch } from './tracking/useHistorySearch';
 import { WarningMessage } from './tracking/WarningMessage';
 import { confirmDelete, copyWaybill } from '../shared/recordActions';
 import { TRACK_FAILED, useTrackRequest } from './useTrackRequest';
@@ -54,6 +56,7 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
   useRemoteFlagsFetch();
 
   const { sections, delivered, reload } = useHistory();
+  const search = useHistorySearch(sections);
   const { busy, request } = useTrackRequest();
 
   useFocusEffect(
@@ -105,15 +108,29 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
 
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
-      <Header onPressAdd={() => navigation.navigate('AddTracking')} />
+      <Header
+        onPressAdd={() => navigation.navigate('AddTracking')}
+        onPressSearch={sections.length > 0 ? search.openSearch : undefined}
+      />
+      {search.open && (
+        <HistorySearchBar
+          query={search.query}
+          onChange={search.setQuery}
+          onClose={search.closeSearch}
+        />
+      )}
       <InfoBanner />
       <WarningMessage count={delivered.length} onDeleteDelivered={onDeleteDelivered} />
-      <HistoryList
-        sections={sections}
-        onPressItem={onPressItem}
-        onPressCopy={onPressCopy}
-        onDeleteItem={onDeleteItem}
-      />
+      {search.noMatch ? (
+        <SearchNoMatch query={search.query} />
+      ) : (
+        <HistoryList
+          sections={search.shown}
+          onPressItem={onPressItem}
+          onPressCopy={onPressCopy}
+          onDeleteItem={onDeleteItem}
+        />
+      )}
       <LoadingOverlay visible={busy} />
       <ModalMaintenanceSlot />
     </View>
