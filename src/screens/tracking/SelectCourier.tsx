@@ -13,6 +13,7 @@ import { courierStarState, trackingCourierSelectedState } from '../../state/cell
 import type { StoredCourier } from '../../state/courierTypes';
 import { Icon, Text, colors, usePalette } from '../../ui';
 import { CourierRow } from './selectCourier/CourierRow';
+import { copyOf } from './selectCourier/pickerChoice';
 
 const SNAP_POINTS = ['70%'];
 
@@ -25,12 +26,6 @@ function Backdrop(props: BottomSheetBackdropProps) {
       pressBehavior="close"
     />
   );
-}
-
-// The stored copies keep every member; screens still draw the logo by code, since an asset
-// reference kept from an earlier build may point elsewhere.
-function copyOf(courier: StoredCourier, index = courier.index): StoredCourier {
-  return { ...courier, index, info: { ...courier.info } };
 }
 
 /** The courier field of the track entry screen with its bottom-sheet picker. */
