@@ -3,6 +3,11 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const { colourNames } = require('./eslint/colourNames');
+const { layerZones } = require('./eslint/layers');
+
+const testFiles = ['**/__tests__/**', '**/__mocks__/**', '**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -20,6 +25,56 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // The import direction of the app's layers, and no circles.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Texts are drawn by the kit, whose Text carries the text types.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/**', ...testFiles],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message:
+                "Use Text and TextInput of src/ui (they carry the app's text types and font rules).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours are named in the theme and the palettes, and used by name everywhere else.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: ['src/ui/theme/**', 'src/state/palettes.ts', ...testFiles],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: String.raw`Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]`,
+          message: 'A literal colour: use a named colour of src/ui/theme or the palette.',
+        },
+        {
+          selector: String.raw`Literal[value=/\b(?:rgba?|hsla?)\(/]`,
+          message: 'A literal colour: use a named colour of src/ui/theme or the palette.',
+        },
+        {
+          selector: `:not(TSLiteralType) > Literal[value=/^(?:${colourNames.join('|')})$/i]`,
+          message: 'A colour name: use a named colour of src/ui/theme or the palette.',
+        },
+      ],
     },
   },
   {

@@ -9,3 +9,4 @@ jest.mock(
 // Reanimated (under the bottom sheets) needs its worklets runtime mocked outside a device.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
+require('./platformFakes');

@@ -9,6 +9,7 @@ import { splash } from '../platform/splash';
 import { useSaveUser } from '../services';
 import { DialogHost, ToastHost } from '../ui';
 import { AppNavigation } from './AppNavigation';
+import { AppOverlays } from './AppOverlays';
 import { linking } from './linking';
 import { Loading } from './Loading';
 
@@ -44,6 +45,7 @@ export function App() {
               <>
                 {/* The update prompt joins here, before the stack. */}
                 <AppNavigation />
+                <AppOverlays />
                 <ToastHost />
                 <DialogHost />
               </>

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 
+import { isBoolean, isString } from '../lib/guards';
 import {
   isCourierChoice,
   isOngkirCourierList,
@@ -8,7 +9,6 @@ import {
   type OngkirCourierChoice,
   type StoredCourier,
 } from './courierTypes';
-import { isBoolean, isString } from '../lib/guards';
 import { isPalette, light, type Palette } from './palettes';
 import { persistedAtom, type PersistedAtom } from './persistedAtom';
 import { isRegionValue, type RegionValue } from './regionTypes';

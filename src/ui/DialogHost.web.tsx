@@ -5,6 +5,7 @@ import { subscribeDialogs, type AlertButton, type DialogRequest } from '../platf
 import { portalToBody } from './portal.web';
 import { Text } from './Text';
 import { colors } from './theme/colors';
+import { namedColors } from './theme/namedColors';
 
 type ShownDialog = DialogRequest & { id: number };
 
@@ -16,7 +17,7 @@ const backdrop = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  backgroundColor: 'rgba(0, 0, 0, 0.32)',
+  backgroundColor: namedColors.dialogBackdrop,
 } as const;
 
 export function DialogHost() {
@@ -94,10 +95,10 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     borderRadius: 4,
     backgroundColor: colors.white,
-    boxShadow: '0 6px 24px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0 6px 24px ${namedColors.dialogShadow}`,
   },
-  title: { marginBottom: 12, color: '#212121' },
-  message: { marginBottom: 16, color: '#5f5f5f', lineHeight: 22 },
+  title: { marginBottom: 12, color: namedColors.dialogTitle },
+  message: { marginBottom: 16, color: namedColors.dialogMessage, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 },
   button: { minWidth: 64, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
   pressed: { backgroundColor: colors.primaryDim2 },

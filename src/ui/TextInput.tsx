@@ -14,6 +14,9 @@ import { Text } from './Text';
 import { colors } from './theme/colors';
 import { fontFamily } from './theme/fontFamily';
 
+/** What a ref to the field reaches (focus and the like). */
+export type TextInputHandle = PlatformTextInput;
+
 export type TextInputProps = Omit<PlatformTextInputProps, 'style' | 'editable'> & {
   label?: string;
   placeholder?: string;
@@ -28,7 +31,7 @@ export type TextInputProps = Omit<PlatformTextInputProps, 'style' | 'editable'> 
   paddingVertical?: number;
   paddingTop?: number;
   paddingBottom?: number;
-  ref?: Ref<PlatformTextInput>;
+  ref?: Ref<TextInputHandle>;
 };
 
 export function TextInput({

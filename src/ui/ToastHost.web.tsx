@@ -5,6 +5,7 @@ import { subscribeToasts } from '../platform/toast.web';
 import { portalToBody } from './portal.web';
 import { Text } from './Text';
 import { colors } from './theme/colors';
+import { namedColors } from './theme/namedColors';
 
 /** How long a toast stays, like Android's short toast. */
 export const TOAST_DURATION_MS = 2000;
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: 'rgba(50, 50, 50, 0.92)',
+    backgroundColor: namedColors.toastBackground,
   },
   text: { color: colors.white, textAlign: 'center' },
 });

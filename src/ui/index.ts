@@ -6,7 +6,7 @@ export { Icon, type IconProps } from './Icon';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 export { LoadingView } from './LoadingView';
 export { Text, type TextProps } from './Text';
-export { TextInput, type TextInputProps } from './TextInput';
+export { TextInput, type TextInputHandle, type TextInputProps } from './TextInput';
 export { ToastHost } from './ToastHost';
 export * from './theme';
 export { usePalette } from './usePalette';

@@ -10,10 +10,6 @@ import type * as CrashReporting from '../../platform/crashReporting';
 import type * as Fonts from '../../platform/fonts';
 import type * as Splash from '../../platform/splash';
 
-jest.mock('../../platform/splash');
-jest.mock('../../platform/crashReporting');
-jest.mock('../../platform/attestation');
-jest.mock('../../platform/fonts', () => ({ useAppFonts: jest.fn(() => true) }));
 jest.mock('../../platform/icons', () => {
   const { Text } = jest.requireActual('react-native');
   return {

@@ -2,6 +2,9 @@ import { Linking } from 'react-native';
 
 import { linking } from '../linking';
 
+// The subject itself, not its fake.
+jest.unmock('../linking');
+
 describe('linking.openUrl', () => {
   const openURL = jest.spyOn(Linking, 'openURL');
 

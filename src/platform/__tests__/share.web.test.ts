@@ -1,6 +1,9 @@
 import { copyText } from '../clipboard';
 import { share } from '../share';
 
+// The subject itself, not its fake.
+jest.unmock('../share');
+
 jest.mock('../clipboard', () => ({
   copyText: jest.fn(async () => true),
   clipboard: { setText: jest.fn(async () => {}), getText: jest.fn(async () => '') },

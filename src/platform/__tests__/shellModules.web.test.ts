@@ -1,6 +1,10 @@
 import { splash, SPLASH_ELEMENT_ID } from '../splash.web';
 import { statusBar } from '../statusBar.web';
 
+// The subjects themselves, not their fakes.
+jest.unmock('../splash');
+jest.unmock('../statusBar');
+
 const themeColor = () =>
   [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((m) => m.content);
 

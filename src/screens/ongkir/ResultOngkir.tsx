@@ -1,7 +1,9 @@
 import { View } from 'react-native';
 
+import { light } from '../../ui';
+
 // Stand-in until the owning screen lands; draws the light palette's background.
-const BACKGROUND = '#ffffff';
+const BACKGROUND = light.background;
 
 export default function ResultOngkir() {
   return <View style={{ flex: 1, backgroundColor: BACKGROUND }} />;

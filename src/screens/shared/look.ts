@@ -1,21 +1,22 @@
 import { isDelivered } from '../../state/trackingRecords';
+import { namedColors } from '../../ui';
 
 export type DeliveryLook = {
-  color: 'green' | 'orange';
+  color: typeof namedColors.delivered | typeof namedColors.underway;
   icon: 'check-circle' | 'timelapse';
   tint: string;
 };
 
 const deliveredLook: DeliveryLook = {
-  color: 'green',
+  color: namedColors.delivered,
   icon: 'check-circle',
-  tint: 'rgba(142, 225, 146, 0.3)',
+  tint: namedColors.deliveredTint,
 };
 
 const underwayLook: DeliveryLook = {
-  color: 'orange',
+  color: namedColors.underway,
   icon: 'timelapse',
-  tint: 'rgba(225, 217, 142, 0.3)',
+  tint: namedColors.underwayTint,
 };
 
 export function lookOfDelivery(delivered: boolean): DeliveryLook {

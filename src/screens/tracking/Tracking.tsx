@@ -6,16 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { statusBar } from '../../platform/statusBar';
 import { toast } from '../../platform/toast';
 import { isFoundTracking } from '../../services';
-import {
-  cityFamilyState,
-  courierSelectedState,
-  courierStarState,
-  maintenanceState,
-  ramadhanState,
-  themeState,
-  trackingCourierSelectedState,
-  weightState,
-} from '../../state/cells';
+import { themeState } from '../../state/cells';
+import { useRemoteFlagsFetch } from '../../state/remoteFlags';
+import { useEveryPersistedCell } from '../../state/useEveryPersistedCell';
 import {
   refreshHistoryRecord,
   removeDelivered,
@@ -24,34 +17,21 @@ import {
 } from '../../state/trackingRecords';
 import { LoadingOverlay } from '../../ui';
 import type { TabScreenProps } from '../navigation';
+import { confirmDelete, copyWaybill } from '../shared/recordActions';
 import { Header } from './tracking/Header';
 import { HistoryList } from './tracking/HistoryList';
 import { HistorySearchBar, SearchNoMatch } from './tracking/HistorySearchBar';
 import { InfoBanner } from './tracking/InfoBanner';
-import { ModalMaintenanceSlot, useRemoteFlagsFetch } from './tracking/maintenanceSeam';
 import { useCrashIdentity } from './tracking/useCrashIdentity';
 import { useHistory } from './tracking/useHistory';
 import { useHistorySearch } from './tracking/useHistorySearch';
 import { WarningMessage } from './tracking/WarningMessage';
-import { confirmDelete, copyWaybill } from '../shared/recordActions';
 import { TRACK_FAILED, useTrackRequest } from './useTrackRequest';
 
-/** Reads every persisted cell, so that all of them hold their stored values once this is drawn. */
-function useEveryPersistedCell() {
-  const palette = useAtomValue(themeState);
-  useAtomValue(courierSelectedState);
-  useAtomValue(trackingCourierSelectedState);
-  useAtomValue(cityFamilyState('origin'));
-  useAtomValue(cityFamilyState('destination'));
-  useAtomValue(weightState);
-  useAtomValue(courierStarState);
-  useAtomValue(ramadhanState);
-  useAtomValue(maintenanceState);
-  return palette;
-}
-
 export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
-  const palette = useEveryPersistedCell();
+  // Every persisted cell holds its stored value once the dashboard is drawn.
+  useEveryPersistedCell();
+  const palette = useAtomValue(themeState);
   useCrashIdentity();
   useRemoteFlagsFetch();
 
@@ -132,7 +112,6 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
         />
       )}
       <LoadingOverlay visible={busy} />
-      <ModalMaintenanceSlot />
     </View>
   );
 }

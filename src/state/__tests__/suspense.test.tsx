@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { Provider, useAtom, useAtomValue } from 'jotai';
+import { createStore, Provider, useAtom, useAtomValue } from 'jotai';
 import { Suspense } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { courierStarState, maintenanceState, themeState, weightState } from '../cells';
 import { localStore } from '../localStore';
 import { dark } from '../palettes';
+import { persistedCells } from '../persistedCells';
+import { useEveryPersistedCell } from '../useEveryPersistedCell';
 
 function Theme() {
   const palette = useAtomValue(themeState);
@@ -47,4 +49,51 @@ it('once loaded, cells are read without waiting again', async () => {
   expect(screen.getByText('20 kg, 0 stars')).toBeTruthy();
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(errors).not.toHaveBeenCalled();
+});
+
+describe('every persisted cell', () => {
+  function Dashboard() {
+    useEveryPersistedCell();
+    return <Text>drawn</Text>;
+  }
+
+  it('holds back its reader until each cell of the list has its stored value', async () => {
+    await localStore.save('themeState', dark);
+    await localStore.save('weightState', '7');
+    await localStore.save('destinationCityState-destination', {
+      label: 'X',
+      type: 'city',
+      id: '9',
+    });
+    await localStore.save('ramadhanState', true);
+    const store = createStore();
+    await renderAsync(
+      <Provider store={store}>
+        <Suspense fallback={<Text>waiting</Text>}>
+          <Dashboard />
+        </Suspense>
+      </Provider>,
+    );
+    await screen.findByText('drawn');
+    const values = persistedCells.map((cell) => store.get(cell));
+    expect(values.filter((value) => value instanceof Promise)).toEqual([]);
+    expect(values).toEqual(
+      expect.arrayContaining([dark, '7', { label: 'X', type: 'city', id: '9' }, true]),
+    );
+  });
+
+  it('does not wait again when a cell is set later', async () => {
+    const store = createStore();
+    await renderAsync(
+      <Provider store={store}>
+        <Suspense fallback={<Text>waiting</Text>}>
+          <Dashboard />
+        </Suspense>
+      </Provider>,
+    );
+    await screen.findByText('drawn');
+    act(() => store.set(weightState, '12'));
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(screen.getByText('drawn')).toBeTruthy();
+  });
 });

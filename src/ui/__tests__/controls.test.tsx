@@ -14,9 +14,6 @@ import { Text } from '../Text';
 import { TextInput } from '../TextInput';
 import { colors, dark, light, type Palette } from '../theme';
 
-jest.mock('../../platform/icons');
-jest.mock('../../platform/animation');
-
 function renderThemed(ui: ReactElement, palette: Palette = light) {
   const store = createStore();
   store.set(themeState, palette);

@@ -5,6 +5,10 @@ import { toast } from '../../platform/toast';
 import { DialogHost } from '../DialogHost';
 import { ToastHost } from '../ToastHost';
 
+// The hosts draw what the real web forms of these modules publish.
+jest.unmock('../../platform/alert');
+jest.unmock('../../platform/toast');
+
 function renderHosts() {
   return render(
     <>

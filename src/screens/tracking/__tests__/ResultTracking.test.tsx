@@ -11,12 +11,9 @@ import { localStore } from '../../../state/localStore';
 import { HISTORY } from '../../../state/trackingRecords';
 import { colors } from '../../../ui';
 import ResultTracking from '../ResultTracking';
-import { makeRecord, renderApp, seedHistory } from './harness';
+import { renderWithApp } from '../../../../jest/renderWithApp';
+import { makeRecord, seedHistory } from './records';
 
-jest.mock('../../../platform/toast');
-jest.mock('../../../platform/clipboard');
-jest.mock('../../../platform/share');
-jest.mock('../../../platform/backHandler');
 jest.mock('../../../platform/icons', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -58,8 +55,8 @@ function params(overrides: {
 }
 
 async function showResult(resultParams: TrackingResultParams) {
-  await renderApp({
-    result: ResultTracking,
+  await renderWithApp({
+    screens: { ResultTracking },
     initialState: {
       index: 2,
       routes: [

@@ -22,21 +22,9 @@ import { light } from '../../../state/palettes';
 import { localStore } from '../../../state/localStore';
 import { HISTORY, type TrackingRecord } from '../../../state/trackingRecords';
 import Tracking from '../Tracking';
-import { makeRecord, navigationRef, renderApp, seedHistory } from './harness';
+import { navigationRef, renderWithApp } from '../../../../jest/renderWithApp';
+import { makeRecord, seedHistory } from './records';
 
-jest.mock('../../../platform/toast');
-jest.mock('../../../platform/clipboard');
-jest.mock('../../../platform/alert');
-jest.mock('../../../platform/linking');
-jest.mock('../../../platform/statusBar');
-jest.mock('../../../platform/crashReporting');
-jest.mock('../../../platform/deviceInfo');
-jest.mock('../../../platform/icons');
-jest.mock('../../../platform/animation');
-jest.mock('../../../platform/ticker', () => {
-  const { Text: PlainText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Ticker: ({ children }: { children: string }) => <PlainText>{children}</PlainText> };
-});
 jest.mock('../../../services', () => ({
   ...jest.requireActual<typeof import('../../../services')>('../../../services'),
   fetchTrackingWaybill: jest.fn(),
@@ -51,7 +39,7 @@ function ResultProbe() {
 
 async function showDashboard(records: readonly TrackingRecord[]) {
   await seedHistory(records);
-  await renderApp({ tracking: Tracking, result: ResultProbe });
+  await renderWithApp({ screens: { Tracking, ResultTracking: ResultProbe } });
   await screen.findByTestId('info-banner');
   await settle();
 }
@@ -172,7 +160,7 @@ describe('history list', () => {
     await localStore.saveById(HISTORY, 'jne-X', makeRecord({ noResi: 'X' }));
     const keys = jest.spyOn(storage, 'getAllKeys').mockRejectedValue(new Error('unreadable'));
     try {
-      await renderApp({ tracking: Tracking, result: ResultProbe });
+      await renderWithApp({ screens: { Tracking, ResultTracking: ResultProbe } });
       await screen.findByTestId('info-banner');
       await settle();
       expect(screen.getByText('Belum ada resi untuk di cek')).toBeTruthy();

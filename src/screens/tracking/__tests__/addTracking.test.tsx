@@ -11,22 +11,7 @@ import { loadHistory, loadTemporary, parkTemporaryRecord } from '../../../state/
 import { colors } from '../../../ui';
 import { answerLatestAlert, found, renderEntry, resetStore } from './entryHarness';
 
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
-jest.mock('../../../platform/toast');
-jest.mock('../../../platform/alert');
-jest.mock('../../../platform/clipboard');
-jest.mock('../../../platform/analytics');
-jest.mock('../../../platform/deviceInfo');
-jest.mock('../../../services/operations', () => ({
-  fetchTrackingWaybill: jest.fn(),
-  saveUser: jest.fn(),
-  fetchCheckOngkir: jest.fn(),
-  fetchAppUpdate: jest.fn(),
-  fetchInfoBanner: jest.fn(),
-}));
+jest.mock('../../../services/operations');
 
 const fetchMock = jest.mocked(fetchTrackingWaybill);
 const alertShow = jest.mocked(alert.show);

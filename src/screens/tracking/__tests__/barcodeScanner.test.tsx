@@ -7,21 +7,7 @@ import AddTracking from '../AddTracking';
 import BarcodeScanner, { CAMERA_REFUSED, CAMERA_UNAVAILABLE } from '../BarcodeScanner';
 import { renderEntry, resetStore } from './entryHarness';
 
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
-jest.mock('../../../platform/deviceInfo');
-jest.mock('../../../platform/toast');
-jest.mock('../../../platform/alert');
-jest.mock('../../../platform/analytics');
-jest.mock('../../../services/operations', () => ({
-  fetchTrackingWaybill: jest.fn(),
-  saveUser: jest.fn(),
-  fetchCheckOngkir: jest.fn(),
-  fetchAppUpdate: jest.fn(),
-  fetchInfoBanner: jest.fn(),
-}));
+jest.mock('../../../services/operations');
 
 // The camera seam: the test plays the scanner, reading codes through the props it was given.
 const mockCamera: { props?: BarcodeCameraProps; access: CameraAccess } = {

@@ -1,51 +1,28 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { renderAsync, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import { Suspense, type ComponentType } from 'react';
-import { Button, Text, View } from 'react-native';
+import { screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 
+import { renderWithApp } from '../../../../jest/renderWithApp';
 import type { FoundTracking } from '../../../services';
 import { localStore } from '../../../state/localStore';
 import { clearHistory, clearTemporary } from '../../../state/trackingRecords';
-import type { RootStackParamList, ScreenProps } from '../../navigation';
+import type { ScreenProps } from '../../navigation';
 import AddTracking from '../AddTracking';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function ResultStub({ route }: ScreenProps<'ResultTracking'>) {
   const { courier_code, notes, details } = route.params;
   return <Text>{`result ${courier_code} ${String(details.waybill)} "${notes}"`}</Text>;
 }
 
-function ScannerStub({ navigation }: ScreenProps<'BarcodeScanner'>) {
-  return (
-    <View>
-      <Text>scanner</Text>
-      <Button title="back" onPress={() => navigation.goBack()} />
-    </View>
-  );
-}
-
-/** The entry screen in a real stack, over the real local store, with a fresh state store. */
+/** The entry screen first on the app's stack, over the real local store, with a fresh state store. */
 export async function renderEntry(
   entry: ComponentType<ScreenProps<'AddTracking'>> = AddTracking,
-  scanner: ComponentType<ScreenProps<'BarcodeScanner'>> = ScannerStub,
+  scanner?: ComponentType<ScreenProps<'BarcodeScanner'>>,
 ) {
-  const store = createStore();
-  await renderAsync(
-    <Provider store={store}>
-      <Suspense fallback={<Text>waiting</Text>}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="AddTracking" component={entry} />
-            <Stack.Screen name="BarcodeScanner" component={scanner} />
-            <Stack.Screen name="ResultTracking" component={ResultStub} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Suspense>
-    </Provider>,
-  );
+  const { store } = await renderWithApp({
+    screens: { AddTracking: entry, BarcodeScanner: scanner, ResultTracking: ResultStub },
+    initialRouteName: 'AddTracking',
+  });
   await screen.findByTestId('select-courier');
   return store;
 }

@@ -1,30 +1,18 @@
-import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import { Suspense } from 'react';
-import { Keyboard, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
+import { renderWithApp } from '../../../../jest/renderWithApp';
 import { localStore } from '../../../state/localStore';
 import { colors } from '../../../ui';
 import { SelectCourier } from '../SelectCourier';
 import { resetStore } from './entryHarness';
-
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
 
 // The official mock always draws the sheet's content, so rows can be pressed without opening it.
 const sheetMock: { BottomSheetModal: { prototype: { present: () => void } } } =
   jest.requireMock('@gorhom/bottom-sheet');
 
 async function renderPicker() {
-  await renderAsync(
-    <Provider store={createStore()}>
-      <Suspense fallback={<Text>waiting</Text>}>
-        <SelectCourier />
-      </Suspense>
-    </Provider>,
-  );
+  await renderWithApp(<SelectCourier />);
   await screen.findByTestId('select-courier');
 }
 

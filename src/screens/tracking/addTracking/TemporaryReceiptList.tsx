@@ -5,7 +5,7 @@ import {
   removeTemporaryRecord,
   type TrackingRecord,
 } from '../../../state/trackingRecords';
-import { Text, usePalette } from '../../../ui';
+import { Text, namedColors, usePalette } from '../../../ui';
 import { confirmDelete, copyWaybill } from '../../shared/recordActions';
 import { TemporaryReceiptCard } from './TemporaryReceiptCard';
 
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   title: { fontSize: 16 },
-  removeAll: { fontSize: 16, color: 'red' },
+  removeAll: { fontSize: 16, color: namedColors.removeAll },
 });

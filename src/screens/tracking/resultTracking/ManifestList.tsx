@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Checkpoint } from '../../../services';
-import { Icon, Text, usePalette } from '../../../ui';
+import { Icon, Text, namedColors, usePalette } from '../../../ui';
 import { lookOfStatus } from '../../shared/look';
 
 type ManifestListProps = {
@@ -9,7 +9,7 @@ type ManifestListProps = {
   status: string;
 };
 
-const OLDER_TINT = 'rgba(255, 255, 255, 0.27)';
+const OLDER_TINT = namedColors.olderCheckpointTint;
 
 export function ManifestList({ manifest, status }: ManifestListProps) {
   const palette = usePalette();
@@ -25,7 +25,7 @@ export function ManifestList({ manifest, status }: ManifestListProps) {
             <Icon
               name={latest ? look.icon : 'arrow-circle-up'}
               size={22}
-              color={latest ? look.color : 'grey'}
+              color={latest ? look.color : namedColors.olderCheckpoint}
               testID={`checkpoint-icon-${position}`}
             />
             <View style={[styles.bubble, { backgroundColor: latest ? look.tint : OLDER_TINT }]}>

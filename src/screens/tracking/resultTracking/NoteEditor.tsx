@@ -1,16 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Modal,
-  Platform,
-  StyleSheet,
-  type TextInput as PlatformTextInput,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { NOTE_LIMIT } from '../../../state/trackingRecords';
-import { Button, TextInput, colors, usePalette } from '../../../ui';
+import { Button, TextInput, colors, usePalette, type TextInputHandle } from '../../../ui';
 import { NoteCounter } from '../NoteCounter';
 
 type NoteEditorProps = {
@@ -26,7 +18,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 export function NoteEditor({ visible, value, onChangeText, onCancel, onSave }: NoteEditorProps) {
   const palette = usePalette();
-  const input = useRef<PlatformTextInput>(null);
+  const input = useRef<TextInputHandle>(null);
   const [offset] = useState(() => new Animated.Value(Dimensions.get('window').height));
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TrackingRecord } from '../../../state/trackingRecords';
-import { Icon, Text, usePalette } from '../../../ui';
+import { Icon, Text, namedColors, usePalette } from '../../../ui';
 import { CourierLogoBox } from '../../shared/CourierLogoBox';
 
 /** Every row has this height, gap included, so the list can place rows without measuring them. */
@@ -78,7 +78,7 @@ export const HistoryRow = memo(function HistoryRow({
           <Icon
             name="delete"
             size={20}
-            color="darkgrey"
+            color={namedColors.historySecondary}
             onPress={() => onDeleteItem(record)}
             accessibilityLabel={`Hapus ${record.noResi}`}
           />
@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
   waybillLine: { flexDirection: 'row', alignItems: 'center', height: 26 },
   waybill: { flexShrink: 1 },
   small: { fontSize: 12 },
-  lastTrack: { color: 'darkgrey', marginTop: 2 },
+  lastTrack: { color: namedColors.historySecondary, marginTop: 2 },
   delete: { position: 'absolute', top: 2, right: 2 },
 });

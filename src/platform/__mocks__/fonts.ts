@@ -1,0 +1,2 @@
+// Test double: the faces count as registered at once.
+export const useAppFonts = jest.fn(() => true);
