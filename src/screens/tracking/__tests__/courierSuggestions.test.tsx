@@ -4,15 +4,6 @@ import { localStore } from '../../../state/localStore';
 import { HISTORY, type TrackingRecord } from '../../../state/trackingRecords';
 import { renderEntry, resetStore } from './entryHarness';
 
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
-jest.mock('../../../platform/toast');
-jest.mock('../../../platform/alert');
-jest.mock('../../../platform/clipboard');
-jest.mock('../../../platform/analytics');
-jest.mock('../../../platform/deviceInfo');
 jest.mock('../../../services/operations', () => ({ fetchTrackingWaybill: jest.fn() }));
 
 function tracked(courier: string, noResi: string, created: number): TrackingRecord {

@@ -8,19 +8,9 @@ import { fetchInfoBanner } from '../../../services';
 import { localStore } from '../../../state/localStore';
 import { HISTORY, type TrackingRecord } from '../../../state/trackingRecords';
 import Tracking from '../Tracking';
-import { makeRecord, renderApp, seedHistory } from './harness';
+import { renderWithApp } from '../../../../jest/renderWithApp';
+import { makeRecord, seedHistory } from './records';
 
-jest.mock('../../../platform/toast');
-jest.mock('../../../platform/clipboard');
-jest.mock('../../../platform/alert');
-jest.mock('../../../platform/backHandler');
-jest.mock('../../../platform/linking');
-jest.mock('../../../platform/statusBar');
-jest.mock('../../../platform/crashReporting');
-jest.mock('../../../platform/deviceInfo');
-jest.mock('../../../platform/icons');
-jest.mock('../../../platform/animation');
-jest.mock('../../../platform/ticker', () => ({ Ticker: () => null }));
 jest.mock('../../../services', () => ({
   ...jest.requireActual<typeof import('../../../services')>('../../../services'),
   fetchTrackingWaybill: jest.fn(),
@@ -40,7 +30,7 @@ async function settle() {
 
 async function showDashboard(records: readonly TrackingRecord[]) {
   await seedHistory(records);
-  await renderApp({ tracking: Tracking });
+  await renderWithApp({ screens: { Tracking } });
   await screen.findByTestId('info-banner');
   await settle();
 }
