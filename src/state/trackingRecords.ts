@@ -173,3 +173,12 @@ export async function removeDelivered(onEachRemoved: () => void): Promise<void> 
       ),
   );
 }
+
+/** Writes a record taken from a backup under its id; false when the store refused it (full). */
+export async function saveRestoredRecord(
+  key: typeof HISTORY | typeof TEMPORARY,
+  record: TrackingRecord,
+): Promise<boolean> {
+  const stored: unknown = await localStore.saveById(key, record.id, makeRecord(record));
+  return stored !== false;
+}

@@ -89,7 +89,9 @@ export function readBackup(text: string): BackupRead {
   const history = readRecords(file.history);
   const temporary = readRecords(file.temporary ?? []);
   if (!history || !temporary) return { ok: false, problem: 'notBackup' };
-  const stars = Array.isArray(file.starredCouriers) ? file.starredCouriers.filter(isBackupStar) : [];
+  const stars = Array.isArray(file.starredCouriers)
+    ? file.starredCouriers.filter(isBackupStar)
+    : [];
   const theme = file.theme === 'light' || file.theme === 'dark' ? file.theme : undefined;
   return {
     ok: true,
