@@ -13,7 +13,7 @@ import { courierStarState, trackingCourierSelectedState } from '../../state/cell
 import type { StoredCourier } from '../../state/courierTypes';
 import { Icon, Text, colors, usePalette } from '../../ui';
 import { CourierRow } from './selectCourier/CourierRow';
-import { copyOf } from './selectCourier/pickerChoice';
+import { copyOf } from '../shared/courierChoice';
 
 const SNAP_POINTS = ['70%'];
 

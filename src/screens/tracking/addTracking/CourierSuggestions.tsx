@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { findCourierByName } from '../../../data/couriers';
 import { courierStarState, trackingCourierSelectedState, waybillState } from '../../../state/cells';
 import { Chip, Text, colors, usePalette } from '../../../ui';
-import { pickerChoice } from '../selectCourier/pickerChoice';
+import { pickerChoice } from '../../shared/courierChoice';
 import { suggestCouriers, type WaybillShapes } from './courierSuggestion';
 
 type Props = { shapes: WaybillShapes };
