@@ -56,6 +56,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // The bottom layer: pure helpers that every layer may use, so it imports nothing at all.
+    files: ['src/lib/**/*.ts'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['*'], message: 'src/lib imports nothing: it sits below every layer.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Colours are named in the theme and the palettes, and used by name everywhere else.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     ignores: ['src/ui/theme/**', 'src/state/palettes.ts', ...testFiles],
@@ -79,7 +94,7 @@ module.exports = defineConfig([
   },
   {
     // Tooling that runs on Node, not in the app.
-    files: ['scripts/**', 'server/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js'],
+    files: ['scripts/**', 'server/**', 'e2e/**', 'bench/**', 'jest/**', 'eslint/**', '*.config.js'],
     languageOptions: { globals: globals.node },
     // Inlining of EXPO_PUBLIC_* only concerns the app bundle.
     rules: { 'expo/no-dynamic-env-var': 'off' },

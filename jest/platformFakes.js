@@ -15,6 +15,7 @@ const fakedPlatformModules = [
   'fonts',
   'icons',
   'linking',
+  'overTheAir',
   'share',
   'splash',
   'statusBar',

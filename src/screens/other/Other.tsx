@@ -1,10 +1,56 @@
-import { View } from 'react-native';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { light } from '../../ui';
+import { statusBar } from '../../platform/statusBar';
+import { usePalette } from '../../ui';
+import type { TabScreenProps } from '../navigation';
+import { FeedbackSheet } from './other/FeedbackSheet';
+import { Footer } from './other/Footer';
+import { HeaderBlock } from './other/HeaderBlock';
+import { runMenuAction } from './other/menuActions';
+import { MenuCard } from './other/MenuCard';
+import { useRunningUpdateLabel } from './other/useRunningUpdateLabel';
+import { RamadhanAnimation } from './RamadhanAnimation';
 
-// Stand-in until the owning screen lands; draws the light palette's background.
-const BACKGROUND = light.background;
+export default function Other({ navigation }: TabScreenProps<'Other'>) {
+  const palette = usePalette();
+  const updateLabel = useRunningUpdateLabel();
+  const feedbackSheet = useRef<BottomSheetModal>(null);
 
-export default function Other() {
-  return <View style={{ flex: 1, backgroundColor: BACKGROUND }} />;
+  useFocusEffect(
+    useCallback(() => {
+      statusBar.setBackgroundColor(palette.background2);
+    }, [palette.background2]),
+  );
+
+  const onPressMenu = useCallback(
+    (type: number) =>
+      runMenuAction(type, {
+        openDirectory: () => navigation.navigate('ListCourier'),
+        openFeedback: () => feedbackSheet.current?.present(),
+      }),
+    [navigation],
+  );
+
+  return (
+    <>
+      <ScrollView
+        testID="other-screen"
+        style={{ backgroundColor: palette.background }}
+        contentContainerStyle={styles.content}
+      >
+        <HeaderBlock />
+        <MenuCard onPressMenu={onPressMenu} />
+        <Footer updateLabel={updateLabel} />
+        <RamadhanAnimation />
+      </ScrollView>
+      <FeedbackSheet sheetRef={feedbackSheet} />
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+});

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
-import type { ReactElement } from 'react';
 import { Pressable } from 'react-native';
 
+import { renderWithApp } from '../../../jest/renderWithApp';
 import { themeState } from '../../state/cells';
 import { Button } from '../Button';
 import { Chip } from '../Chip';
@@ -12,13 +12,7 @@ import { LoadingOverlay } from '../LoadingOverlay';
 import { LoadingView } from '../LoadingView';
 import { Text } from '../Text';
 import { TextInput } from '../TextInput';
-import { colors, dark, light, type Palette } from '../theme';
-
-function renderThemed(ui: ReactElement, palette: Palette = light) {
-  const store = createStore();
-  store.set(themeState, palette);
-  return render(<Provider store={store}>{ui}</Provider>);
-}
+import { colors, dark, light } from '../theme';
 
 describe('Text', () => {
   it('keeps the type’s bold face and size but takes the palette colour, and never scales', () => {
@@ -221,8 +215,8 @@ describe('waiting and empty views follow the palette', () => {
   it.each([
     ['light', light],
     ['dark', dark],
-  ] as const)('EmptyView in %s shows "Tidak ada Data" by default', (_name, palette) => {
-    renderThemed(<EmptyView text2="Belum ada resi untuk di cek" />, palette);
+  ] as const)('EmptyView in %s shows "Tidak ada Data" by default', async (_name, palette) => {
+    await renderWithApp(<EmptyView text2="Belum ada resi untuk di cek" />, palette);
     expect(screen.getByText('Tidak ada Data')).toHaveStyle({
       fontSize: 14,
       fontFamily: 'Ubuntu-Regular',
@@ -237,8 +231,8 @@ describe('waiting and empty views follow the palette', () => {
     expect(screen.getByTestId('lottie-animation')).toHaveStyle({ width: 100, height: 100 });
   });
 
-  it('LoadingView waits on the palette background', () => {
-    renderThemed(<LoadingView />, dark);
+  it('LoadingView waits on the palette background', async () => {
+    await renderWithApp(<LoadingView />, dark);
     expect(screen.getByText('Mohon Tunggu ..')).toHaveStyle({ color: dark.text });
   });
 

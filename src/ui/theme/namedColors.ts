@@ -8,6 +8,7 @@ export const namedColors = {
   olderCheckpointTint: 'rgba(255, 255, 255, 0.27)',
   historySecondary: 'darkgrey',
   removeAll: 'red',
+  menuDescription: 'grey',
   dialogBackdrop: 'rgba(0, 0, 0, 0.32)',
   dialogShadow: 'rgba(0, 0, 0, 0.3)',
   dialogTitle: '#212121',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { alert } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
@@ -22,19 +22,20 @@ const waybillInput = () => screen.getByPlaceholderText('Masukan nomor resi');
 const noteInput = () => screen.getByPlaceholderText('Catatan: Beli Buku, Tokopedia');
 const lacak = () => screen.getByRole('button', { name: 'Lacak' });
 
-// Choosing writes a persisted cell; the readers of the others settle within the same act.
+const user = userEvent.setup();
+
 async function chooseCourier(code: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(`courier-row-${code}`));
-  });
+  await user.press(screen.getByTestId(`courier-row-${code}`));
 }
 
 async function typeWaybillAndTrack(waybill: string, note = '') {
-  fireEvent.changeText(waybillInput(), waybill);
-  if (note !== '') fireEvent.changeText(noteInput(), note);
-  await act(async () => {
-    fireEvent.press(lacak());
-  });
+  await user.clear(waybillInput());
+  await user.type(waybillInput(), waybill);
+  if (note !== '') {
+    await user.clear(noteInput());
+    await user.type(noteInput(), note);
+  }
+  await user.press(lacak());
 }
 
 beforeEach(async () => {

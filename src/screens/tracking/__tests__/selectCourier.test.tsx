@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, userEvent, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { renderWithApp } from '../../../../jest/renderWithApp';
@@ -19,11 +19,8 @@ async function renderPicker() {
 const order = () =>
   screen.getAllByTestId(/^courier-row-/).map((row) => String(row.props.testID).slice(12));
 
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
+const user = userEvent.setup();
+const press = (testID: string) => user.press(screen.getByTestId(testID));
 
 let clock = Date.UTC(2026, 11, 22);
 beforeEach(async () => {

@@ -1,0 +1,93 @@
+import {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetModal,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
+import { useEffect, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { backHandler } from '../../../platform/backHandler';
+import { deviceInfo } from '../../../platform/deviceInfo';
+import { linking } from '../../../platform/linking';
+import { Text, colors, usePalette } from '../../../ui';
+import { FEEDBACK_CATEGORIES, feedbackMailUrl } from './feedbackMail';
+
+const SNAP_POINTS = [200];
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+    />
+  );
+}
+
+async function writeFeedback(category: string): Promise<void> {
+  let uniqueId: string;
+  try {
+    uniqueId = await deviceInfo.getUniqueId();
+  } catch {
+    return;
+  }
+  await linking.openUrl(feedbackMailUrl(category, uniqueId));
+}
+
+type Props = { sheetRef: RefObject<BottomSheetModal | null> };
+
+/** The feedback categories; a tap opens a mail to the makers. It stays open until closed. */
+export function FeedbackSheet({ sheetRef }: Props) {
+  const palette = usePalette();
+  const [open, setOpen] = useState(false);
+
+  // While the sheet is up, the back key closes it rather than leaving the screen.
+  useEffect(() => {
+    if (!open) return undefined;
+    return backHandler.subscribe(() => {
+      sheetRef.current?.dismiss();
+      return true;
+    });
+  }, [open, sheetRef]);
+
+  return (
+    <BottomSheetModal
+      ref={sheetRef}
+      onChange={(index) => setOpen(index >= 0)}
+      onDismiss={() => setOpen(false)}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      backdropComponent={Backdrop}
+      backgroundStyle={{ backgroundColor: palette.foreground }}
+      handleIndicatorStyle={{ backgroundColor: colors.grey400 }}
+    >
+      <BottomSheetView>
+        <View testID="feedback-sheet">
+          <Text type="fs16fw700Black" center style={[styles.title, { color: palette.text }]}>
+            Jenis Masukan
+          </Text>
+          {FEEDBACK_CATEGORIES.map((category) => (
+            <Pressable
+              key={category}
+              role="button"
+              aria-label={category}
+              onPress={() => void writeFeedback(category)}
+              style={styles.row}
+            >
+              <Text type="fs14fw400Black" style={{ color: palette.text }}>
+                {category}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { paddingBottom: 8 },
+  row: { paddingHorizontal: 16, paddingVertical: 12 },
+});
