@@ -10,7 +10,9 @@ import { FeedbackSheet } from './other/FeedbackSheet';
 import { Footer } from './other/Footer';
 import { HeaderBlock } from './other/HeaderBlock';
 import { runMenuAction } from './other/menuActions';
+import { BackupRows } from './other/BackupRows';
 import { MenuCard } from './other/MenuCard';
+import { OwnCard } from './other/OwnCard';
 import { useRunningUpdateLabel } from './other/useRunningUpdateLabel';
 import { RamadhanAnimation } from './RamadhanAnimation';
 
@@ -43,6 +45,9 @@ export default function Other({ navigation }: TabScreenProps<'Other'>) {
       >
         <HeaderBlock />
         <MenuCard onPressMenu={onPressMenu} />
+        <OwnCard>
+          <BackupRows />
+        </OwnCard>
         <Footer updateLabel={updateLabel} />
         <RamadhanAnimation />
       </ScrollView>

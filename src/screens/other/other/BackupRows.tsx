@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialIcon, type MaterialIconName } from '../../../platform/icons';
-import { LoadingOverlay, Text, colors, usePalette } from '../../../ui';
+import type { MaterialIconName } from '../../../platform/icons';
+import { Icon, LoadingOverlay, Text, namedColors, usePalette } from '../../../ui';
 import {
   BACKUP_DESCRIPTION,
   BACKUP_TITLE,
@@ -23,14 +23,14 @@ function BackupRow({ icon, title, description, onPress, testID }: RowProps) {
   return (
     <Pressable
       role="button"
-      aria-label={title}
+      aria-label={`${title}, ${description}`}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
       testID={testID}
     >
-      <MaterialIcon name={icon} size={24} color={palette.text} />
+      <Icon name={icon} size={24} color={palette.text} />
       <View style={styles.texts}>
-        <Text type="fs14fw400Black" style={{ color: palette.text }}>
+        <Text type="fs14fw500Black" style={{ color: palette.text }}>
           {title}
         </Text>
         <Text type="fs12fw400Black" style={styles.description}>
@@ -66,8 +66,8 @@ export function BackupRows() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  pressed: { opacity: 0.7 },
-  texts: { flex: 1 },
-  description: { fontSize: 11, color: colors.grey500 },
+  // The menu's row look, so that the card reads as part of the same screen.
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  texts: { flex: 1, marginLeft: 12 },
+  description: { fontSize: 11, color: namedColors.menuDescription, marginTop: 2 },
 });
