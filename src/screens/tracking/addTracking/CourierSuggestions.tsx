@@ -34,7 +34,7 @@ export function CourierSuggestions({ shapes }: Props) {
           <Chip
             key={courier.code}
             text={courier.title}
-            size={14}
+            size={16}
             iconColor={isChosen ? colors.primary : palette.text}
             style={[
               styles.chip,
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   label: { marginRight: 6 },
-  chip: { alignSelf: 'auto', marginRight: 6, marginVertical: 2, paddingVertical: 4 },
+  chip: { alignSelf: 'auto', marginRight: 6, marginVertical: 2, paddingVertical: 6 },
 });
