@@ -3,7 +3,7 @@ import { mergeRecords } from '../backup/mergeRecords';
 import { fitsBackupSize, readBackup } from '../backup/readBackup';
 import { restoreRecords } from '../backup/restoreRecords';
 import { storage } from '../../platform/storage';
-import { localStore } from '../localStore';
+import { DEFAULT_CAPACITY, localStore } from '../localStore';
 import {
   clearHistory,
   clearTemporary,
@@ -108,6 +108,54 @@ describe('backup then restore', () => {
       keys.mockRestore();
       save.mockRestore();
     }
+  });
+});
+
+describe('restore at capacity', () => {
+  it('stops at the store capacity, keeps every record the phone held and counts the rest', async () => {
+    const phone = Array.from({ length: DEFAULT_CAPACITY - 5 }, (_, n) =>
+      record(`P${n}`, n, n === 0 ? 'lama' : ''),
+    );
+    await Promise.all(phone.map((r) => localStore.saveById(HISTORY, r.id, r)));
+    const incoming = Array.from({ length: 10 }, (_, n) => record(`N${n}`, 100_000 + n));
+    // a newer copy of a record the phone holds needs no new room
+    const newer = record('P0', 50_000, 'baru');
+    const read = readBackup(fileWith({ history: [...incoming, newer] }));
+    if (!read.ok) throw new Error(read.problem);
+
+    expect(await restoreRecords(read)).toEqual({
+      restored: 6,
+      existing: 0,
+      broken: 0,
+      notFitting: 5,
+    });
+    const held = new Map((await loadHistory())?.map((r) => [r.id, r]));
+    expect(held.size).toBe(DEFAULT_CAPACITY);
+    expect(phone.every((r) => held.has(r.id))).toBe(true);
+    expect(held.get('jne-P0')).toEqual(newer);
+    // the newest of the backup are the ones that fit
+    expect(incoming.filter((r) => held.has(r.id)).map((r) => r.noResi)).toEqual([
+      'N5',
+      'N6',
+      'N7',
+      'N8',
+      'N9',
+    ]);
+  });
+});
+
+describe('restore into a full browser storage', () => {
+  it('counts the writes the storage refused and keeps what the phone held', async () => {
+    await localStore.saveById(HISTORY, 'jne-A1', record('A1', 1, 'tetap'));
+    const read = readBackup(fileWith({ history: [record('B1', 2), record('A1', 9, 'baru')] }));
+    if (!read.ok) throw new Error(read.problem);
+    const quota = jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+    try {
+      expect(await restoreRecords(read)).toMatchObject({ restored: 0, notFitting: 2 });
+    } finally {
+      quota.mockRestore();
+    }
+    expect(await loadHistory()).toEqual([record('A1', 1, 'tetap')]);
   });
 });
 
