@@ -1,5 +1,8 @@
 import { userFiles } from '../userFiles';
 
+// The subject itself, not its fake.
+jest.unmock('../userFiles');
+
 // jsdom's Blob lacks text(), which every browser has; FileReader reads the same bytes.
 beforeAll(() => {
   Blob.prototype.text ??= function text(this: Blob) {

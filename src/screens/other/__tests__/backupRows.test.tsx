@@ -19,8 +19,6 @@ import {
 } from '../../../state/trackingRecords';
 import { BackupRows } from '../other/BackupRows';
 
-jest.mock('../../../platform/userFiles');
-
 const saveText = jest.mocked(userFiles.saveText);
 const pickFile = jest.mocked(userFiles.pickFile);
 
