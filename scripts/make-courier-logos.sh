@@ -1,6 +1,8 @@
 #!/usr/bin/env bash
-# Draws the courier logos: the courier's initials on a colour of its own, 128x128 PNG with rounded
-# corners, plus a neutral grey picture for couriers the catalogue does not know.
+# Draws the courier logos: the courier's initials on a colour of its own, 128x128 with rounded
+# corners, plus a neutral grey picture for couriers the catalogue does not know. A file named with an
+# extension (slis.jpeg) is written in that format, on white since JPEG has no transparency; the
+# others are PNG.
 # Run from the repository root: bash scripts/make-courier-logos.sh (needs ImageMagick).
 set -euo pipefail
 
@@ -37,6 +39,10 @@ logos=(
   "alfatrex  ATX  #ed1c24 #ffffff"
   "dakota    DC   #1a7a3a #ffffff"
   "sentral   SCG  #f08c00 #ffffff"
+  "rpx       RPX  #1c2f6b #ffcc00"
+  "slis.jpeg SLIS #0b8f4d #ffffff"
+  "star      STAR #262262 #fcd116"
+  "idl       IDL  #e2231a #ffffff"
   "unknown   ?    #9e9e9e #fafafa"
 )
 
@@ -49,11 +55,15 @@ for entry in "${logos[@]}"; do
     3) size=44 ;;
     *) size=36 ;;
   esac
-  "${im[@]}" -size 128x128 xc:none \
+  case $file in
+    *.jpeg | *.jpg) target="$out/$file" canvas=white format=(-quality 92) ;;
+    *) target="$out/$file.png" canvas=none format=(-define png:exclude-chunks=date,time) ;;
+  esac
+  "${im[@]}" -size 128x128 "xc:$canvas" \
     -fill "$background" -draw "roundrectangle 0,0 127,127 20,20" \
     -font "$font" -pointsize "$size" -fill "$foreground" -gravity center \
     -annotate +0+0 "$initials" \
-    -strip -define png:exclude-chunks=date,time "$out/$file.png"
+    -strip "${format[@]}" "$target"
 done
 
 echo "Wrote ${#logos[@]} logos to $out"

@@ -1,10 +1,87 @@
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { light } from '../../ui';
+import { statusBar } from '../../platform/statusBar';
+import { cityFamilyState, courierSelectedState, weightState } from '../../state/cells';
+import { hasRegion } from '../../state/regionTypes';
+import { Button, Text, colors, usePalette } from '../../ui';
+import type { TabScreenProps } from '../navigation';
+import { CitySelect } from './ongkir/CitySelect';
+import { isFormComplete, joinCourierCodes } from './ongkir/formRules';
+import { MultipleCourierSelect } from './ongkir/MultipleCourierSelect';
+import { WeightField } from './ongkir/WeightField';
 
-// Stand-in until the owning screen lands; draws the light palette's background.
-const BACKGROUND = light.background;
-
-export default function Ongkir() {
-  return <View style={{ flex: 1, backgroundColor: BACKGROUND }} />;
+function Caption({ children }: { children: string }) {
+  return (
+    <Text type="fs12fw400Black" style={styles.caption} paddingVertical={6}>
+      {children}
+    </Text>
+  );
 }
+
+/** The shipping-cost form: two regions, a weight and couriers; "CEK" opens the result. */
+export default function Ongkir({ navigation }: TabScreenProps<'Ongkir'>) {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const origin = useAtomValue(cityFamilyState('origin'));
+  const destination = useAtomValue(cityFamilyState('destination'));
+  const weight = useAtomValue(weightState);
+  const couriers = useAtomValue(courierSelectedState);
+  const complete = isFormComplete({ origin, destination, weight, couriers });
+
+  useFocusEffect(
+    useCallback(() => {
+      statusBar.setBackgroundColor(palette.background2);
+    }, [palette.background2]),
+  );
+
+  const onSubmit = useCallback(() => {
+    if (!hasRegion(origin) || !hasRegion(destination) || !complete) return;
+    navigation.navigate('ResultOngkir', {
+      origin,
+      destination,
+      weight,
+      couriers: joinCourierCodes(couriers),
+    });
+  }, [complete, couriers, destination, navigation, origin, weight]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: palette.background }]}>
+      <View
+        style={[
+          styles.header,
+          { backgroundColor: palette.background2, paddingTop: insets.top + 8 },
+        ]}
+      >
+        <Caption>Asal Pengiriman</Caption>
+        <CitySelect id="origin" placeholder="Asal Pengiriman" />
+        <Caption>Tujuan Pengiriman</Caption>
+        <CitySelect id="destination" placeholder="Tujuan Pengiriman" />
+        <Caption>Berat</Caption>
+        <WeightField />
+      </View>
+      <View style={styles.grid}>
+        <MultipleCourierSelect />
+      </View>
+      <View style={styles.footer}>
+        <Button text="CEK" disabled={!complete} onPress={onSubmit} testID="ongkir-submit" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+  },
+  caption: { color: colors.grey200 },
+  grid: { flex: 1, marginTop: 12, marginHorizontal: 12 },
+  footer: { paddingHorizontal: 12, paddingTop: 8 },
+});

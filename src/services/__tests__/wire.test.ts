@@ -86,6 +86,19 @@ describe('shipping-cost answers', () => {
       },
     ],
     ['a courier with empty costs', { ...ongkir, results: [{ name: 'TIKI', costs: [] }] }],
+    // The result screen shows these couriers as having no data, and an unreadable price as NaN.
+    ['a courier without costs', { ...ongkir, results: [{ name: 'TIKI' }] }],
+    [
+      'a service without a price',
+      { ...ongkir, results: [{ name: 'JNE', costs: [{ ...service, cost: [] }] }] },
+    ],
+    [
+      'a price that is not a number',
+      {
+        ...ongkir,
+        results: [{ name: 'JNE', costs: [{ ...service, cost: [{ value: 'gratis' }] }] }],
+      },
+    ],
     ['a failure status with nothing else', { status: 'error' }],
   ])('passes %s', (_name, body) => {
     expect(isOngkirResponse(body)).toBe(true);
@@ -102,15 +115,12 @@ describe('shipping-cost answers', () => {
       { ...ongkir, origin: { subdistrict_name: 'Coblong', province: 'Jawa Barat' } },
     ],
     [
-      'a service without a price',
-      { ...ongkir, results: [{ name: 'JNE', costs: [{ ...service, cost: [] }] }] },
+      'a courier whose costs are not a list',
+      { ...ongkir, results: [{ name: 'JNE', costs: 'none' }] },
     ],
     [
-      'a price that is not a number',
-      {
-        ...ongkir,
-        results: [{ name: 'JNE', costs: [{ ...service, cost: [{ value: 'gratis' }] }] }],
-      },
+      'a price that is neither text nor number',
+      { ...ongkir, results: [{ name: 'JNE', costs: [{ ...service, cost: [{ value: null }] }] }] },
     ],
   ])('refuses %s', (_name, body) => {
     expect(isOngkirResponse(body)).toBe(false);

@@ -1,4 +1,11 @@
-import { isArrayOf, isNumeric, isPlainRecord, isOptionalString, isString } from '../../lib/guards';
+import {
+  isArrayOf,
+  isNumeric,
+  isPlainRecord,
+  isOptionalString,
+  isString,
+  isStringOrNumber,
+} from '../../lib/guards';
 
 export type Place = {
   subdistrict_name?: string;
@@ -7,15 +14,18 @@ export type Place = {
   province: string;
 };
 
+// `value` is the price in rupiah, a number or its text; a text that reads as no number is shown as such.
 export type CostEntry = { value: number | string; etd?: string };
 
+// Only the first `cost` element is read; a service whose list is empty has no price to show.
 export type CourierService = {
   service: string;
   description: string;
-  cost: [CostEntry, ...CostEntry[]];
+  cost: CostEntry[];
 };
 
-export type CourierResult = { name: string; costs: CourierService[] };
+// `costs` absent reads as a courier without services for the route.
+export type CourierResult = { name: string; costs?: CourierService[] };
 
 export type OngkirSuccess = {
   status: 'success';
@@ -43,7 +53,7 @@ function isPlace(value: unknown): value is Place {
 }
 
 function isCostEntry(value: unknown): value is CostEntry {
-  return isPlainRecord(value) && isNumeric(value.value) && isOptionalString(value.etd);
+  return isPlainRecord(value) && isStringOrNumber(value.value) && isOptionalString(value.etd);
 }
 
 function isCourierService(value: unknown): value is CourierService {
@@ -51,13 +61,16 @@ function isCourierService(value: unknown): value is CourierService {
     isPlainRecord(value) &&
     isString(value.service) &&
     isString(value.description) &&
-    isArrayOf(value.cost, isCostEntry) &&
-    value.cost.length > 0
+    isArrayOf(value.cost, isCostEntry)
   );
 }
 
 function isCourierResult(value: unknown): value is CourierResult {
-  return isPlainRecord(value) && isString(value.name) && isArrayOf(value.costs, isCourierService);
+  return (
+    isPlainRecord(value) &&
+    isString(value.name) &&
+    (value.costs === undefined || isArrayOf(value.costs, isCourierService))
+  );
 }
 
 export function isOngkirSuccess(value: unknown): value is OngkirSuccess {

@@ -1,0 +1,163 @@
+import type { Page, Response } from 'playwright-core';
+
+import { admin, appUrl, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
+
+const FAILED = 'Terjadi kesalahan, server tidak merespon';
+const ORIGIN = { query: 'cobl', id: '356', label: 'Coblong, Bandung' };
+const DESTINATION = { query: 'jakarta sel', id: '153', label: 'Jakarta Selatan (Kota)' };
+const COURIERS = ['jne', 'tiki', 'pos'] as const;
+
+type Service = { service: string; cost: { value: number | string; etd?: string }[] };
+type Answer = { results: { name: string; costs: Service[] }[] };
+
+const rupiah = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
+
+const isCatalogueChunk = (url: string) => /\/regionCatalogue-[^/]*\.js$/.test(url);
+
+/** Opens the app on the dashboard, then the cost form; answers which scripts each of them loaded. */
+async function openOngkirTab(page: Page): Promise<{ dashboard: string[]; form: string[] }> {
+  const scripts: string[] = [];
+  const onRequest = (request: { url(): string; resourceType(): string }) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  };
+  page.on('request', onRequest);
+  await page.goto(appUrl);
+  await page.getByText('Belum ada resi untuk di cek').waitFor();
+  const dashboard = [...scripts];
+  await page.getByRole('tab', { name: 'Cek Ongkir' }).click();
+  await page.getByTestId('ongkir-submit').waitFor();
+  await page.waitForLoadState('networkidle');
+  page.off('request', onRequest);
+  return { dashboard, form: scripts.slice(dashboard.length) };
+}
+
+async function chooseRegion(
+  page: Page,
+  field: 'origin' | 'destination',
+  region: { query: string; id: string },
+  type: 'city' | 'subdistrict',
+): Promise<void> {
+  await page.getByTestId(`city-select-${field}`).click();
+  const search = page.getByTestId(`city-search-${field}`);
+  // The search takes the focus by itself once the sheet is open.
+  await page.waitForFunction(
+    (testId) => document.activeElement?.getAttribute('data-testid') === testId,
+    `city-search-${field}`,
+  );
+  await search.pressSequentially(region.query);
+  const row = page.getByTestId(`region-row-${type}-${region.id}`);
+  await row.waitFor();
+  await saveScreenshot(page, `ongkir-sheet-${field}`);
+  await row.click();
+  await page.getByTestId(`city-sheet-${field}`).waitFor({ state: 'hidden' });
+}
+
+async function checkedCouriers(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="ongkir-courier-"][aria-checked="true"]')
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-testid')?.slice(15) ?? ''));
+}
+
+async function expectFormAsLeft(page: Page): Promise<void> {
+  await expect(page.getByTestId('city-select-origin').innerText()).resolves.toContain(ORIGIN.label);
+  await expect(page.getByTestId('city-select-destination').innerText()).resolves.toContain(
+    DESTINATION.label,
+  );
+  await expect(page.getByTestId('weight-input').inputValue()).resolves.toBe('1.5');
+  expect((await checkedCouriers(page)).sort()).toEqual([...COURIERS].sort());
+  await expect(page.getByTestId('ongkir-submit').getAttribute('aria-disabled')).resolves.not.toBe(
+    'true',
+  );
+}
+
+describe('shipping cost', () => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await newPage();
+  });
+  afterAll(async () => {
+    await page.context().close();
+  });
+
+  it('asks the stand-in for the chosen query and lists its prices and times', async () => {
+    const scripts = await openOngkirTab(page);
+    // The region catalogue comes in its own script, once the form needs it.
+    expect(scripts.dashboard.filter(isCatalogueChunk)).toEqual([]);
+    expect(scripts.form.filter(isCatalogueChunk)).toHaveLength(1);
+    await expect(page.getByTestId('ongkir-submit').getAttribute('aria-disabled')).resolves.toBe(
+      'true',
+    );
+
+    await chooseRegion(page, 'origin', ORIGIN, 'subdistrict');
+    await chooseRegion(page, 'destination', DESTINATION, 'city');
+    await page.getByTestId('weight-input').fill('1.5');
+    for (const code of COURIERS) await page.getByTestId(`ongkir-courier-${code}`).click();
+    await saveScreenshot(page, 'ongkir-form');
+
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/ongkir');
+    await page.getByTestId('ongkir-submit').click();
+    const response: Response = await answered;
+    const query = new URL(response.url()).searchParams;
+    expect(Object.fromEntries(query)).toEqual({
+      origin: ORIGIN.id,
+      oritype: 'subdistrict',
+      destination: DESTINATION.id,
+      destype: 'city',
+      weight: '1500',
+      couriers: COURIERS.join(':'),
+    });
+    const answer = (await response.json()) as Answer;
+
+    await page.getByTestId('ongkir-summary').waitFor();
+    const summary = await page.getByTestId('ongkir-summary').innerText();
+    expect(summary).toContain('Coblong, Bandung, Jawa Barat');
+    expect(summary).toContain('Jakarta Selatan, DKI Jakarta');
+    expect(summary).toContain('1.5 Kg');
+
+    expect(answer.results).toHaveLength(3);
+    for (const result of answer.results) {
+      await page.getByText(result.name, { exact: true }).waitFor();
+      expect(result.costs.length).toBeGreaterThan(0);
+      for (const service of result.costs) {
+        const [first] = service.cost;
+        const price = `Rp${rupiah.format(Number(first?.value))}`;
+        expect(await page.getByText(price, { exact: true }).count()).toBeGreaterThan(0);
+        const days = (first?.etd ?? '').replace('HARI', '').trim() || '-';
+        expect(await page.getByText(`${days} Hari`, { exact: true }).count()).toBeGreaterThan(0);
+      }
+    }
+    await saveScreenshot(page, 'ongkir-result');
+    expectNoConsoleErrors(page);
+  });
+
+  it('keeps the form as it was on the way back, and after a reload', async () => {
+    await page.goBack();
+    await page.getByTestId('ongkir-submit').waitFor();
+    await expectFormAsLeft(page);
+
+    await page.reload();
+    await page.getByTestId('ongkir-submit').waitFor();
+    await expectFormAsLeft(page);
+
+    // The sheet covers the tab bar; the browser's back to the dashboard closes it.
+    await page.getByTestId('city-select-origin').click();
+    await page.getByTestId('city-search-origin').waitFor();
+    await page.goBack();
+    await page.getByText('Belum ada resi untuk di cek').waitFor();
+    await page.getByTestId('city-sheet-origin').waitFor({ state: 'hidden' });
+    await page.getByRole('tab', { name: 'Cek Ongkir' }).click();
+    await expectFormAsLeft(page);
+    expectNoConsoleErrors(page);
+  });
+
+  it('closes the result with a toast when the stand-in answers 500', async () => {
+    await admin('POST', '/admin/faults', { path: '/ongkir', count: 1, status: 500 });
+    await page.getByTestId('ongkir-submit').click();
+    await page.getByText(FAILED).waitFor();
+    await page.getByTestId('ongkir-submit').waitFor();
+    await expectFormAsLeft(page);
+    expectNoConsoleErrors(page, {
+      allow: [/response 500: GET .*\/ongkir/, /status of 500 \(Internal Server Error\)/],
+    });
+  });
+});

@@ -1,0 +1,183 @@
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useAtom } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { searchRegions } from '../../../data/regions';
+import { backHandler } from '../../../platform/backHandler';
+import { cityFamilyState, type CityParam, type RegionChoice } from '../../../state/cells';
+import { hasRegion } from '../../../state/regionTypes';
+import {
+  Icon,
+  LoadingView,
+  Text,
+  TextInput,
+  namedColors,
+  usePalette,
+  type TextInputHandle,
+} from '../../../ui';
+import { fieldBackground } from './fieldBackground';
+import { isSearchText, SHOWN_RESULTS } from './formRules';
+import { RegionRow } from './RegionRow';
+import { useRegionCatalogue } from './useRegionCatalogue';
+
+const SNAP_POINTS = ['100%'];
+
+type Props = {
+  id: CityParam;
+  placeholder?: string;
+};
+
+/** A region field of the cost form with its full-height search sheet. */
+export function CitySelect({ id, placeholder = 'Select City' }: Props) {
+  const palette = usePalette();
+  const [choice, setChoice] = useAtom(cityFamilyState(id));
+  const { catalogue, load } = useRegionCatalogue();
+  const sheet = useRef<BottomSheetModal>(null);
+  const searchInput = useRef<TextInputHandle>(null);
+  const [text, setText] = useState('');
+  // The last text long enough to search for; shorter texts leave its results listed.
+  const [searched, setSearched] = useState('');
+
+  const results = useMemo(
+    () => (catalogue && searched !== '' ? searchRegions(catalogue, searched) : []),
+    [catalogue, searched],
+  );
+  const shown = results.slice(0, SHOWN_RESULTS);
+  const chosen = hasRegion(choice) ? choice : undefined;
+
+  const open = useCallback(() => {
+    load();
+    sheet.current?.present();
+  }, [load]);
+
+  const onSearch = useCallback((next: string) => {
+    setText(next);
+    if (isSearchText(next)) setSearched(next);
+  }, []);
+
+  // Focused once the sheet stands open: a browser scrolls a field that is focused while it still
+  // slides in, which pushed the sheet's header out of sight.
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const onSheetChange = useCallback((index: number) => {
+    setSheetOpen(index >= 0);
+    if (index >= 0) searchInput.current?.focus();
+  }, []);
+  const onSheetDismiss = useCallback(() => setSheetOpen(false), []);
+
+  // The system back action closes an open sheet before it may leave the screen.
+  useEffect(() => {
+    if (!sheetOpen) return undefined;
+    return backHandler.subscribe(() => {
+      sheet.current?.dismiss();
+      return true;
+    });
+  }, [sheetOpen]);
+
+  const onSelectItem = useCallback(
+    (picked: RegionChoice) => {
+      void setChoice(picked);
+      Keyboard.dismiss();
+      sheet.current?.dismiss();
+    },
+    [setChoice],
+  );
+
+  let body;
+  if (!catalogue) {
+    body = <LoadingView />;
+  } else if (shown.length === 0) {
+    body = (
+      <Text center style={styles.empty}>
+        Tidak ada data
+      </Text>
+    );
+  } else {
+    body = (
+      <BottomSheetScrollView keyboardShouldPersistTaps="always">
+        {shown.map((row) => (
+          <RegionRow
+            key={`${row.type}-${row.id}`}
+            choice={row}
+            checked={chosen !== undefined && chosen.id === row.id && chosen.type === row.type}
+            palette={palette}
+            onSelect={onSelectItem}
+          />
+        ))}
+      </BottomSheetScrollView>
+    );
+  }
+
+  return (
+    <>
+      <Pressable
+        role="button"
+        aria-label={chosen ? chosen.label : placeholder}
+        testID={`city-select-${id}`}
+        onPress={open}
+        style={[styles.field, { backgroundColor: fieldBackground(palette.isDark) }]}
+      >
+        <Text
+          type="fs16fw400Black"
+          numberOfLines={1}
+          style={[
+            styles.fieldText,
+            { color: chosen ? palette.text : namedColors.regionPlaceholder },
+          ]}
+        >
+          {chosen ? chosen.label : placeholder}
+        </Text>
+        <Icon name="keyboard-arrow-down" size={26} color={namedColors.regionArrow} />
+      </Pressable>
+      <BottomSheetModal
+        ref={sheet}
+        name={`city-sheet-${id}`}
+        snapPoints={SNAP_POINTS}
+        enableDynamicSizing={false}
+        keyboardBehavior="extend"
+        onChange={onSheetChange}
+        onDismiss={onSheetDismiss}
+        backgroundStyle={{ backgroundColor: palette.foreground }}
+      >
+        <View style={styles.sheet} testID={`city-sheet-${id}`}>
+          <View style={styles.header}>
+            <Text type="fs16fw700Black" center style={{ color: palette.text }} paddingVertical={8}>
+              {placeholder}
+            </Text>
+            {/* Uncontrolled: the sheet is drawn through a portal that passes new props a step late,
+                so a controlled value would undo keys typed in between. */}
+            <TextInput
+              ref={searchInput}
+              defaultValue={text}
+              onChangeText={onSearch}
+              placeholder="Cari nama kota atau kecamatan"
+              placeholderTextColor={palette.placeholder}
+              bgColor={palette.background}
+              textStyle={{ color: palette.text }}
+              iconLeft="search"
+              aria-label="Cari nama kota atau kecamatan"
+              testID={`city-search-${id}`}
+            />
+          </View>
+          <View style={styles.results}>{body}</View>
+        </View>
+      </BottomSheetModal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 46,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    borderRadius: 4,
+    marginBottom: 8,
+  },
+  fieldText: { flex: 1 },
+  sheet: { flex: 1 },
+  header: { paddingHorizontal: 16 },
+  results: { flex: 1 },
+  empty: { color: namedColors.regionNoData, marginTop: 24 },
+});

@@ -1,0 +1,53 @@
+import type { OngkirCourierChoice, RegionValue } from '../../../state/cells';
+import { hasRegion } from '../../../state/regionTypes';
+
+// Digits, optionally a point with at least one digit after it; no leading zero before a digit.
+const WEIGHT = /^\d*(\.\d+)?$/;
+const LEADING_ZERO = /^0\d/;
+
+/** Whether a whole new weight text may replace the old one; the empty text clears the field. */
+export function isAcceptedWeight(text: string): boolean {
+  return WEIGHT.test(text) && !LEADING_ZERO.test(text);
+}
+
+export const WEIGHT_MAX_LENGTH = 6;
+
+/** A search runs only for texts longer than this; shorter ones keep the last results. */
+export const SEARCH_MIN_CHARACTERS = 2;
+
+export function isSearchText(text: string): boolean {
+  return text.length > SEARCH_MIN_CHARACTERS;
+}
+
+/** Rows a region sheet draws at most. */
+export const SHOWN_RESULTS = 20;
+
+/** Appends the courier, or removes every chosen entry with its code. */
+export function toggleCourier<T extends Pick<OngkirCourierChoice, 'code'>>(
+  chosen: readonly T[],
+  courier: T,
+): T[] {
+  return chosen.some((entry) => entry.code === courier.code)
+    ? chosen.filter((entry) => entry.code !== courier.code)
+    : [...chosen, courier];
+}
+
+export function joinCourierCodes(chosen: readonly Pick<OngkirCourierChoice, 'code'>[]): string {
+  return chosen.map((entry) => entry.code).join(':');
+}
+
+export type OngkirForm = {
+  origin: RegionValue;
+  destination: RegionValue;
+  weight: string;
+  couriers: readonly OngkirCourierChoice[];
+};
+
+export function isFormComplete(form: OngkirForm): boolean {
+  return (
+    hasRegion(form.origin) &&
+    hasRegion(form.destination) &&
+    form.weight !== '' &&
+    form.couriers.length > 0
+  );
+}
