@@ -4,7 +4,7 @@ import { alert } from '../../../platform/alert';
 import { backHandler } from '../../../platform/backHandler';
 import { clipboard } from '../../../platform/clipboard';
 import { deviceInfo } from '../../../platform/deviceInfo';
-import { fetchInfoBanner } from '../../../services';
+import { fetchInfoBanner, fetchTrackingWaybill } from '../../../services';
 import { localStore } from '../../../state/localStore';
 import { HISTORY, type TrackingRecord } from '../../../state/trackingRecords';
 import Tracking from '../Tracking';
@@ -114,6 +114,32 @@ describe('history search', () => {
     await act(async () => hapus?.onPress?.());
     await waitFor(() => expect(listed()).toEqual(['MENUNGGU', 'JKT04', 'DITERIMA']));
     expect(await localStore.loadById(HISTORY, 'jne-JKT03')).toBeUndefined();
+  });
+
+  it('re-tracks a filtered row as on the whole list', async () => {
+    jest.mocked(fetchTrackingWaybill).mockResolvedValue({
+      status: 1,
+      details: {
+        status: 'DELIVERED',
+        courier: 'JNE',
+        waybill: 'CGK02',
+        shipper: 'A',
+        origin: 'JAKARTA',
+        receiver: 'B',
+        destination: 'BANDUNG',
+        date: '2026-12-19',
+      },
+      manifest: [{ description: 'DITERIMA OLEH BUDI', date: '2026-12-22 09:00' }],
+    });
+    await showDashboard(history);
+    await search('sepatu');
+    await fireEventAsync.press(screen.getByTestId('history-row-jne-CGK02'));
+    expect(fetchTrackingWaybill).toHaveBeenCalledWith('CGK02', 'jne', 'uuid-1');
+    expect(await screen.findByText('Result screen')).toBeTruthy();
+    expect(await localStore.loadById(HISTORY, 'jne-CGK02')).toMatchObject({
+      lastTrack: 'DITERIMA OLEH BUDI',
+      notes: 'sepatu',
+    });
   });
 
   it('closes by itself when the last record is gone', async () => {
