@@ -1,10 +1,11 @@
 import { registerRootComponent } from 'expo';
 
+import { installBackgroundPushHandler } from './src/app/notifications/pushNotifications';
 import Root from './src/app/Root';
 import { splash } from './src/platform/splash';
 import './src/state/localStore';
 
 // Code load: the local store exists (import above), the splash stays until the root hides it.
 splash.preventAutoHide();
-// The background push handler is installed here, before the root is registered.
+installBackgroundPushHandler();
 registerRootComponent(Root);

@@ -1,6 +1,12 @@
 // Three unit projects: pure Node (service client against the real stand-in, the stand-in itself),
 // the Android renderer for components and screens, and react-native-web under jsdom for web forms.
-const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/services/**/*.test.ts'];
+const nodeTests = [
+  '<rootDir>/server/**/*.test.ts',
+  '<rootDir>/src/services/**/*.test.ts',
+  // platform clients of the stand-in's back ends, against the real stand-in
+  '<rootDir>/src/platform/**/*.node.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
+];
 const webTests = ['<rootDir>/src/**/*.web.test.ts?(x)'];
 
 const transformIgnorePatterns = [
@@ -22,6 +28,7 @@ module.exports = {
       testPathIgnorePatterns: [
         '/node_modules/',
         '\\.web\\.test\\.tsx?$',
+        '\\.node\\.test\\.ts$',
         '<rootDir>/src/services/',
       ],
       setupFiles: ['<rootDir>/jest/setup.native.js'],

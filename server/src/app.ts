@@ -28,7 +28,9 @@ import { registerDocumentRoutes } from './routes/documents';
 import { registerOngkirRoutes } from './routes/ongkir';
 import { registerPlatformRoutes } from './routes/platform';
 import { registerTrackingRoutes } from './routes/tracking';
+import { registerUpdateRoutes } from './routes/updates';
 import { registerUserRoutes } from './routes/user';
+import { createScriptUpdates } from './updates/scriptUpdates';
 
 export type ServiceOptions = {
   /** SQLite file, or ":memory:"; defaults to service.db in the data folder. */
@@ -41,6 +43,8 @@ export type ServiceOptions = {
   /** Real time; the service clock adds the admin offset to it. */
   now: () => number;
   logger: FastifyServerOptions['logger'];
+  /** PEM private key whose certificate the app carries, to sign update manifests. */
+  updatesSigningKey: string | undefined;
 };
 
 export type Service = {
@@ -85,6 +89,8 @@ export async function createService(options: Partial<ServiceOptions> = {}): Prom
     regions: loadRegions(),
     push,
     faults,
+    updates: createScriptUpdates(db, now),
+    updatesSigningKey: options.updatesSigningKey,
     adminToken,
   };
 
@@ -94,6 +100,7 @@ export async function createService(options: Partial<ServiceOptions> = {}): Prom
   registerDocumentRoutes(app, ctx);
   registerPlatformRoutes(app, ctx);
   registerAdminRoutes(app, ctx);
+  registerUpdateRoutes(app, ctx);
 
   app.addHook('preClose', async () => push.closeAll());
   app.addHook('onClose', async () => db.close());

@@ -6,6 +6,7 @@ import type { ParcelBook } from './parcels/parcelBook';
 import type { Regions } from './pricing/regions';
 import type { PushHub } from './push/hub';
 import type { Records } from './records';
+import type { ScriptUpdates } from './updates/scriptUpdates';
 
 export type ServiceContext = {
   clock: ServiceClock;
@@ -16,5 +17,8 @@ export type ServiceContext = {
   regions: Regions;
   push: PushHub;
   faults: Faults;
+  updates: ScriptUpdates;
+  /** PEM private key that signs update manifests; none means unsigned only. */
+  updatesSigningKey: string | undefined;
   adminToken: string;
 };

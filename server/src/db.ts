@@ -23,6 +23,11 @@ CREATE TABLE IF NOT EXISTS tracking_requests (
   found INTEGER NOT NULL, received_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS documents (name TEXT PRIMARY KEY, body TEXT NOT NULL, updated_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS flags (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS update_assets (
+  hash TEXT PRIMARY KEY, content_type TEXT NOT NULL, body BLOB NOT NULL, stored_at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS script_updates (
+  id TEXT PRIMARY KEY, platform TEXT NOT NULL, runtime_version TEXT NOT NULL, body TEXT NOT NULL,
+  published_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS parcels (
   courier TEXT NOT NULL, waybill TEXT NOT NULL, body TEXT NOT NULL, created_at INTEGER NOT NULL,
   PRIMARY KEY (courier, waybill));

@@ -10,6 +10,8 @@ export type UpdatesManifest = {
   createdAt: string | null;
   mandatory: boolean;
   description: string;
+  /** What the app shows of the running update beside its version, e.g. "v5". */
+  label: string;
 };
 export type RemoteFlags = { app_maintenance: boolean; ramadhan_feature: boolean };
 
@@ -23,6 +25,7 @@ export const DEFAULT_MANIFEST: UpdatesManifest = {
   createdAt: null,
   mandatory: false,
   description: '',
+  label: '',
 };
 export const DEFAULT_BANNER_MESSAGE =
   'Selamat datang di Kotak Jejak! Lacak paketmu dari 25 ekspedisi.';
@@ -60,7 +63,11 @@ export function createDocuments(db: Db, now: () => number) {
     resetBanner: () => {
       db.prepare("DELETE FROM documents WHERE name = 'banner'").run();
     },
-    manifest: () => (read('updates_manifest') as UpdatesManifest | undefined) ?? DEFAULT_MANIFEST,
+    // documents stored before labels existed read with an empty one
+    manifest: (): UpdatesManifest => ({
+      ...DEFAULT_MANIFEST,
+      ...(read('updates_manifest') as Partial<UpdatesManifest> | undefined),
+    }),
     setManifest: (doc: UpdatesManifest) => write('updates_manifest', doc),
     flags(): RemoteFlags {
       const rows = db.prepare('SELECT name, value FROM flags').all() as {

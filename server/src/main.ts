@@ -1,5 +1,5 @@
 import { createService } from './app';
-import { readListenSettings } from './config/settings';
+import { readListenSettings, readUpdatesSigningKey } from './config/settings';
 
 async function main(): Promise<void> {
   // The data folder holds secrets and the database: nobody else may read what we create.
@@ -10,6 +10,7 @@ async function main(): Promise<void> {
     dataDir: settings.dataDir,
     adminToken: process.env.SERVICE_ADMIN_TOKEN,
     signingKey: process.env.SERVICE_SIGNING_KEY,
+    updatesSigningKey: readUpdatesSigningKey(),
     // Logs go to stderr so the one ready line on stdout stays alone; tokens are never logged.
     logger: level
       ? {

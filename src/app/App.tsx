@@ -12,6 +12,8 @@ import { AppNavigation } from './AppNavigation';
 import { AppOverlays } from './AppOverlays';
 import { linking } from './linking';
 import { Loading } from './Loading';
+import { usePushMessages } from './notifications/pushNotifications';
+import { ModalUpdate } from './update/ModalUpdate';
 
 export const SPLASH_HIDE_DELAY_MS = 300;
 
@@ -27,8 +29,8 @@ function useStartup(): void {
     crashReporting.log('App mounted.');
     // Hidden by the timer alone, whether or not the stored values have arrived.
     setTimeout(() => splash.hide(), SPLASH_HIDE_DELAY_MS);
-    // The push subscription to "news" and its foreground handler join here.
   }, []);
+  usePushMessages();
 }
 
 /** The root view: every screen lives inside it. */
@@ -43,7 +45,7 @@ export function App() {
           <BottomSheetModalProvider>
             {fontsReady ? (
               <>
-                {/* The update prompt joins here, before the stack. */}
+                <ModalUpdate />
                 <AppNavigation />
                 <AppOverlays />
                 <ToastHost />

@@ -1,4 +1,34 @@
-/** The maintenance notice, over every screen while `maintenanceState` is true; it lands here. */
+import { useAtomValue } from 'jotai';
+import { StyleSheet } from 'react-native';
+
+import { appExit } from '../platform/appExit';
+import { maintenanceState } from '../state/cells';
+import { Button, namedColors } from '../ui';
+import { NoticeModal } from './notice/NoticeModal';
+
+const maintenanceAnimation = require('../../assets/animations/maintenance.json');
+
+/** While the maintenance flag is on, covers whatever screen is shown; its one way out closes the app. */
 export function ModalMaintenance() {
-  return null;
+  const visible = useAtomValue(maintenanceState);
+  return (
+    <NoticeModal
+      visible={visible}
+      animation={maintenanceAnimation}
+      title="MAINTENANCE!"
+      message="Maaf sedang ada perbaikan. Kembali lagi nanti ya."
+      testID="modal-maintenance"
+    >
+      <Button
+        text="Mengerti"
+        size="small"
+        style={styles.button}
+        onPress={() => appExit.exitApp()}
+      />
+    </NoticeModal>
+  );
 }
+
+const styles = StyleSheet.create({
+  button: { width: 100, backgroundColor: namedColors.proceed },
+});

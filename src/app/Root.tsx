@@ -2,13 +2,15 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { App } from './App';
+import { OverTheAirUpdates } from './update/OverTheAirUpdates';
 
-/** What is registered: the gesture root outermost (the bottom sheets need it), then the app. */
+/** What is registered: the gesture root outermost (the bottom sheets need it), the update wrapper, then the app. */
 export default function Root() {
   return (
     <GestureHandlerRootView style={styles.fill}>
-      {/* The over-the-air update wrapper goes between the gesture root and App. */}
-      <App />
+      <OverTheAirUpdates>
+        <App />
+      </OverTheAirUpdates>
     </GestureHandlerRootView>
   );
 }

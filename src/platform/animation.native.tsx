@@ -9,6 +9,7 @@ export const LottieAnimation = function LottieAnimation({
   autoPlay = false,
   loop = false,
   style,
+  testID,
 }: LottieAnimationProps) {
   return (
     <LottieView
@@ -16,6 +17,7 @@ export const LottieAnimation = function LottieAnimation({
       autoPlay={autoPlay}
       loop={loop}
       style={style}
+      testID={testID}
     />
   );
 } satisfies LottieAnimationComponent;

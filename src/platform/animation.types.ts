@@ -9,6 +9,7 @@ export type LottieAnimationProps = {
   autoPlay?: boolean;
   loop?: boolean;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 export type LottieAnimationComponent = (props: LottieAnimationProps) => ReactElement | null;

@@ -18,10 +18,11 @@ export const LottieAnimation = function LottieAnimation({
   autoPlay = false,
   loop = false,
   style,
+  testID,
 }: LottieAnimationProps) {
   // the web player sizes its canvas from webStyle only, so the caller's style goes on a wrapper
   return (
-    <View style={style}>
+    <View style={style} testID={testID}>
       <LottieView
         source={source as LottieViewProps['source']}
         autoPlay={autoPlay}

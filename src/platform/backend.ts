@@ -25,3 +25,15 @@ export async function postToBackend(
   );
   return answer && { status: answer.status, body: parseJson(answer.text) };
 }
+
+// GETs a JSON answer; undefined when nothing usable came back.
+export async function getFromBackend(
+  base: string,
+  path: string,
+  timeoutMs: number,
+  headers: Record<string, string> = {},
+): Promise<BackendAnswer | undefined> {
+  if (!isAllowedBase(base)) return undefined;
+  const answer = await fetchText(base + path, { method: 'GET', headers }, timeoutMs);
+  return answer && { status: answer.status, body: parseJson(answer.text) };
+}

@@ -92,7 +92,21 @@ describe('admin', () => {
       '/admin/updates/manifest',
       { id: 'u-2', createdAt: '2026-12-20T00:00:00Z', mandatory: true, description: 'Perbaikan' },
       '/platform/updates/manifest',
-      { id: 'u-2', createdAt: '2026-12-20T00:00:00Z', mandatory: true, description: 'Perbaikan' },
+      {
+        id: 'u-2',
+        createdAt: '2026-12-20T00:00:00Z',
+        mandatory: true,
+        description: 'Perbaikan',
+        label: '',
+      },
+    ],
+    [
+      'the update manifest with its label',
+      'PUT',
+      '/admin/updates/manifest',
+      { id: 'u-3', createdAt: null, mandatory: false, description: 'Baru', label: 'v5' },
+      '/platform/updates/manifest',
+      { id: 'u-3', createdAt: null, mandatory: false, description: 'Baru', label: 'v5' },
     ],
   ] as const)('sets %s', async (_label, method, path, json, readPath, expected) => {
     await s.admin(method, path, json);

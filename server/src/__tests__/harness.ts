@@ -24,7 +24,9 @@ export type Harness = Service & {
 };
 
 // A real service on a free loopback port, on a clock the test moves.
-export async function startService(options: { tokenTtlMs?: number } = {}): Promise<Harness> {
+export async function startService(
+  options: { tokenTtlMs?: number; updatesSigningKey?: string } = {},
+): Promise<Harness> {
   let now = START;
   const service = await createService({ dbPath: ':memory:', now: () => now, ...options });
   await service.app.listen({ host: '127.0.0.1', port: 0 });

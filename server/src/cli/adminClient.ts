@@ -6,13 +6,22 @@ export function createAdminClient(baseUrl: string, token: string): AdminClient {
   return async (method, path, body) => {
     let res: Response;
     try {
+      // bytes go as they are (files of an update), anything else as JSON
+      const raw = body instanceof Uint8Array;
       res = await fetch(baseUrl + path, {
         method,
         headers: {
           authorization: `Bearer ${token}`,
-          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+          ...(body === undefined
+            ? {}
+            : { 'content-type': raw ? 'application/octet-stream' : 'application/json' }),
         },
-        body: body === undefined ? undefined : JSON.stringify(body),
+        body:
+          body === undefined
+            ? undefined
+            : raw
+              ? new Blob([new Uint8Array(body)])
+              : JSON.stringify(body),
       });
     } catch {
       throw new CliError(`Cannot reach the service at ${baseUrl}; is it running?`);

@@ -2,6 +2,7 @@ import { parseArgs } from 'node:util';
 
 import { CliError, type AdminClient } from './adminClient';
 import { parseDuration } from './durations';
+import { publishBundle } from './publishBundle';
 
 type Run = (client: AdminClient, args: string[], baseUrl: string) => Promise<unknown>;
 export type Command = { usage: string; summary: string; run: Run };
@@ -105,6 +106,61 @@ export const commands: Readonly<Record<string, Command>> = {
         title,
         body: rest.join(' '),
         ...(values.topic ? { topic: values.topic } : {}),
+      });
+    },
+  },
+  'publish-update': {
+    usage: 'publish-update <label> [--description D] [--mandatory] [--id ID]',
+    summary: 'Offer an over-the-air update (its label shows beside the version)',
+    run: (client, args) => {
+      const { values, positionals } = parseArgs({
+        args,
+        allowPositionals: true,
+        options: {
+          description: { type: 'string' },
+          mandatory: { type: 'boolean' },
+          id: { type: 'string' },
+        },
+      });
+      const [label] = positionals;
+      if (!label) throw new CliError('publish-update needs a label, e.g. v5');
+      return client('PUT', '/admin/updates/manifest', {
+        id: values.id ?? `update-${Date.now()}`,
+        createdAt: new Date().toISOString(),
+        mandatory: values.mandatory === true,
+        description: values.description ?? '',
+        label,
+      });
+    },
+  },
+  'publish-bundle': {
+    usage:
+      'publish-bundle <export dir> [--label v5] [--description D] [--mandatory] [--runtime-version 1.0.0] [--platform android]',
+    summary: 'Publish an export (npx expo export --platform android) as an Expo Updates update',
+    run: (client, args) => {
+      const { values, positionals } = parseArgs({
+        args,
+        allowPositionals: true,
+        options: {
+          label: { type: 'string' },
+          description: { type: 'string' },
+          mandatory: { type: 'boolean' },
+          'runtime-version': { type: 'string' },
+          platform: { type: 'string' },
+        },
+      });
+      const [dir] = positionals;
+      if (!dir) throw new CliError('publish-bundle needs the export folder, e.g. dist');
+      const platform = values.platform ?? 'android';
+      if (platform !== 'android' && platform !== 'ios') {
+        throw new CliError('--platform takes android or ios');
+      }
+      return publishBundle(client, dir, {
+        platform,
+        label: values.label ?? '',
+        description: values.description ?? '',
+        mandatory: values.mandatory === true,
+        runtimeVersion: values['runtime-version'],
       });
     },
   },

@@ -65,3 +65,13 @@ export function readAdminToken(env: Env = process.env): string | undefined {
   const dataDir = env.SERVICE_DATA_DIR?.trim() || DEFAULT_DATA_DIR;
   return readSecretFile(path.join(dataDir, ADMIN_TOKEN_FILE));
 }
+
+// The private key of the app's code-signing certificate, from a file named by a setting (never kept
+// in the repository).
+export function readUpdatesSigningKey(env: Env = process.env): string | undefined {
+  const file = env.SERVICE_UPDATES_SIGNING_KEY_FILE?.trim();
+  if (!file) return undefined;
+  const text = readFileSync(file, 'utf8');
+  if (!text.includes('PRIVATE KEY')) throw new Error(`${file} holds no PEM private key`);
+  return text;
+}

@@ -44,6 +44,7 @@ export const manifestBody = {
     createdAt: { anyOf: [text(40, 1), { type: 'null' }] },
     mandatory: { type: 'boolean' },
     description: text(500),
+    label: { ...text(32), default: '' },
   },
 } as const;
 

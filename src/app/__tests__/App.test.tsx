@@ -10,6 +10,21 @@ import type * as CrashReporting from '../../platform/crashReporting';
 import type * as Fonts from '../../platform/fonts';
 import type * as Splash from '../../platform/splash';
 
+jest.mock('../../platform/pushMessaging', () => {
+  const off = jest.fn();
+  return {
+    off,
+    pushMessaging: {
+      subscribeToTopic: jest.fn(async () => {}),
+      onMessage: jest.fn(() => off),
+      setBackgroundMessageHandler: jest.fn(),
+    },
+  };
+});
+jest.mock('../../services', () => ({
+  ...jest.requireActual('../../services'),
+  fetchAppUpdate: jest.fn(async () => undefined),
+}));
 jest.mock('../../platform/icons', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -157,6 +172,21 @@ describe('start-up', () => {
     await rtl.act(async () => jest.advanceTimersByTime(1000));
     expect(crashReporting.log).toHaveBeenCalledTimes(1);
     expect(attestation.activate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('push messages', () => {
+  it('subscribes to "news" with a foreground handler after the first show, removed with the root', async () => {
+    const { pushMessaging } = jest.requireMock('../../platform/pushMessaging');
+    const { off } = jest.requireMock('../../platform/pushMessaging');
+    gate.close();
+    const view = await renderApp();
+    expect(pushMessaging.subscribeToTopic).toHaveBeenCalledWith('news');
+    expect(pushMessaging.onMessage).toHaveBeenCalledTimes(1);
+    expect(off).not.toHaveBeenCalled();
+    await rtl.act(async () => gate.open());
+    await view.unmountAsync();
+    expect(off).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -5,6 +5,6 @@ import type { LottieAnimationProps } from '../animation.types';
 
 export type { AnimationSource, LottieAnimationProps } from '../animation.types';
 
-export function LottieAnimation({ style }: LottieAnimationProps) {
-  return <View testID="lottie-animation" style={style} />;
+export function LottieAnimation({ style, testID }: LottieAnimationProps) {
+  return <View testID={testID ?? 'lottie-animation'} style={style} />;
 }

@@ -1,14 +1,24 @@
 import { useAtomValue } from 'jotai';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { LottieAnimation } from '../../platform/animation';
 import { ramadhanState } from '../../state/cells';
 
-/** The seasonal corner over the top right of the scrolling content, while the flag is on. */
+const ramadanAnimation = require('../../../assets/animations/ramadan.json');
+
+/** The seasonal animation over the top right corner of the scrolling content, while the flag is on. */
 export function RamadhanAnimation() {
   const shown = useAtomValue(ramadhanState);
   if (!shown) return null;
-  // The animation itself takes this place once its asset ships.
-  return <View testID="ramadhan-animation" style={styles.corner} />;
+  return (
+    <LottieAnimation
+      source={ramadanAnimation}
+      autoPlay
+      loop
+      style={styles.corner}
+      testID="ramadhan-animation"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -8,6 +8,8 @@ export const namedColors = {
   olderCheckpointTint: 'rgba(255, 255, 255, 0.27)',
   historySecondary: 'darkgrey',
   removeAll: 'red',
+  // the go-on buttons of the full-screen notices
+  proceed: 'green',
   menuDescription: 'grey',
   regionPlaceholder: 'darkgrey',
   regionArrow: 'grey',

@@ -1,0 +1,99 @@
+// The app's configuration: app.json, plus what depends on the build's settings, and the native
+// services' entries. A production build stops here when the service address is not HTTPS, so a
+// release never carries the loopback default.
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+type Settings = Readonly<Record<string, string | undefined>>;
+
+const DEFAULT_SERVICE = 'http://127.0.0.1:8082';
+const RED = '#ff1744';
+
+/** The address of the platform back ends, as the app's settings choose it. */
+function platformBackend(env: Settings): string {
+  const api = env.EXPO_PUBLIC_API_KOTAK_JEJAK || DEFAULT_SERVICE;
+  return (env.EXPO_PUBLIC_PLATFORM_BACKEND_URL || api).replace(/\/+$/, '');
+}
+
+function isHttps(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Refuses a production build whose service addresses are not HTTPS. */
+export function checkReleaseSettings(env: Settings): void {
+  const profile = env.EAS_BUILD_PROFILE ?? env.APP_PROFILE;
+  if (profile !== 'production') return;
+  const addresses = {
+    EXPO_PUBLIC_API_KOTAK_JEJAK: env.EXPO_PUBLIC_API_KOTAK_JEJAK || DEFAULT_SERVICE,
+    EXPO_PUBLIC_PLATFORM_BACKEND_URL: platformBackend(env),
+    ...(env.EXPO_PUBLIC_BANNER_URL ? { EXPO_PUBLIC_BANNER_URL: env.EXPO_PUBLIC_BANNER_URL } : {}),
+  };
+  const plain = Object.entries(addresses).filter(([, address]) => !isHttps(address));
+  if (plain.length > 0) {
+    const list = plain.map(([name, address]) => `${name}=${address}`).join(', ');
+    throw new Error(`A production build needs HTTPS service addresses; got ${list}`);
+  }
+  // a release runs only script updates signed with the key of this certificate
+  if (!env.EXPO_UPDATES_CODE_SIGNING_CERTIFICATE) {
+    throw new Error('A production build needs EXPO_UPDATES_CODE_SIGNING_CERTIFICATE');
+  }
+}
+
+function codeSigning(env: Settings) {
+  const certificate = env.EXPO_UPDATES_CODE_SIGNING_CERTIFICATE;
+  if (!certificate) return {};
+  return {
+    codeSigningCertificate: certificate,
+    codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' as const },
+  };
+}
+
+export function appConfig(config: ExpoConfig, env: Settings): ExpoConfig {
+  checkReleaseSettings(env);
+  return {
+    ...config,
+    // a script update runs only on the binary version it was made for
+    runtimeVersion: { policy: 'appVersion' },
+    updates: {
+      enabled: true,
+      url: `${platformBackend(env)}/platform/updates/expo`,
+      // the app looks for updates itself, at every return to the foreground, and asks first
+      checkAutomatically: 'NEVER',
+      fallbackToCacheTimeout: 0,
+      ...codeSigning(env),
+    },
+    android: {
+      ...config.android,
+      // Nothing on the phone is secret, and Android's backup brings history and settings to a
+      // new phone.
+      allowBackup: true,
+      // declared by the notifications library too; asked for at run time on Android 13 and later
+      permissions: [
+        ...(config.android?.permissions ?? []),
+        'android.permission.POST_NOTIFICATIONS',
+      ],
+      // added by libraries, never used by the app
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ],
+    },
+    plugins: [
+      ...(config.plugins ?? []),
+      // runs its changes after those of the entry below it
+      './plugins/withNotificationIcon',
+      [
+        'expo-notifications',
+        { icon: './assets/images/ic_notifee.png', color: RED, defaultChannel: 'default' },
+      ],
+      'expo-updates',
+    ],
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  appConfig(config as ExpoConfig, process.env);

@@ -1,0 +1,37 @@
+import { notifications, type NotificationChannel } from '../../platform/notifications';
+
+export const DEFAULT_CHANNEL: NotificationChannel = { id: 'default', name: 'Default Channel' };
+export const SMALL_ICON = 'ic_notifee';
+export const PRESS_ACTION = 'default';
+
+export type DisplayOptions = {
+  /** The channel to post on; "default" unless given. */
+  channel?: NotificationChannel;
+  /** A later notification with the same id replaces this one; without it each stands alone. */
+  id?: string;
+};
+
+/**
+ * Asks for the permission (whatever the answer, the steps go on), makes sure the channel exists and
+ * shows the notification. A refusal on the way ends the call quietly.
+ */
+export async function onDisplayNotification(
+  title: string,
+  body: string,
+  { channel = DEFAULT_CHANNEL, id }: DisplayOptions = {},
+): Promise<void> {
+  try {
+    await notifications.requestPermission();
+    await notifications.createChannel(channel);
+    await notifications.displayNotification({
+      ...(id === undefined ? {} : { id }),
+      title,
+      body,
+      channelId: channel.id,
+      smallIcon: SMALL_ICON,
+      pressActionId: PRESS_ACTION,
+    });
+  } catch {
+    // nothing is reported or retried; the next message is handled afresh
+  }
+}

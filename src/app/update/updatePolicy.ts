@@ -1,0 +1,94 @@
+import type { OverTheAirModule, UpdateMetadata } from '../../platform/overTheAir.types';
+
+export type UpdateDialogButton = {
+  text: string;
+  /** For assistive tools where the label is empty. */
+  accessibilityLabel: string;
+  choice: 'install' | 'ignore';
+};
+
+export type UpdateDialog = {
+  title: string;
+  message: string;
+  buttons: readonly UpdateDialogButton[];
+  /** Whether the back key may dismiss it (as ignoring). */
+  dismissable: boolean;
+};
+
+export const UPDATE_DIALOG_TITLE = 'Pembaruan aplikasi!';
+export const MANDATORY_UPDATE_MESSAGE = 'Ada update terbaru yg harus kamu install nih!';
+export const OPTIONAL_UPDATE_MESSAGE = 'Ada update terbaru, yuk install sekarang';
+
+function withDescription(message: string, description: string): string {
+  const extra = description.trim();
+  return extra === '' ? message : `${message}\n\n${extra}`;
+}
+
+/** The dialog that offers an update, with its release description under the message. */
+export function updateDialogFor(update: UpdateMetadata): UpdateDialog {
+  if (update.isMandatory) {
+    return {
+      title: UPDATE_DIALOG_TITLE,
+      message: withDescription(MANDATORY_UPDATE_MESSAGE, update.description),
+      buttons: [{ text: 'Lanjutkan', accessibilityLabel: 'Lanjutkan', choice: 'install' }],
+      dismissable: false,
+    };
+  }
+  return {
+    title: UPDATE_DIALOG_TITLE,
+    message: withDescription(OPTIONAL_UPDATE_MESSAGE, update.description),
+    buttons: [
+      // the ignore button has no label of its own, but still needs a name
+      { text: '', accessibilityLabel: 'Abaikan', choice: 'ignore' },
+      { text: 'Install', accessibilityLabel: 'Install', choice: 'install' },
+    ],
+    dismissable: true,
+  };
+}
+
+export type UpdatePolicy = {
+  /** Runs at every return to the foreground. */
+  onForeground(): Promise<void>;
+};
+
+/**
+ * At every return to the foreground: an optional update taken earlier is installed now; otherwise
+ * the service is asked for one, and the user is asked through the dialog. A mandatory update is
+ * installed as soon as it is downloaded, an optional one at the next return to the foreground. An
+ * ignored update is not offered again until the next start.
+ */
+export function createUpdatePolicy(
+  overTheAir: OverTheAirModule,
+  ask: (dialog: UpdateDialog) => Promise<'install' | 'ignore'>,
+): UpdatePolicy {
+  let downloaded = false;
+  let busy = false;
+  const ignored = new Set<string>();
+
+  async function offer(): Promise<void> {
+    const update = await overTheAir.checkForUpdate();
+    if (update === undefined || ignored.has(update.id)) return;
+    if ((await ask(updateDialogFor(update))) === 'ignore') {
+      ignored.add(update.id);
+      return;
+    }
+    if (!(await overTheAir.download(update))) return;
+    if (update.isMandatory) await overTheAir.install();
+    else downloaded = true;
+  }
+
+  return {
+    async onForeground() {
+      if (busy) return;
+      busy = true;
+      try {
+        if (downloaded) await overTheAir.install();
+        else await offer();
+      } catch {
+        // an update that cannot be had leaves the running app as it is
+      } finally {
+        busy = false;
+      }
+    },
+  };
+}

@@ -1,0 +1,4 @@
+export type AppExitModule = {
+  /** Closes the app, as the system's own close does. */
+  exitApp(): void;
+};

@@ -1,0 +1,12 @@
+import { AppState } from 'react-native';
+
+import { PLATFORM_BACKEND_URL } from '../config';
+import { createPushMessaging } from './pushClient';
+import type { PushMessagingModule } from './pushMessaging.types';
+
+export type { PushHandler, PushMessage } from './pushMessaging.types';
+
+export const pushMessaging = createPushMessaging({
+  baseUrl: PLATFORM_BACKEND_URL,
+  isForeground: () => AppState.currentState === 'active',
+}) satisfies PushMessagingModule;
