@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { defineBackgroundWatch } from './src/app/backgroundWatch';
 import { installBackgroundPushHandler } from './src/app/notifications/pushNotifications';
 import Root from './src/app/Root';
 import { splash } from './src/platform/splash';
@@ -8,4 +9,6 @@ import './src/state/localStore';
 // Code load: the local store exists (import above), the splash stays until the root hides it.
 splash.preventAutoHide();
 installBackgroundPushHandler();
+// The background watch's work is known before the phone may ask for it, with or without a screen.
+defineBackgroundWatch();
 registerRootComponent(Root);

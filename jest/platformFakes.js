@@ -10,6 +10,7 @@ const fakedPlatformModules = [
   'appExit',
   'appState',
   'attestation',
+  'backgroundTask',
   'backHandler',
   'clipboard',
   'crashReporting',

@@ -8,6 +8,8 @@ const env = {
   feedback: process.env.EXPO_PUBLIC_FEEDBACK_EMAIL,
   instagram: process.env.EXPO_PUBLIC_INSTAGRAM_PROFILE_URL,
   timeout: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  watchInterval: process.env.EXPO_PUBLIC_WATCH_INTERVAL_MS,
+  watchRecheck: process.env.EXPO_PUBLIC_WATCH_RECHECK_MS,
 };
 
 const DEFAULT_SERVICE = 'http://127.0.0.1:8082';
@@ -22,10 +24,23 @@ export const INSTAGRAM_PROFILE_URL = env.instagram || 'https://www.instagram.com
 
 const DEFAULT_TIMEOUT_MS = 20000;
 
-// A test build may shorten the limit, so that a stalled service is given up on sooner.
-function timeoutFrom(text: string | undefined): number {
+function positiveWholeOr(text: string | undefined, fallback: number): number {
   const value = Number(text);
-  return text && Number.isInteger(value) && value > 0 ? value : DEFAULT_TIMEOUT_MS;
+  return text && Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-export const REQUEST_TIMEOUT_MS = timeoutFrom(env.timeout);
+// A test build may shorten the limit, so that a stalled service is given up on sooner.
+export const REQUEST_TIMEOUT_MS = positiveWholeOr(env.timeout, DEFAULT_TIMEOUT_MS);
+
+const HALF_HOUR_MS = 30 * 60_000;
+
+// The background watch. Test and demo builds shorten the two times, so that a run comes within
+// seconds; the phone's own task scheduler keeps its own minimum whatever is asked for.
+/** Web: a run this often while the page is open, and on return after being hidden this long. */
+export const WATCH_INTERVAL_MS = positiveWholeOr(env.watchInterval, HALF_HOUR_MS);
+/** A watch run leaves out records checked less than this long ago. */
+export const WATCH_RECHECK_MS = positiveWholeOr(env.watchRecheck, HALF_HOUR_MS);
+/** A watch run checks at most this many records. */
+export const WATCH_LIMIT = 50;
+/** Android: the background task asks to run about this often. */
+export const BACKGROUND_TASK_MINUTES = 60;

@@ -14,6 +14,8 @@ import {
   ENV_SERVICE_URL,
   projectRoot,
   runStateFile,
+  WATCH_INTERVAL_MS,
+  WATCH_RECHECK_MS,
   type RunState,
 } from './runState';
 
@@ -88,6 +90,9 @@ export default async function globalSetup(): Promise<void> {
           EXPO_PUBLIC_API_KOTAK_JEJAK: serviceUrl,
           EXPO_PUBLIC_BANNER_URL: `${serviceUrl}/kotakjejak/banner.json`,
           EXPO_PUBLIC_PLATFORM_BACKEND_URL: serviceUrl,
+          // The background watch runs within seconds, so that a journey sees it work.
+          EXPO_PUBLIC_WATCH_INTERVAL_MS: String(WATCH_INTERVAL_MS),
+          EXPO_PUBLIC_WATCH_RECHECK_MS: String(WATCH_RECHECK_MS),
         },
       },
     );

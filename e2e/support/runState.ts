@@ -16,3 +16,7 @@ export type RunState = {
 };
 
 export const runStateFile = (runDir: string) => path.join(runDir, 'run-state.json');
+
+/** The background watch of the journeys' build: a run every few seconds, rechecking nearly at once. */
+export const WATCH_INTERVAL_MS = 3000;
+export const WATCH_RECHECK_MS = 1000;

@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 export type FaultOrder = {
   path: string;
   count: number;
+  /** Only every n-th request to the path is faulted (the third, sixth... for 3); the others pass. */
+  every?: number;
   status?: number;
   delayMs?: number;
   malformed?: boolean;
@@ -10,13 +12,13 @@ export type FaultOrder = {
   body?: Record<string, unknown>;
 };
 
-type Pending = FaultOrder & { left: number };
+type Pending = FaultOrder & { left: number; seen: number };
 
 // A truncated JSON text: parses as nothing, so clients see a body that is not JSON.
 export const MALFORMED_BODY = '{"status": 1, "details": {"status": "ON PROCESS", <<<';
 
 export type Faults = {
-  arm(order: FaultOrder): FaultOrder & { left: number };
+  arm(order: FaultOrder): Pending;
   list(): Pending[];
   clear(): void;
 };
@@ -41,6 +43,8 @@ export function installFaults(app: FastifyInstance): Faults {
     const path = request.url.split('?')[0] ?? '';
     const fault = pending.get(path);
     if (!fault || request.method === 'OPTIONS') return;
+    fault.seen += 1;
+    if (fault.every !== undefined && fault.seen % fault.every !== 0) return;
     fault.left -= 1;
     if (fault.left <= 0) pending.delete(path);
     if (fault.delayMs) await wait(fault.delayMs);
@@ -71,7 +75,7 @@ export function installFaults(app: FastifyInstance): Faults {
 
   return {
     arm(order) {
-      const armed = { ...order, left: order.count };
+      const armed = { ...order, left: order.count, seen: 0 };
       pending.set(order.path, armed);
       return { ...armed };
     },

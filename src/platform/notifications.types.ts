@@ -10,7 +10,12 @@ export type LocalNotification = {
   smallIcon: string;
   /** What pressing it does; "default" opens the app. */
   pressActionId: string;
+  /** Handed back when it is pressed. */
+  data?: Record<string, string>;
 };
+
+/** A press on a notification of the app: its id and data, as they were shown. */
+export type NotificationPress = { id?: string; data: Record<string, string> };
 
 export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
 
@@ -20,4 +25,8 @@ export type NotificationsModule = {
   createChannel(channel: NotificationChannel): Promise<void>;
   /** Rejects when the platform refuses it (no permission, say). */
   displayNotification(notification: LocalNotification): Promise<void>;
+  /** Presses while the app runs; the listener is removed by the function returned. */
+  onPress(listener: (press: NotificationPress) => void): () => void;
+  /** The press that opened the app, handed out once; nothing when it was opened otherwise. */
+  takeLaunchPress(): Promise<NotificationPress | undefined>;
 };

@@ -1,6 +1,16 @@
-import type { NotificationPermission, NotificationsModule } from './notifications.types';
+import type {
+  NotificationPermission,
+  NotificationPress,
+  NotificationsModule,
+} from './notifications.types';
 
-export type { LocalNotification, NotificationChannel } from './notifications.types';
+export type {
+  LocalNotification,
+  NotificationChannel,
+  NotificationPress,
+} from './notifications.types';
+
+const pressListeners = new Set<(press: NotificationPress) => void>();
 
 const ICON = '/favicon.ico';
 
@@ -22,13 +32,23 @@ export const notifications = {
     return permissionOf(await Api.requestPermission());
   },
   async createChannel() {},
-  async displayNotification({ id, title, body }) {
+  async displayNotification({ id, title, body, data }) {
     const Api = api();
     if (!Api || Api.permission !== 'granted') throw new Error('notifications are not allowed');
     const shown = new Api(title, { body, icon: ICON, ...(id === undefined ? {} : { tag: id }) });
     shown.onclick = () => {
       window.focus();
       shown.close();
+      const press: NotificationPress = { ...(id === undefined ? {} : { id }), data: data ?? {} };
+      for (const listener of [...pressListeners]) listener(press);
     };
+  },
+  onPress(listener) {
+    pressListeners.add(listener);
+    return () => pressListeners.delete(listener);
+  },
+  // A page is never opened by a press: the notification of a closed page is gone with it.
+  async takeLaunchPress() {
+    return undefined;
   },
 } satisfies NotificationsModule;

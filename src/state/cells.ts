@@ -65,3 +65,8 @@ export const courierSelectedState = persistedAtom<OngkirCourierChoice[]>(
 export const maintenanceState = persistedAtom<boolean>('maintenanceState', false, isBoolean);
 
 export const ramadhanState = persistedAtom<boolean>('ramadhanState', false, isBoolean);
+
+export const WATCH_KEY = 'watchState';
+
+/** Whether waiting parcels are refreshed in the background; the user's choice, off at first. */
+export const watchState = persistedAtom<boolean>(WATCH_KEY, false, isBoolean);

@@ -8,6 +8,7 @@ import {
   ramadhanState,
   themeState,
   trackingCourierSelectedState,
+  watchState,
   weightState,
 } from './cells';
 
@@ -25,4 +26,5 @@ export const persistedCells: readonly Atom<unknown>[] = [
   courierStarState,
   ramadhanState,
   maintenanceState,
+  watchState,
 ];

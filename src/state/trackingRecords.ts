@@ -1,7 +1,7 @@
 import { localStore } from './localStore';
-import { isTrackingRecord, type TrackingRecord } from './trackingRecordGuard';
+import { readTrackingRecord, type TrackingRecord } from './trackingRecordGuard';
 
-export { isTrackingRecord, type TrackingRecord } from './trackingRecordGuard';
+export { isTrackingRecord, readTrackingRecord, type TrackingRecord } from './trackingRecordGuard';
 
 export const HISTORY = 'historyResi';
 export const TEMPORARY = 'resiSementara';
@@ -22,9 +22,10 @@ export function isDelivered(status: string): boolean {
   return status === DELIVERED;
 }
 
-// Members always in this order, so every stored record reads the same.
+// Members always in this order, so every stored record reads the same; the check time, which
+// earlier versions do not know, comes last and only once there is one.
 function makeRecord(fields: TrackingRecord): TrackingRecord {
-  return {
+  const record: TrackingRecord = {
     id: fields.id,
     noResi: fields.noResi,
     courier: fields.courier,
@@ -33,6 +34,8 @@ function makeRecord(fields: TrackingRecord): TrackingRecord {
     notes: fields.notes,
     created: fields.created,
   };
+  if (fields.lastChecked !== undefined) record.lastChecked = fields.lastChecked;
+  return record;
 }
 
 export type TrackedFields = {
@@ -46,22 +49,52 @@ export type TrackedFields = {
 /** A found track from the entry screen: the whole history record anew, then out of the temporary list. */
 export function saveTrackedRecord(fields: TrackedFields): Promise<void> {
   const id = recordId(fields.courier, fields.noResi);
+  const now = Date.now();
   const saved = localStore.saveById(
     HISTORY,
     id,
-    makeRecord({ ...fields, id, created: Date.now() }),
+    makeRecord({ ...fields, id, created: now, lastChecked: now }),
   );
   void localStore.removeById(TEMPORARY, id);
   return saved;
 }
 
-/** A found re-track from the dashboard: only the status and the latest event change. */
+/** The re-track write rule: only the status, the latest event and the check time change. */
+function retracked(record: TrackingRecord, status: string, lastTrack: string): TrackingRecord {
+  return makeRecord({ ...record, status, lastTrack, lastChecked: Date.now() });
+}
+
+/** A found re-track from the dashboard. */
 export function refreshHistoryRecord(
   record: TrackingRecord,
   status: string,
   lastTrack: string,
 ): Promise<void> {
-  return localStore.saveById(HISTORY, record.id, makeRecord({ ...record, status, lastTrack }));
+  return localStore.saveById(HISTORY, record.id, retracked(record, status, lastTrack));
+}
+
+export type RecordChange = { before: TrackingRecord; after: TrackingRecord };
+
+/**
+ * The re-track write rule applied to the record as it is stored now, for answers that arrive while
+ * the user may have edited its note or deleted it: a deleted record is not written back. Completes
+ * once the write is done, with the record before and after, or nothing when it is gone.
+ */
+export async function refreshStoredRecord(
+  id: string,
+  status: string,
+  lastTrack: string,
+): Promise<RecordChange | undefined> {
+  const before = readTrackingRecord(await localStore.loadById(HISTORY, id));
+  if (!before) return undefined;
+  const after = retracked(before, status, lastTrack);
+  await localStore.saveById(HISTORY, id, after);
+  return { before, after };
+}
+
+/** One history record, or nothing when it is not there. */
+export async function loadHistoryRecord(id: string): Promise<TrackingRecord | undefined> {
+  return readTrackingRecord(await localStore.loadById(HISTORY, id));
 }
 
 export type ParkedFields = { noResi: string; courier: string; notes: string };
@@ -83,7 +116,13 @@ export function parkTemporaryRecord(fields: ParkedFields): Promise<void> {
 
 async function loadRecords(key: string): Promise<TrackingRecord[] | undefined> {
   const records = await localStore.loadAll(key);
-  return records?.filter(isTrackingRecord);
+  if (!records) return undefined;
+  const read: TrackingRecord[] = [];
+  for (const value of records) {
+    const record = readTrackingRecord(value);
+    if (record) read.push(record);
+  }
+  return read;
 }
 
 /** The history in the store's order; nothing when the store cannot be read. */
@@ -123,8 +162,8 @@ export async function saveNote(
   note: string,
 ): Promise<boolean> {
   const id = recordId(courierCode, waybill);
-  const stored = await localStore.loadById(HISTORY, id);
-  if (!isTrackingRecord(stored)) return false;
+  const stored = readTrackingRecord(await localStore.loadById(HISTORY, id));
+  if (!stored) return false;
   void localStore.saveById(HISTORY, id, makeRecord({ ...stored, notes: note }));
   return true;
 }

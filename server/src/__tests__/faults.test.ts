@@ -35,6 +35,13 @@ describe('fault injection', () => {
     expect(after.json()).toMatchObject({ version: '1.0.0' });
   });
 
+  it('with every, faults only each n-th request until count of them failed', async () => {
+    await s.admin('POST', '/admin/faults', { path: '/version', count: 2, every: 3, status: 500 });
+    const statuses: number[] = [];
+    for (let i = 0; i < 8; i += 1) statuses.push((await s.send('GET', '/version')).status);
+    expect(statuses).toEqual([200, 200, 500, 200, 200, 500, 200, 200]);
+  });
+
   it('leaves other paths alone', async () => {
     await s.admin('POST', '/admin/faults', { path: '/tracking', count: 1, status: 503 });
     expect((await s.send('GET', '/version')).status).toBe(200);

@@ -212,7 +212,7 @@ export const commands: Readonly<Record<string, Command>> = {
   messages: listCommand('/admin/messages', 'List published push messages'),
   fault: {
     usage:
-      'fault <path> [--count N] [--status S] [--delay MS] [--malformed] | fault --list | fault --clear',
+      'fault <path> [--count N] [--every N] [--status S] [--delay MS] [--malformed] | fault --list | fault --clear',
     summary: 'Make the next N requests to a path fail, wait or answer a body that is not JSON',
     run: (client, args) => {
       const { values, positionals } = parseArgs({
@@ -220,6 +220,7 @@ export const commands: Readonly<Record<string, Command>> = {
         allowPositionals: true,
         options: {
           count: { type: 'string' },
+          every: { type: 'string' },
           status: { type: 'string' },
           delay: { type: 'string' },
           malformed: { type: 'boolean' },
@@ -242,6 +243,7 @@ export const commands: Readonly<Record<string, Command>> = {
       return client('POST', '/admin/faults', {
         path,
         count: whole('count', values.count) ?? 1,
+        ...(values.every === undefined ? {} : { every: whole('every', values.every) }),
         ...(status === undefined ? {} : { status }),
         ...(delayMs === undefined ? {} : { delayMs }),
         ...(values.malformed ? { malformed: true } : {}),

@@ -84,6 +84,7 @@ export const faultBody = {
   properties: {
     path: { type: 'string', pattern: '^/(?!admin)[A-Za-z0-9/._-]{0,100}$', maxLength: 101 },
     count: { type: 'integer', minimum: 1, maximum: 100 },
+    every: { type: 'integer', minimum: 1, maximum: 100 },
     status: { type: 'integer', minimum: 100, maximum: 599 },
     delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
     malformed: { type: 'boolean' },

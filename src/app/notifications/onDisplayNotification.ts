@@ -9,6 +9,13 @@ export type DisplayOptions = {
   channel?: NotificationChannel;
   /** A later notification with the same id replaces this one; without it each stands alone. */
   id?: string;
+  /** Handed back to the press listeners. */
+  data?: Record<string, string>;
+  /**
+   * False skips the permission request: a run with no screen cannot show the system's question,
+   * and on Android asking without one fails the call.
+   */
+  askPermission?: boolean;
 };
 
 /**
@@ -18,10 +25,10 @@ export type DisplayOptions = {
 export async function onDisplayNotification(
   title: string,
   body: string,
-  { channel = DEFAULT_CHANNEL, id }: DisplayOptions = {},
+  { channel = DEFAULT_CHANNEL, id, data, askPermission = true }: DisplayOptions = {},
 ): Promise<void> {
   try {
-    await notifications.requestPermission();
+    if (askPermission) await notifications.requestPermission();
     await notifications.createChannel(channel);
     await notifications.displayNotification({
       ...(id === undefined ? {} : { id }),
@@ -30,6 +37,7 @@ export async function onDisplayNotification(
       channelId: channel.id,
       smallIcon: SMALL_ICON,
       pressActionId: PRESS_ACTION,
+      ...(data === undefined ? {} : { data }),
     });
   } catch {
     // nothing is reported or retried; the next message is handled afresh

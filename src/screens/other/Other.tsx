@@ -12,9 +12,9 @@ import { HeaderBlock } from './other/HeaderBlock';
 import { runMenuAction } from './other/menuActions';
 import { BackupRows } from './other/BackupRows';
 import { MenuCard } from './other/MenuCard';
-import { OwnCard } from './other/OwnCard';
 import { useRunningUpdateLabel } from './other/useRunningUpdateLabel';
 import { RamadhanAnimation } from './RamadhanAnimation';
+import { WatchCard } from './other/WatchCard';
 
 export default function Other({ navigation }: TabScreenProps<'Other'>) {
   const palette = usePalette();
@@ -45,9 +45,9 @@ export default function Other({ navigation }: TabScreenProps<'Other'>) {
       >
         <HeaderBlock />
         <MenuCard onPressMenu={onPressMenu} />
-        <OwnCard>
+        <WatchCard>
           <BackupRows />
-        </OwnCard>
+        </WatchCard>
         <Footer updateLabel={updateLabel} />
         <RamadhanAnimation />
       </ScrollView>

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { statusBar } from '../../platform/statusBar';
@@ -18,14 +18,19 @@ import {
 import { LoadingOverlay } from '../../ui';
 import type { TabScreenProps } from '../navigation';
 import { confirmDelete, copyWaybill } from '../shared/recordActions';
+import { refreshAll } from '../shared/refresh/refreshAll';
 import { Header } from './tracking/Header';
 import { HistoryList } from './tracking/HistoryList';
 import { HistorySearchBar, SearchNoMatch } from './tracking/HistorySearchBar';
 import { InfoBanner } from './tracking/InfoBanner';
+import { RefreshLine } from './tracking/RefreshLine';
 import { useCrashIdentity } from './tracking/useCrashIdentity';
 import { useHistory } from './tracking/useHistory';
 import { useHistorySearch } from './tracking/useHistorySearch';
 import { WarningMessage } from './tracking/WarningMessage';
+import { useBackgroundWatch } from './tracking/useBackgroundWatch';
+import { useRefreshRun } from './tracking/useRefreshRun';
+import { useStatusNotificationPress } from './tracking/useStatusNotificationPress';
 import { TRACK_FAILED, useTrackRequest } from './useTrackRequest';
 
 export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
@@ -34,10 +39,22 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
   const palette = useAtomValue(themeState);
   useCrashIdentity();
   useRemoteFlagsFetch();
+  useBackgroundWatch();
 
   const { sections, delivered, reload } = useHistory();
   const search = useHistorySearch(sections);
   const { busy, request } = useTrackRequest();
+  const { running, writes } = useRefreshRun();
+
+  // A refresh writes record after record, with or without this screen: the list follows each one.
+  useEffect(() => {
+    if (writes > 0) void reload();
+  }, [writes, reload]);
+
+  const onRefresh = useCallback(() => {
+    void reload();
+    void refreshAll.start('user');
+  }, [reload]);
 
   useFocusEffect(
     useCallback(() => {
@@ -71,6 +88,8 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
     [navigation, request],
   );
 
+  useStatusNotificationPress(onPressItem);
+
   const onPressCopy = useCallback((record: TrackingRecord) => copyWaybill(record.noResi), []);
 
   const onDeleteItem = useCallback(
@@ -100,6 +119,7 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
         />
       )}
       <InfoBanner />
+      <RefreshLine running={running} waiting={sections[0]?.data ?? []} onPressRefresh={onRefresh} />
       <WarningMessage count={delivered.length} onDeleteDelivered={onDeleteDelivered} />
       {search.noMatch ? (
         <SearchNoMatch query={search.query} />
@@ -109,6 +129,8 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
           onPressItem={onPressItem}
           onPressCopy={onPressCopy}
           onDeleteItem={onDeleteItem}
+          refreshing={running?.kind === 'user'}
+          onRefresh={onRefresh}
         />
       )}
       <LoadingOverlay visible={busy} />

@@ -1,17 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { deviceInfo } from '../../platform/deviceInfo';
 import { fetchTrackingWaybill, type TrackingResponse } from '../../services';
+import { uniqueIdOrEmpty } from '../shared/uniqueId';
 
 export const TRACK_FAILED = 'Terjadi kesalahan, coba beberapa saat lagi';
-
-async function uniqueIdOrEmpty(): Promise<string> {
-  try {
-    return await deviceInfo.getUniqueId();
-  } catch {
-    return '';
-  }
-}
 
 /**
  * The tracking request of the entry screen and the dashboard: one at a time, since a second tap can

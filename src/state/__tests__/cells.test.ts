@@ -58,6 +58,7 @@ function cellByKey(cells: typeof Cells, key: string): AnyCell {
     courierSelectedState: cells.courierSelectedState,
     maintenanceState: cells.maintenanceState,
     ramadhanState: cells.ramadhanState,
+    watchState: cells.watchState,
   };
   return byKey[key] as AnyCell;
 }
@@ -82,6 +83,7 @@ const defaults: [string, unknown][] = [
   ['courierSelectedState', []],
   ['maintenanceState', false],
   ['ramadhanState', false],
+  ['watchState', false],
 ];
 
 describe('first start', () => {
@@ -108,6 +110,7 @@ describe('stored values', () => {
     ['maintenanceState', false],
     ['maintenanceState', true],
     ['ramadhanState', true],
+    ['watchState', true],
     ['courierStarState', [star]],
     ['trackingCourierSelectedState', { ...star, index: 5 }],
     ['destinationCityState-origin', region],
@@ -122,6 +125,7 @@ describe('stored values', () => {
     ['themeState', stored({ isDark: 'yes', text: '#000' })],
     ['weightState', stored(5)],
     ['maintenanceState', stored('true')],
+    ['watchState', stored('on')],
     ['courierStarState', stored([{ code: 'jne' }])],
     ['trackingCourierSelectedState', stored({ code: 7 })],
     ['destinationCityState-origin', stored({ label: 'X', type: 'province', id: '1' })],

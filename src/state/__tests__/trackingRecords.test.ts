@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { localStore, recordEntryKey } from '../localStore';
+import { createLocalStore, localStore, recordEntryKey } from '../localStore';
 import {
   clearHistory,
   clearTemporary,
@@ -10,8 +10,10 @@ import {
   loadHistory,
   loadTemporary,
   parkTemporaryRecord,
+  readTrackingRecord,
   recordId,
   refreshHistoryRecord,
+  refreshStoredRecord,
   removeDelivered,
   removeHistoryRecord,
   saveNote,
@@ -21,6 +23,7 @@ import {
 } from '../trackingRecords';
 
 const memberOrder = ['id', 'noResi', 'courier', 'status', 'lastTrack', 'notes', 'created'];
+const checkedMemberOrder = [...memberOrder, 'lastChecked'];
 
 let now = 1_700_000_000_000;
 beforeEach(async () => {
@@ -85,10 +88,11 @@ describe('writes from the entry screen', () => {
         lastTrack: 'Paket diterima di gudang',
         notes: '',
         created: now,
+        lastChecked: now,
       },
     ]);
     const raw = await AsyncStorage.getItem(recordEntryKey(HISTORY, 'jne-12345'));
-    expect(Object.keys(JSON.parse(raw ?? '{}') as object)).toEqual(memberOrder);
+    expect(Object.keys(JSON.parse(raw ?? '{}') as object)).toEqual(checkedMemberOrder);
   });
 
   it('the same waybill with two couriers gives two records', async () => {
@@ -124,14 +128,36 @@ describe('writes from the entry screen', () => {
 });
 
 describe('writes from the dashboard and the result screen', () => {
-  it('a refresh changes only status and latest event', async () => {
+  it('a refresh changes only status, latest event and check time', async () => {
     void saveTrackedRecord(found('1', 'jne', 'hadiah'));
     const [before] = (await loadHistory()) ?? [];
     now += 60_000;
     await refreshHistoryRecord(before!, 'DELIVERED', 'Diterima oleh Budi');
     expect(await loadHistory()).toEqual([
-      { ...before, status: 'DELIVERED', lastTrack: 'Diterima oleh Budi' },
+      { ...before, status: 'DELIVERED', lastTrack: 'Diterima oleh Budi', lastChecked: now },
     ]);
+  });
+
+  it('a refresh of the stored record keeps a note edited meanwhile and skips a deleted one', async () => {
+    void saveTrackedRecord(found('1', 'jne', 'lama'));
+    const [tapped] = (await loadHistory()) ?? [];
+    await saveNote('jne', '1', 'baru');
+    now += 60_000;
+    const change = await refreshStoredRecord('jne-1', 'DELIVERED', 'Diterima oleh Budi');
+    expect(change?.before).toEqual({ ...tapped, notes: 'baru' });
+    expect(await loadHistory()).toEqual([
+      {
+        ...tapped,
+        notes: 'baru',
+        status: 'DELIVERED',
+        lastTrack: 'Diterima oleh Budi',
+        lastChecked: now,
+      },
+    ]);
+
+    await removeHistoryRecord('jne-1');
+    expect(await refreshStoredRecord('jne-1', 'DELIVERED', 'x')).toBeUndefined();
+    expect(await loadHistory()).toEqual([]);
   });
 
   it('saveNote changes only the note of an existing record', async () => {
@@ -141,7 +167,7 @@ describe('writes from the dashboard and the result screen', () => {
     expect(await saveNote('jne', 'CGK1', 'baru')).toBe(true);
     const after = await localStore.loadById(HISTORY, 'jne-CGK1');
     expect(after).toEqual({ ...before, notes: 'baru' });
-    expect(Object.keys(after as object)).toEqual(memberOrder);
+    expect(Object.keys(after as object)).toEqual(checkedMemberOrder);
   });
 
   it('saveNote writes nothing when there is no record under the id', async () => {
@@ -198,6 +224,46 @@ describe('reads and removals', () => {
     void saveTrackedRecord(found('2', 'jne', ''));
     await removeHistoryRecord('jne-1');
     expect((await loadHistory())?.map((r) => r.id)).toEqual(['jne-2']);
+  });
+});
+
+describe('the check time beside an earlier version', () => {
+  // The guard the version before this one shipped: the seven members, nothing about others.
+  const earlierGuard = (value: unknown) => {
+    const v = value as Record<string, unknown>;
+    return (
+      typeof v === 'object' &&
+      v !== null &&
+      ['id', 'noResi', 'courier', 'status', 'lastTrack', 'notes'].every(
+        (key) => typeof v[key] === 'string',
+      ) &&
+      typeof v.created === 'number'
+    );
+  };
+
+  it('a record written now passes the earlier guard, and an earlier one reads as never checked', async () => {
+    await saveTrackedRecord(found('1', 'jne', 'hadiah'));
+    const raw = await AsyncStorage.getItem(recordEntryKey(HISTORY, 'jne-1'));
+    expect(raw).toContain('lastChecked');
+    expect(earlierGuard(JSON.parse(raw ?? 'null'))).toBe(true);
+
+    const earlier = record('jne-2', 'ON PROCESS', 2);
+    await AsyncStorage.setItem(recordEntryKey(HISTORY, 'jne-2'), JSON.stringify(earlier));
+    const fresh = createLocalStore(AsyncStorage);
+    const read = (await fresh.loadAll(HISTORY))?.map(readTrackingRecord);
+    expect(read).toContainEqual(earlier);
+    expect(read?.find((r) => r?.id === 'jne-2')?.lastChecked).toBeUndefined();
+  });
+
+  it.each([
+    ['a text', 'kemarin'],
+    ['not a number', null],
+    ['infinite', Number.POSITIVE_INFINITY],
+  ])('a broken check time (%s) keeps the record, as never checked', async (_, broken) => {
+    const stored = { ...record('jne-1', 'ON PROCESS', 1), lastChecked: broken };
+    await localStore.saveById(HISTORY, 'jne-1', stored as unknown as TrackingRecord);
+    expect(await loadHistory()).toEqual([record('jne-1', 'ON PROCESS', 1)]);
+    expect(await saveNote('jne', '1', 'catatan')).toBe(true);
   });
 });
 

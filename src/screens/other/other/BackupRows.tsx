@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { MaterialIconName } from '../../../platform/icons';
-import { Icon, LoadingOverlay, Text, namedColors, usePalette } from '../../../ui';
+import { MaterialIcon, type MaterialIconName } from '../../../platform/icons';
+import { LoadingOverlay, Text, colors, usePalette } from '../../../ui';
 import {
   BACKUP_DESCRIPTION,
   BACKUP_TITLE,
@@ -28,9 +28,9 @@ function BackupRow({ icon, title, description, onPress, testID }: RowProps) {
       style={styles.row}
       testID={testID}
     >
-      <Icon name={icon} size={24} color={palette.text} />
+      <MaterialIcon name={icon} size={24} color={palette.text} />
       <View style={styles.texts}>
-        <Text type="fs14fw500Black" style={{ color: palette.text }}>
+        <Text type="fs14fw400Black" style={{ color: palette.text }}>
           {title}
         </Text>
         <Text type="fs12fw400Black" style={styles.description}>
@@ -41,7 +41,10 @@ function BackupRow({ icon, title, description, onPress, testID }: RowProps) {
   );
 }
 
-/** "Cadangkan riwayat" and "Pulihkan riwayat", the rows that carry the history to another phone. */
+/**
+ * "Cadangkan riwayat" and "Pulihkan riwayat", the rows that carry the history to another phone, in
+ * the More screen's card of its own.
+ */
 export function BackupRows() {
   const { busy, backUp, restore } = useBackupActions();
   return (
@@ -66,8 +69,8 @@ export function BackupRows() {
 }
 
 const styles = StyleSheet.create({
-  // The menu's row look, so that the card reads as part of the same screen.
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  texts: { flex: 1, marginLeft: 12 },
-  description: { fontSize: 11, color: namedColors.menuDescription, marginTop: 2 },
+  // The look of the card's watch row above them.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingTop: 16 },
+  texts: { flex: 1 },
+  description: { fontSize: 11, color: colors.grey500 },
 });

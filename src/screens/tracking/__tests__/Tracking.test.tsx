@@ -250,6 +250,7 @@ describe('re-track', () => {
       ...waiting,
       status: 'DELIVERED',
       lastTrack: 'DITERIMA OLEH BUDI',
+      lastChecked: expect.any(Number),
     });
   });
 

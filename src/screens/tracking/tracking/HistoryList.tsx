@@ -1,12 +1,18 @@
 import { useCallback, useEffect } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 
+import { pullToRefresh } from '../../../platform/pullToRefresh';
 import type { HistorySection, TrackingRecord } from '../../../state/trackingRecords';
 import { EmptyView } from '../../../ui';
 import { HistoryRow, ROW_HEIGHT, type RowActions } from './HistoryRow';
 import { SECTION_HEADER_HEIGHT, SectionPill } from './SectionPill';
 
-type HistoryListProps = RowActions & { sections: HistorySection[] };
+type HistoryListProps = RowActions & {
+  sections: HistorySection[];
+  /** A pull on the list (where the platform has the gesture); `refreshing` shows its spinner. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+};
 
 type Sections = readonly SectionListData<TrackingRecord, HistorySection>[] | null;
 
@@ -54,6 +60,8 @@ export function HistoryList({
   onPressItem,
   onPressCopy,
   onDeleteItem,
+  refreshing = false,
+  onRefresh,
 }: HistoryListProps) {
   const renderItem = useCallback(
     ({ item }: { item: TrackingRecord }) => (
@@ -101,6 +109,7 @@ export function HistoryList({
       updateCellsBatchingPeriod={16}
       windowSize={15}
       scrollEventThrottle={16}
+      {...(pullToRefresh.supported && onRefresh ? { refreshing, onRefresh } : {})}
       testID="history-list"
     />
   );

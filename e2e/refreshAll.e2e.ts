@@ -1,0 +1,133 @@
+import type { Page } from 'playwright-core';
+
+import { admin, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
+import { openFreshApp } from './support/journeySteps';
+import {
+  addWaitingParcel,
+  freshWaybill,
+  lastTrackingRequestId,
+  seedHistory,
+  storedRecord,
+  trackingRequestsAfter,
+} from './support/waitingParcels';
+
+const FIVE_HOURS_MS = 5 * 3600_000;
+
+const row = (page: Page, id: string) => page.getByTestId(`history-row-${id}`);
+
+/** Waits until the list's section titles and rows stand on the page in this order. */
+async function waitForOrder(page: Page, expected: string[]): Promise<void> {
+  await page.waitForFunction(
+    (want) =>
+      JSON.stringify(
+        Array.from(
+          document.querySelectorAll('[data-testid^="section-"], [data-testid^="history-row-"]'),
+          (node) => node.getAttribute('data-testid'),
+        ),
+      ) === JSON.stringify(want),
+    expected,
+  );
+}
+
+afterEach(() => admin('DELETE', '/admin/faults'));
+
+describe('refreshing every waiting parcel', () => {
+  it('refreshes three waiting records with the control, two of which moved on', async () => {
+    // Two parcels picked up five hours ago, which have reached their origin hub since, and one
+    // picked up just now.
+    const moved = [
+      await addWaitingParcel(freshWaybill('RFA'), { notes: 'Sepatu lari', created: 3000 }),
+      await addWaitingParcel(freshWaybill('RFB'), { created: 2000 }),
+    ];
+    await admin('POST', '/admin/clock/advance', { ms: FIVE_HOURS_MS });
+    const still = await addWaitingParcel(freshWaybill('RFC'), { notes: 'Buku', created: 1000 });
+    const records = [...moved.map((p) => p.record), still.record];
+
+    const page = await newPage();
+    await openFreshApp(page);
+    await seedHistory(page, records);
+    await page.getByText('belum pernah diperbarui').waitFor();
+
+    // Each answer takes a moment, so that the progress line can be seen.
+    await admin('POST', '/admin/faults', { path: '/tracking', count: 3, delayMs: 800 });
+    const before = await lastTrackingRequestId();
+    await page.getByRole('button', { name: /^Perbarui/ }).click();
+    await page.getByText(/^Memperbarui [123] dari 3$/).waitFor();
+    await saveScreenshot(page, 'refresh-progress');
+    await page.getByText('2 resi berubah status', { exact: true }).waitFor();
+
+    // Both moved rows show their new latest event; the notes stay.
+    for (const parcel of moved) {
+      const hub = parcel.checkpoints[1]!;
+      await row(page, parcel.record.id).getByText(hub.description, { exact: true }).waitFor();
+      expect(await storedRecord(page, parcel.record.id)).toMatchObject({
+        status: hub.status,
+        lastTrack: hub.description,
+        notes: parcel.record.notes,
+        created: parcel.record.created,
+        lastChecked: expect.any(Number),
+      });
+    }
+    expect(await row(page, moved[0]!.record.id).getByText('Sepatu lari').isVisible()).toBe(true);
+    expect(await row(page, still.record.id).getByText('Buku').isVisible()).toBe(true);
+    expect(
+      await row(page, still.record.id)
+        .getByText(still.record.lastTrack, { exact: true })
+        .isVisible(),
+    ).toBe(true);
+    await page.getByText('diperbarui baru saja').waitFor();
+    await saveScreenshot(page, 'refresh-done');
+
+    // Exactly three requests, newest record first.
+    const sent = await trackingRequestsAfter(before);
+    expect(sent.map((r) => r.waybill)).toEqual(records.map((r) => r.noResi));
+
+    expectNoConsoleErrors(page);
+    await page.context().close();
+  });
+
+  it('moves a delivered parcel to DITERIMA and goes on working while every third request fails', async () => {
+    const delivered = await addWaitingParcel(freshWaybill('RFD'), {
+      notes: 'Kado',
+      created: 9000,
+      delivered: true,
+    });
+    const waiting = [];
+    for (let n = 0; n < 5; n += 1) {
+      waiting.push(await addWaitingParcel(freshWaybill(`RFW${n}`), { created: 8000 - n }));
+    }
+    const records = [delivered.record, ...waiting.map((p) => p.record)];
+    const page = await newPage();
+    await openFreshApp(page);
+    await seedHistory(page, records);
+
+    await admin('POST', '/admin/faults', { path: '/tracking', count: 2, every: 3, status: 500 });
+    await page.getByRole('button', { name: /^Perbarui/ }).click();
+    await page.getByText('1 resi berubah status, 2 gagal dicek', { exact: true }).waitFor();
+    await waitForOrder(page, [
+      'section-MENUNGGU',
+      ...waiting.map((p) => `history-row-${p.record.id}`),
+      'section-DITERIMA',
+      `history-row-${delivered.record.id}`,
+    ]);
+    expect(await storedRecord(page, delivered.record.id)).toMatchObject({
+      status: 'DELIVERED',
+      notes: 'Kado',
+      created: 9000,
+    });
+    await saveScreenshot(page, 'refresh-delivered');
+
+    // The screen goes on: a row re-tracks and opens its result, and a second refresh runs.
+    await row(page, waiting[0]!.record.id).click();
+    await page.getByTestId('result-status').waitFor();
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await row(page, waiting[0]!.record.id).waitFor();
+    await page.getByRole('button', { name: /^Perbarui/ }).click();
+    await page.getByText('Tidak ada perubahan status', { exact: true }).waitFor();
+
+    expectNoConsoleErrors(page, {
+      allow: [/response 500: POST .*\/tracking/, /status of 500/],
+    });
+    await page.context().close();
+  });
+});

@@ -1,0 +1,3 @@
+import type { PullToRefreshModule } from './pullToRefresh.types';
+
+export const pullToRefresh = { supported: true } satisfies PullToRefreshModule;

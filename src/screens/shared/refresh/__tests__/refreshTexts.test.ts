@@ -1,0 +1,93 @@
+import type { TrackingRecord } from '../../../../state/trackingRecords';
+import type { RefreshSummary } from '../refreshRun';
+import { checkedAgo, latestCheck, refreshToast, statusNotice } from '../refreshTexts';
+
+const NOW = 1_700_000_000_000;
+const MINUTE = 60_000;
+
+function record(fields: Partial<TrackingRecord> = {}): TrackingRecord {
+  return {
+    id: 'jne-CGK2212345601',
+    noResi: 'CGK2212345601',
+    courier: 'jne',
+    status: 'ON PROCESS',
+    lastTrack: 'BERANGKAT DARI JAKARTA',
+    notes: '',
+    created: NOW,
+    ...fields,
+  };
+}
+
+function summary(changed: number, notChecked: number): RefreshSummary {
+  const change = { before: record(), after: record({ status: 'DELIVERED' }) };
+  return {
+    total: 12,
+    changed: Array.from({ length: changed }, () => change),
+    notChecked,
+    stopped: false,
+  };
+}
+
+describe('the end toast', () => {
+  it.each([
+    [2, 1, '2 resi berubah status, 1 gagal dicek'],
+    [2, 0, '2 resi berubah status'],
+    [0, 3, 'Tidak ada perubahan status, 3 gagal dicek'],
+    [0, 0, 'Tidak ada perubahan status'],
+  ])('%i changed and %i not checked: %j', (changed, notChecked, text) => {
+    expect(refreshToast(summary(changed, notChecked))).toBe(text);
+  });
+});
+
+describe('how long ago', () => {
+  it.each([
+    [undefined, 'belum pernah diperbarui'],
+    [NOW - 59_999, 'diperbarui baru saja'],
+    [NOW + 5 * MINUTE, 'diperbarui baru saja'],
+    [NOW - 5 * MINUTE, 'diperbarui 5 menit lalu'],
+    [NOW - 59 * MINUTE - 59_000, 'diperbarui 59 menit lalu'],
+    [NOW - 60 * MINUTE, 'diperbarui 1 jam lalu'],
+    [NOW - 23 * 60 * MINUTE, 'diperbarui 23 jam lalu'],
+    [NOW - 3 * 24 * 60 * MINUTE, 'diperbarui 3 hari lalu'],
+  ])('checked at %p: %j', (lastChecked, text) => {
+    expect(checkedAgo(lastChecked, NOW)).toBe(text);
+  });
+
+  it('the list says the latest check among its records', () => {
+    expect(latestCheck([record(), record({ lastChecked: 5 }), record({ lastChecked: 9 })])).toBe(9);
+    expect(latestCheck([record()])).toBeUndefined();
+  });
+});
+
+describe('a status notification', () => {
+  it.each<[string, Partial<TrackingRecord>, string, string]>([
+    [
+      'a changed status',
+      { status: 'WITH DELIVERY COURIER', lastTrack: 'DIBAWA KURIR' },
+      'JNE CGK2212345601',
+      'WITH DELIVERY COURIER: DIBAWA KURIR',
+    ],
+    [
+      'a delivered parcel',
+      { status: 'DELIVERED', lastTrack: 'DITERIMA OLEH BUDI' },
+      'JNE CGK2212345601',
+      'Paket sudah sampai: DITERIMA OLEH BUDI',
+    ],
+    [
+      'a record with a note',
+      { status: 'DELIVERED', lastTrack: 'DITERIMA OLEH BUDI', notes: 'Sepatu adik' },
+      'Sepatu adik',
+      'Paket sudah sampai: DITERIMA OLEH BUDI',
+    ],
+    ['an empty latest event', { status: 'ON HOLD', lastTrack: '' }, 'JNE CGK2212345601', 'ON HOLD'],
+    [
+      'a courier the catalogue lacks',
+      { courier: 'kilat', id: 'kilat-CGK2212345601' },
+      'kilat CGK2212345601',
+      'ON PROCESS: BERANGKAT DARI JAKARTA',
+    ],
+  ])('%s', (_, fields, title, body) => {
+    const changed = record(fields);
+    expect(statusNotice(changed)).toEqual({ id: changed.id, title, body });
+  });
+});

@@ -1,0 +1,92 @@
+import {
+  isDelivered,
+  type RecordChange,
+  type TrackingRecord,
+} from '../../../state/trackingRecords';
+
+/** What one request for a record came back with. */
+export type RefreshAnswer =
+  { kind: 'found'; status: string; lastTrack: string } | { kind: 'unknown' } | { kind: 'failed' };
+
+export type RefreshDeps = {
+  /** One tracking request for the record; never rejects. */
+  track(record: TrackingRecord): Promise<RefreshAnswer>;
+  /** Writes a found answer by the re-track write rule; nothing when the record is gone meanwhile. */
+  write(id: string, status: string, lastTrack: string): Promise<RecordChange | undefined>;
+};
+
+export type RefreshHooks = {
+  /** Before each request: the 1-based place of the record in the run, and the run's size. */
+  onProgress?(current: number, total: number): void;
+  /** After each record written. */
+  onWritten?(change: RecordChange): void;
+  /** Asked before each request and before each write; true ends the run there. */
+  shouldStop?(): boolean;
+};
+
+export type RefreshSummary = {
+  total: number;
+  /** Records whose status changed, in the order they were checked. */
+  changed: RecordChange[];
+  /** Records with no found answer: no answer, or one for an unknown waybill. */
+  notChecked: number;
+  stopped: boolean;
+};
+
+export type RefreshPick = {
+  now: number;
+  /** Records checked less than this long ago are left out. */
+  recheckAfterMs?: number;
+  /** At most this many records, the newest first. */
+  limit?: number;
+};
+
+/** The waiting records a run checks, newest first. */
+export function pickForRefresh(
+  records: readonly TrackingRecord[],
+  { now, recheckAfterMs, limit }: RefreshPick,
+): TrackingRecord[] {
+  const due = records.filter(
+    (record) =>
+      !isDelivered(record.status) &&
+      (recheckAfterMs === undefined ||
+        record.lastChecked === undefined ||
+        now - record.lastChecked >= recheckAfterMs),
+  );
+  // Array sort is stable: equal times keep the store's order, as the list shows them.
+  due.sort((a, b) => b.created - a.created);
+  return limit === undefined ? due : due.slice(0, limit);
+}
+
+/**
+ * Checks the records one request at a time, in the order given, and writes each found answer as it
+ * arrives, so that an end of the app in the middle keeps what was already answered.
+ */
+export async function runRefresh(
+  records: readonly TrackingRecord[],
+  deps: RefreshDeps,
+  hooks: RefreshHooks = {},
+): Promise<RefreshSummary> {
+  const summary: RefreshSummary = {
+    total: records.length,
+    changed: [],
+    notChecked: 0,
+    stopped: false,
+  };
+  const stop = () => hooks.shouldStop?.() === true;
+  for (const [place, record] of records.entries()) {
+    if (stop()) return { ...summary, stopped: true };
+    hooks.onProgress?.(place + 1, records.length);
+    const answer = await deps.track(record);
+    if (stop()) return { ...summary, stopped: true };
+    if (answer.kind !== 'found') {
+      summary.notChecked += 1;
+      continue;
+    }
+    const change = await deps.write(record.id, answer.status, answer.lastTrack);
+    if (!change) continue;
+    hooks.onWritten?.(change);
+    if (change.before.status !== change.after.status) summary.changed.push(change);
+  }
+  return summary;
+}
