@@ -246,6 +246,22 @@ describe('bad files', () => {
     });
   });
 
+  it('keeps the time of the last check, and reads a broken one as never checked', () => {
+    const read = readBackup(
+      fileWith({
+        history: [
+          { ...good, lastChecked: 5 },
+          { ...record('G2', 2), lastChecked: 'x' },
+        ],
+      }),
+    );
+    expect(read).toMatchObject({
+      ok: true,
+      history: [{ ...good, lastChecked: 5 }, record('G2', 2)],
+      broken: 0,
+    });
+  });
+
   it('reads a file that an editor saved with a byte-order mark', () => {
     expect(readBackup(`\uFEFF${fileWith({ history: [good] })}`)).toMatchObject({ ok: true });
   });

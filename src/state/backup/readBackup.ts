@@ -1,6 +1,6 @@
 import { isFiniteNumber, isPlainRecord, isString } from '../../lib/guards';
 import { parseJson } from '../../lib/parseJson';
-import { isTrackingRecord, recordId, type TrackingRecord } from '../trackingRecords';
+import { readTrackingRecord, recordId, type TrackingRecord } from '../trackingRecords';
 import {
   BACKUP_FORMAT,
   BACKUP_MAX_BYTES,
@@ -54,11 +54,10 @@ function readRecords(value: unknown): { records: TrackingRecord[]; broken: numbe
   const records: TrackingRecord[] = [];
   let broken = 0;
   for (const item of value) {
-    if (isTrackingRecord(item) && item.id === recordId(item.courier, item.noResi)) {
-      records.push(item);
-    } else {
-      broken += 1;
-    }
+    // Read as the store reads its own records, then held to the id rule.
+    const record = readTrackingRecord(item);
+    if (record && record.id === recordId(record.courier, record.noResi)) records.push(record);
+    else broken += 1;
   }
   return { records, broken };
 }
