@@ -14,6 +14,10 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A CI machine is shared with other work: half its cores, and seconds rather than milliseconds for a
+  // test whose first render pulls in and transforms a screen's whole tree.
+  maxWorkers: '50%',
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
@@ -32,6 +36,7 @@ module.exports = {
         '<rootDir>/src/services/',
       ],
       setupFiles: ['<rootDir>/jest/setup.native.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.native.js'],
       transformIgnorePatterns,
     },
     {
@@ -39,6 +44,7 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: webTests,
       setupFiles: ['<rootDir>/jest/setup.web.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.web.js'],
       moduleNameMapper: {
         '^react-native$': 'react-native-web',
         ...require('jest-expo/web/jest-preset').moduleNameMapper,

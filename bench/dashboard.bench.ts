@@ -4,12 +4,12 @@
 // Before them, one keystroke of the history search over 9,000 records beside a bare filter loop.
 // Run: npm run bench:dashboard (builds the web app and starts the stand-in, as the journeys do);
 // npm run bench:dashboard -- --search-only runs the search part alone.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { findChromium } from '../e2e/support/chromium';
 import globalSetup from '../e2e/support/globalSetup';
 import globalTeardown from '../e2e/support/globalTeardown';
 import { ENV_APP_URL, projectRoot } from '../e2e/support/runState';
@@ -21,19 +21,6 @@ const WARM_UP = 3;
 const HISTORY_PREFIX = 'kj:c:historyResi:';
 const DRAWN_MARK = 'kj-history-drawn';
 const artifacts = path.join(projectRoot, 'e2e', 'artifacts');
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
-}
 
 function records(count: number) {
   return Array.from({ length: count }, (_, i) => {

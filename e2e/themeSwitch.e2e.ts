@@ -1,8 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
-import { openFreshApp } from './support/journeySteps';
-import { backgroundBehind, openOtherTab, pressMenu } from './support/otherSteps';
+import { openFreshApp, waitForSplashGone } from './support/journeySteps';
+import {
+  backgroundBehind,
+  colourBehindHeadingSoFar,
+  openOtherTab,
+  pressMenu,
+  watchColourBehindHeading,
+} from './support/otherSteps';
 
 // The palettes' colours as the browser reports them.
 const LIGHT = {
@@ -26,6 +32,7 @@ async function expectDashboard(page: Page, look: typeof LIGHT) {
 describe('theme switch', () => {
   it('turns every screen dark, stays dark after a reload, and a second switch gives light', async () => {
     const page = await newPage();
+    await watchColourBehindHeading(page, 'Daftar Ekspedisi');
     await openFreshApp(page);
     await expectDashboard(page, LIGHT);
 
@@ -48,12 +55,14 @@ describe('theme switch', () => {
     expect(await backgroundBehind(page.getByTestId('courier-card-pos'))).toBe(DARK.bar);
     await saveScreenshot(page, 'courier-list-dark');
 
-    // The choice survives a reload.
+    // The choice survives a reload, from the header's first frame on.
     await page.reload();
     await page.getByTestId('courier-card-pos').waitFor();
+    await waitForSplashGone(page);
     expect(await backgroundBehind(page.getByText('Daftar Ekspedisi', { exact: true }))).toBe(
       DARK.head,
     );
+    expect(await colourBehindHeadingSoFar(page)).toEqual([DARK.head]);
     await page.goBack();
     await openOtherTab(page);
     await themeSwitch(page, 'Light').waitFor();
@@ -64,6 +73,7 @@ describe('theme switch', () => {
     expect(await backgroundBehind(page.getByTestId('other-header'))).toBe(LIGHT.head);
     await expectDashboard(page, LIGHT);
     await page.reload();
+    await waitForSplashGone(page);
     await expectDashboard(page, LIGHT);
 
     expectNoConsoleErrors(page);

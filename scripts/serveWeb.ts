@@ -1,9 +1,12 @@
 // Static server for the exported web app: files from the build folder, index.html for app routes
-// (so a reload of /ongkir keeps the route), and the MIME types browsers insist on (WASM, fonts).
+// (so a reload of /ongkir keeps the route), the MIME types browsers insist on (WASM, fonts), and
+// the brotli or gzip copy of a file where the browser takes one (written once, before serving).
 import { createReadStream, promises as fs } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
+import { compressBuild, ENCODINGS } from './compressWeb';
 
 const MIME_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -12,6 +15,7 @@ const MIME_TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.wasm': 'application/wasm',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -62,12 +66,38 @@ async function resolveFile(root: string, urlPath: string): Promise<string | unde
   return undefined;
 }
 
+/** The encodings the request accepts, by name (a q of 0 refuses one). */
+function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+/** The compressed copy of `file` to send, if the request takes one and the build has it. */
+async function encodedCopy(
+  file: string,
+  acceptHeader: string | string[] | undefined,
+): Promise<{ path: string; encoding: string } | undefined> {
+  const accepted = acceptedEncodings(acceptHeader);
+  for (const { name, suffix } of ENCODINGS) {
+    if (accepted.has(name) && (await isFile(file + suffix))) {
+      return { path: file + suffix, encoding: name };
+    }
+  }
+  return undefined;
+}
+
 export async function startWebServer(options: WebServerOptions): Promise<WebServer> {
   const root = path.resolve(options.root);
   const host = options.host ?? '127.0.0.1';
   if (!(await isFile(path.join(root, 'index.html')))) {
     throw new Error(`No web build in ${root} (index.html missing)`);
   }
+  await compressBuild(root);
   const server: Server = createServer((req, res) => {
     void (async () => {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -80,18 +110,22 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
         return;
       }
-      const { size } = await fs.stat(file);
+      const copy = await encodedCopy(file, req.headers['accept-encoding']);
+      const sent = copy?.path ?? file;
+      const { size } = await fs.stat(sent);
       const hashed = urlPath.startsWith('/_expo/static/');
       res.writeHead(200, {
         'Content-Type': contentType(file),
         'Content-Length': size,
         'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+        Vary: 'Accept-Encoding',
+        ...(copy ? { 'Content-Encoding': copy.encoding } : {}),
       });
       if (req.method === 'HEAD') {
         res.end();
         return;
       }
-      createReadStream(file).pipe(res);
+      createReadStream(sent).pipe(res);
     })().catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();

@@ -1,75 +1,24 @@
 // npm start: builds the web app, runs the stand-in service beside it and serves the build on loopback.
 // Ctrl-C ends both.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { startWebServer, type WebServer } from './serveWeb';
+import { buildWebApp, DEFAULT_SERVICE_PORT, startBuildEnv } from './webBuild';
 
 const projectRoot = path.resolve(__dirname, '..');
 const webPort = Number(process.env.PORT ?? 8081);
-const servicePort = Number(process.env.SERVICE_PORT ?? 8082);
+const servicePort = Number(process.env.SERVICE_PORT ?? DEFAULT_SERVICE_PORT);
 const serviceEntry = path.join(projectRoot, 'server', 'src', 'main.ts');
-const envStampFile = path.join(projectRoot, 'node_modules', '.cache', 'kotak-jejak-web-env.json');
-
-function buildEnv(): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
-  };
-  if (!env.EXPO_PUBLIC_API_KOTAK_JEJAK && servicePort !== 8082) {
-    env.EXPO_PUBLIC_API_KOTAK_JEJAK = `http://127.0.0.1:${servicePort}`;
-  }
-  return env;
-}
-
-function settingsStamp(env: NodeJS.ProcessEnv): string {
-  return JSON.stringify(
-    Object.keys(env)
-      .filter((k) => k.startsWith('EXPO_PUBLIC_'))
-      .sort()
-      .map((k) => [k, env[k]]),
-  );
-}
-
-/** The settings are inlined at build time, so a change of them needs a build without cache. */
-function settingsChanged(stamp: string): boolean {
-  let previous: string | undefined;
-  try {
-    previous = readFileSync(envStampFile, 'utf8');
-  } catch {
-    previous = undefined;
-  }
-  return previous !== stamp;
-}
 
 function buildWeb(): Promise<void> {
-  const env = buildEnv();
-  const args = ['export', '--platform', 'web', '--output-dir', 'dist'];
-  const stamp = settingsStamp(env);
-  if (settingsChanged(stamp)) args.push('--clear');
   console.log('Building the web app ...');
-  const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
-  return new Promise((resolve, reject) => {
-    const child = spawn(expo, args, {
-      cwd: projectRoot,
-      env,
-      stdio: ['ignore', 'inherit', 'inherit'],
-    });
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      if (code !== 0) {
-        reject(new Error(`expo export ended with code ${code}`));
-        return;
-      }
-      // Kept only after a good build, so a failed one is followed by a clean one.
-      mkdirSync(path.dirname(envStampFile), { recursive: true });
-      writeFileSync(envStampFile, stamp);
-      resolve();
-    });
+  return buildWebApp({
+    projectRoot,
+    outDir: path.join(projectRoot, 'dist'),
+    env: startBuildEnv(process.env, servicePort),
   });
 }
 

@@ -1,11 +1,11 @@
 // What a journey needs: the addresses the global setup started, the stand-in's admin interface, and
 // fresh browser pages that remember every console error and failed request.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
+import { findChromium } from './chromium';
 import { ENV_ADMIN_TOKEN, ENV_APP_URL, ENV_SERVICE_URL, projectRoot } from './runState';
 
 function required(name: string): string {
@@ -40,22 +40,6 @@ export async function admin<T = unknown>(
   const text = await res.text();
   if (!res.ok) throw new Error(`admin ${method} ${urlPath}: ${res.status} ${text}`);
   return (text === '' ? undefined : JSON.parse(text)) as T;
-}
-
-function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // Not on PATH under this name.
-    }
-  }
-  throw new Error(
-    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
 }
 
 /** Launches Chromium for a closed loopback network; `extraArgs` add switches (a fake camera, say). */

@@ -3,10 +3,16 @@ import type { Page } from 'playwright-core';
 
 import { appUrl } from './env';
 
-/** Opens the app on a first start and waits for the empty dashboard. */
+/** Waits until the page's splash has gone: the app may be drawn beneath it before that. */
+export async function waitForSplashGone(page: Page): Promise<void> {
+  await page.locator('#kj-splash').waitFor({ state: 'detached' });
+}
+
+/** Opens the app on a first start and waits for the empty dashboard, uncovered. */
 export async function openFreshApp(page: Page): Promise<void> {
   await page.goto(appUrl);
   await page.getByText('Belum ada resi untuk di cek').waitFor();
+  await waitForSplashGone(page);
 }
 
 /** From the dashboard to the track entry screen. */

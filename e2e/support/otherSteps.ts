@@ -28,7 +28,40 @@ export function backgroundBehind(locator: Locator): Promise<string> {
 declare global {
   interface Window {
     kjOpened?: string[];
+    kjPaintedBehind?: string[];
   }
+}
+
+/**
+ * From every page load on, notes each colour painted behind the heading that reads `title`, frame
+ * by frame, in order and without repeats. The splash overlay is looked through: it is not the app's.
+ */
+export async function watchColourBehindHeading(page: Page, title: string): Promise<void> {
+  await page.addInitScript((text: string) => {
+    const painted: string[] = [];
+    window.kjPaintedBehind = painted;
+    const sample = () => {
+      const heading = [...document.querySelectorAll('[role="heading"], h1')].find(
+        (node) => node.textContent === text,
+      );
+      const box = heading?.getBoundingClientRect();
+      if (box && box.width > 0) {
+        const layers = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        const colour = layers
+          .filter((layer) => layer.id !== 'kj-splash')
+          .map((layer) => getComputedStyle(layer).backgroundColor)
+          .find((c) => c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent');
+        if (colour && painted.at(-1) !== colour) painted.push(colour);
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, title);
+}
+
+/** The colours noted by watchColourBehindHeading since the page last loaded. */
+export function colourBehindHeadingSoFar(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.kjPaintedBehind ?? []);
 }
 
 /** On the web the URL opener is window.open: note each address instead of opening a tab. */

@@ -45,6 +45,9 @@ export type ServiceOptions = {
   logger: FastifyServerOptions['logger'];
   /** PEM private key whose certificate the app carries, to sign update manifests. */
   updatesSigningKey: string | undefined;
+  /** How long a connection may stay silent, and how long one request may take to arrive whole. */
+  connectionTimeoutMs: number;
+  requestTimeoutMs: number;
 };
 
 export type Service = {
@@ -55,6 +58,10 @@ export type Service = {
 
 export const DEFAULT_TOKEN_TTL_MS = 5 * 60 * 1000;
 const BODY_LIMIT_BYTES = 16 * 1024;
+// A client that sends headers and half a body must not hold a socket for long. Push subscriptions
+// outlive these: an upgraded socket is the WebSocket's own.
+export const CONNECTION_TIMEOUT_MS = 15_000;
+export const REQUEST_TIMEOUT_MS = 20_000;
 
 export async function createService(options: Partial<ServiceOptions> = {}): Promise<Service> {
   const now = options.now ?? Date.now;
@@ -62,8 +69,18 @@ export async function createService(options: Partial<ServiceOptions> = {}): Prom
   const dbPath = options.dbPath ?? (dataDir ? path.join(dataDir, DB_FILE) : ':memory:');
   if (dataDir !== undefined && dbPath !== ':memory:') ensureDataDir(dataDir);
 
-  const adminToken = resolveSecret(options.adminToken, dataDir, ADMIN_TOKEN_FILE);
-  const signingKey = resolveSecret(options.signingKey, dataDir, SIGNING_KEY_FILE);
+  const adminToken = resolveSecret(
+    options.adminToken,
+    dataDir,
+    ADMIN_TOKEN_FILE,
+    'SERVICE_ADMIN_TOKEN',
+  );
+  const signingKey = resolveSecret(
+    options.signingKey,
+    dataDir,
+    SIGNING_KEY_FILE,
+    'SERVICE_SIGNING_KEY',
+  );
 
   const db = openDatabase(dbPath);
   const clock = createClock(db, now);
@@ -72,6 +89,12 @@ export async function createService(options: Partial<ServiceOptions> = {}): Prom
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT_BYTES,
+    connectionTimeout: options.connectionTimeoutMs ?? CONNECTION_TIMEOUT_MS,
+    requestTimeout: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+    // Node looks for requests past their time this often.
+    http: {
+      connectionsCheckingInterval: Math.min(1000, options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS),
+    },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   installErrorHandling(app);

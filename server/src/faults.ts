@@ -47,7 +47,13 @@ export function installFaults(app: FastifyInstance): Faults {
     if (fault.every !== undefined && fault.seen % fault.every !== 0) return;
     fault.left -= 1;
     if (fault.left <= 0) pending.delete(path);
-    if (fault.delayMs) await wait(fault.delayMs);
+    if (fault.delayMs) {
+      // The wait is the service's own, not a silent client's: the idle limit does not count it.
+      const socket = request.raw.socket;
+      socket.setTimeout(0);
+      await wait(fault.delayMs);
+      socket.setTimeout(app.server.timeout);
+    }
     if (fault.malformed) {
       return reply
         .code(fault.status ?? 200)

@@ -13,11 +13,20 @@ export type Registration = {
 
 export type Records = ReturnType<typeof createRecords>;
 
-export function createRecords(db: Db, now: () => number) {
+export function createRecords(db: Db, now: () => number, keepRows = KEEP_ROWS) {
   const trim = (table: 'crash_lines' | 'events' | 'messages' | 'tracking_requests') =>
-    db
-      .prepare(`DELETE FROM ${table} WHERE id <= (SELECT MAX(id) FROM ${table}) - ?`)
-      .run(KEEP_ROWS);
+    db.prepare(`DELETE FROM ${table} WHERE id <= (SELECT MAX(id) FROM ${table}) - ?`).run(keepRows);
+  // Keyed tables keep the rows most recently seen.
+  const trimRegistrations = db.prepare(
+    `DELETE FROM registrations WHERE uuid NOT IN
+       (SELECT uuid FROM registrations ORDER BY last_seen DESC, uuid LIMIT ?)`,
+  );
+  const trimIdentities = db.prepare(
+    `DELETE FROM crash_identities WHERE user_id NOT IN
+       (SELECT user_id FROM crash_identities ORDER BY received_at DESC, user_id LIMIT ?)`,
+  );
+  const countOf = (table: 'registrations' | 'crash_identities') =>
+    (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
   return {
     register(r: Registration): void {
@@ -29,6 +38,7 @@ export function createRecords(db: Db, now: () => number) {
            app_version = excluded.app_version, api_level = excluded.api_level,
            last_seen = excluded.last_seen, count = count + 1`,
       ).run({ ...r, t });
+      if (countOf('registrations') > keepRows) trimRegistrations.run(keepRows);
     },
     registrations(limit: number) {
       return db
@@ -56,6 +66,7 @@ export function createRecords(db: Db, now: () => number) {
         `INSERT INTO crash_identities (user_id, attributes, received_at) VALUES (?, ?, ?)
          ON CONFLICT(user_id) DO UPDATE SET attributes = excluded.attributes, received_at = excluded.received_at`,
       ).run(userId, JSON.stringify(attributes), now());
+      if (countOf('crash_identities') > keepRows) trimIdentities.run(keepRows);
     },
     crashIdentities(limit: number) {
       const rows = db

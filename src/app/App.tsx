@@ -10,17 +10,13 @@ import { useSaveUser } from '../services';
 import { DialogHost, ToastHost } from '../ui';
 import { AppNavigation } from './AppNavigation';
 import { AppOverlays } from './AppOverlays';
+import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import { Loading } from './Loading';
 import { usePushMessages } from './notifications/pushNotifications';
 import { ModalUpdate } from './update/ModalUpdate';
 
 export const SPLASH_HIDE_DELAY_MS = 300;
-
-const documentTitle = {
-  formatter: (options: Record<string, unknown> | undefined) =>
-    typeof options?.title === 'string' ? options.title : 'Kotak Jejak',
-};
 
 /** What starts right after the root's first show, each without waiting for the one before. */
 function useStartup(): void {

@@ -30,21 +30,26 @@ export function AppNavigation() {
         component={DashboardTabNavigator}
         options={{ headerShown: false }}
       />
-      <Stack.Screen name="AddTracking" component={AddTracking} options={{ title: 'Kotak Jejak' }} />
+      {/* `title` names the page in the browser (documentTitle.ts); `headerTitle` is what the bar shows. */}
+      <Stack.Screen
+        name="AddTracking"
+        component={AddTracking}
+        options={{ headerTitle: 'Kotak Jejak', title: 'Lacak Resi' }}
+      />
       <Stack.Screen
         name="BarcodeScanner"
         component={BarcodeScanner}
-        options={{ headerShown: false }}
+        options={{ headerShown: false, title: 'Pindai Resi' }}
       />
       <Stack.Screen
         name="ResultTracking"
         component={ResultTracking}
-        options={{ headerShown: false }}
+        options={{ headerShown: false, title: 'Hasil Lacak' }}
       />
       <Stack.Screen
         name="ResultOngkir"
         component={ResultOngkir}
-        options={{ title: 'Cek Ongkir' }}
+        options={{ headerTitle: 'Cek Ongkir', title: 'Hasil Cek Ongkir' }}
       />
       <Stack.Screen
         name="ListCourier"

@@ -1,34 +1,38 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import LottieView, { type LottieViewProps } from 'lottie-react-native';
-import type { CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { LottieAnimationComponent, LottieAnimationProps } from './animation.types';
 
 export type { AnimationSource, LottieAnimationProps } from './animation.types';
 
-// The player's renderer would otherwise come from a public CDN, which offline users cannot reach;
-// the build ships it at the site root (scripts/copy-web-assets.js).
-setWasmUrl('/dotlottie-player.wasm');
+// The player and its WebAssembly renderer weigh more than the whole first screen: they load in a
+// bundle of their own, asked for only once the screen around the animation has been painted (its
+// evaluation would hold that paint back), and until then the animation's place stays empty.
+const LottiePlayer = lazy(() => import('./animationPlayer.web'));
 
-const fill: CSSProperties = { width: '100%', height: '100%' };
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs just before the paint; the timer after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
 
-export const LottieAnimation = function LottieAnimation({
-  source,
-  autoPlay = false,
-  loop = false,
-  style,
-  testID,
-}: LottieAnimationProps) {
-  // the web player sizes its canvas from webStyle only, so the caller's style goes on a wrapper
+export const LottieAnimation = function LottieAnimation(props: LottieAnimationProps) {
+  const painted = useAfterFirstPaint();
+  const place = <View style={props.style} testID={props.testID} />;
+  if (!painted) return place;
   return (
-    <View style={style} testID={testID}>
-      <LottieView
-        source={source as LottieViewProps['source']}
-        autoPlay={autoPlay}
-        loop={loop}
-        webStyle={fill}
-      />
-    </View>
+    <Suspense fallback={place}>
+      <LottiePlayer {...props} />
+    </Suspense>
   );
 } satisfies LottieAnimationComponent;

@@ -1,20 +1,31 @@
-import { setZXingModuleOverrides } from 'barcode-detector/ponyfill';
 import { CameraView } from 'expo-camera';
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
 import type { BarcodeCameraProps, CameraAccess, CameraModule } from './camera.types';
 import { BarcodeCameraView, useCameraAccessWith } from './cameraCore';
 
-// Browsers without a built-in BarcodeDetector decode with zxing-wasm, which would fetch its WASM
-// from a public CDN; the app ships the file and serves it itself.
-setZXingModuleOverrides({
-  locateFile: (path: string, prefix: string) =>
-    path.endsWith('.wasm') ? '/zxing_reader.wasm' : prefix + path,
-});
+// The code reader loads when the scanner opens, not with the app. Browsers without a built-in
+// BarcodeDetector decode with zxing-wasm, which would fetch its WASM from a public CDN; the app
+// ships the file and serves it itself, which must be set before the reader first starts.
+const ReaderCamera = lazy(() =>
+  import('barcode-detector/ponyfill').then(({ setZXingModuleOverrides }) => {
+    setZXingModuleOverrides({
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') ? '/zxing_reader.wasm' : prefix + path,
+    });
+    return { default: BarcodeCameraView };
+  }),
+);
 
 const isAvailable = () => CameraView.isAvailableAsync();
 
 export function BarcodeCamera(props: BarcodeCameraProps) {
-  return <BarcodeCameraView {...props} />;
+  return (
+    <Suspense fallback={<View style={props.style} />}>
+      <ReaderCamera {...props} />
+    </Suspense>
+  );
 }
 
 export function useCameraAccess(): CameraAccess {

@@ -1,10 +1,11 @@
-import { Platform, StatusBar } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 
-import type { StatusBarModule } from './statusBar.types';
+import { iconStyleOn, type StatusBarModule } from './statusBar.types';
 
+// Android draws edge to edge: the bar is transparent over the screen's own header, whose colour it
+// cannot change, so only the icons follow the colour beneath them.
 export const statusBar = {
   setBackgroundColor(color) {
-    // Only Android has a coloured status bar to set.
-    if (Platform.OS === 'android') StatusBar.setBackgroundColor(color, true);
+    StatusBar.setStyle(iconStyleOn(color), true);
   },
 } satisfies StatusBarModule;

@@ -1,3 +1,6 @@
+/** A change made by someone else (another page of the same site): the key, and its new text or null. */
+export type ExternalChange = { key: string; value: string | null } | { cleared: true };
+
 export type StorageModule = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -5,4 +8,6 @@ export type StorageModule = {
   getAllKeys(): Promise<readonly string[]>;
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   multiRemove(keys: readonly string[]): Promise<void>;
+  /** Where others can write to the same storage; answers the unsubscribe. */
+  onExternalChange?(listener: (change: ExternalChange) => void): () => void;
 };

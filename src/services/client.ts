@@ -1,11 +1,11 @@
 import type { AttestationModule } from '../platform/attestationClient';
 import type { DeviceInfoModule } from '../platform/deviceInfo.types';
-import { buildUrl, fetchJson, send, type HttpOptions } from './http';
+import { buildUrl, byGuard, fetchJson, send, type HttpOptions } from './http';
 import { kilogramsToGrams } from './weight';
 import {
   isBannerDocument,
   isOngkirResponse,
-  isTrackingResponse,
+  readTrackingResponse,
   isVersionDocument,
   type BannerDocument,
   type OngkirResponse,
@@ -86,7 +86,7 @@ export function createServiceClient(options: ServiceClientOptions) {
         headers: { 'Content-Type': 'application/json', [ATTESTATION_HEADER]: token },
         body: JSON.stringify({ wb_number, courier, uuid }),
       },
-      isTrackingResponse,
+      readTrackingResponse,
       http,
     );
   }
@@ -110,15 +110,20 @@ export function createServiceClient(options: ServiceClientOptions) {
       ['weight', grams],
       ['couriers', couriers],
     ]);
-    return fetchJson(url, { method: 'GET' }, isOngkirResponse, http);
+    return fetchJson(url, { method: 'GET' }, byGuard(isOngkirResponse), http);
   }
 
   function fetchAppUpdate(): Promise<VersionDocument | undefined> {
-    return fetchJson(buildUrl(apiBase, '/version'), { method: 'GET' }, isVersionDocument, http);
+    return fetchJson(
+      buildUrl(apiBase, '/version'),
+      { method: 'GET' },
+      byGuard(isVersionDocument),
+      http,
+    );
   }
 
   function fetchInfoBanner(): Promise<BannerDocument | undefined> {
-    return fetchJson(buildUrl(bannerUrl, ''), { method: 'GET' }, isBannerDocument, http);
+    return fetchJson(buildUrl(bannerUrl, ''), { method: 'GET' }, byGuard(isBannerDocument), http);
   }
 
   return { saveUser, fetchTrackingWaybill, fetchCheckOngkir, fetchAppUpdate, fetchInfoBanner };

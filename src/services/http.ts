@@ -41,15 +41,21 @@ export function send(
   return url === undefined ? Promise.resolve(undefined) : fetchText(url, init, timeoutMs);
 }
 
-// The fetch operations succeed only on 200 with a body that passes the guard.
+/** Reads a decoded body into what the app uses, or nothing when it cannot be used. */
+export type BodyReader<T> = (value: unknown) => T | undefined;
+
+export function byGuard<T>(guard: (value: unknown) => value is T): BodyReader<T> {
+  return (value) => (guard(value) ? value : undefined);
+}
+
+// The fetch operations succeed only on 200 with a body that the reader takes.
 export async function fetchJson<T>(
   url: string | undefined,
   init: RequestInit,
-  guard: (value: unknown) => value is T,
+  read: BodyReader<T>,
   options: HttpOptions,
 ): Promise<T | undefined> {
   const answer = await send(url, init, options);
   if (answer?.status !== 200) return undefined;
-  const body = parseJson(answer.text);
-  return guard(body) ? body : undefined;
+  return read(parseJson(answer.text));
 }

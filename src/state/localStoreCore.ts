@@ -1,18 +1,28 @@
-import type { StorageModule } from '../platform/storage.types';
+import type { ExternalChange, StorageModule } from '../platform/storage.types';
 
 export type JsonValue =
   null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 
-/** Values read are parsed once and shared between reads: callers must not change them. */
+/** One record of a collection with the id it is stored under. */
+export type StoredEntry = { readonly id: string; readonly value: unknown };
+
+/**
+ * Values read are parsed once and shared between reads: callers must not change them. Writes complete
+ * with whether the value was stored (false when the store is full or the storage refused it).
+ */
 export type LocalStore = {
-  save(key: string, value: JsonValue): Promise<void>;
+  save(key: string, value: JsonValue): Promise<boolean>;
   load(key: string): Promise<unknown>;
   remove(key: string): Promise<void>;
-  saveById(key: string, id: string, record: JsonValue): Promise<void>;
+  saveById(key: string, id: string, record: JsonValue): Promise<boolean>;
   loadById(key: string, id: string): Promise<unknown>;
   loadAll(key: string): Promise<unknown[] | undefined>;
+  /** Like `loadAll`, with the id each record is stored under. */
+  loadEntries(key: string): Promise<StoredEntry[] | undefined>;
   removeById(key: string, id: string): Promise<void>;
   clearAllMap(key: string): Promise<void>;
+  /** Runs after a change that another page made to the same storage has been taken in. */
+  onExternalChange(listener: () => void): () => void;
 };
 
 export type LocalStoreOptions = { capacity?: number };
@@ -64,21 +74,48 @@ type Index = {
   collections: Map<string, Map<string, string>>;
 };
 
+type ParsedKey =
+  { kind: 'single'; key: string } | { kind: 'record'; collection: string; id: string } | undefined;
+
+function parseStorageKey(storageKey: string): ParsedKey {
+  if (storageKey.startsWith(SINGLE_PREFIX)) {
+    return { kind: 'single', key: storageKey.slice(SINGLE_PREFIX.length) };
+  }
+  if (!storageKey.startsWith(RECORD_PREFIX)) return undefined;
+  const rest = storageKey.slice(RECORD_PREFIX.length);
+  const split = rest.indexOf(':');
+  if (split < 0) return undefined;
+  return {
+    kind: 'record',
+    collection: unescapeCollection(rest.slice(0, split)),
+    id: rest.slice(split + 1),
+  };
+}
+
+/** Adds or drops one stored key; answers whether the index changed. */
+function indexKey(index: Index, storageKey: string, present: boolean): boolean {
+  const parsed = parseStorageKey(storageKey);
+  if (parsed === undefined) return false;
+  let changed: boolean;
+  if (parsed.kind === 'single') {
+    const had = index.singles.has(parsed.key);
+    if (present) index.singles.add(parsed.key);
+    else index.singles.delete(parsed.key);
+    changed = had !== present;
+  } else {
+    const ids = collectionOf(index, parsed.collection);
+    const had = ids.has(parsed.id);
+    if (present) ids.set(parsed.id, storageKey);
+    else ids.delete(parsed.id);
+    changed = had !== present;
+  }
+  if (changed) index.count += present ? 1 : -1;
+  return changed;
+}
+
 function buildIndex(keys: readonly string[]): Index {
   const index: Index = { count: 0, singles: new Set(), collections: new Map() };
-  for (const storageKey of keys) {
-    if (storageKey.startsWith(SINGLE_PREFIX)) {
-      index.singles.add(storageKey.slice(SINGLE_PREFIX.length));
-      index.count += 1;
-    } else if (storageKey.startsWith(RECORD_PREFIX)) {
-      const rest = storageKey.slice(RECORD_PREFIX.length);
-      const split = rest.indexOf(':');
-      if (split < 0) continue;
-      const collection = unescapeCollection(rest.slice(0, split));
-      collectionOf(index, collection).set(rest.slice(split + 1), storageKey);
-      index.count += 1;
-    }
-  }
+  for (const storageKey of keys) indexKey(index, storageKey, true);
   return index;
 }
 
@@ -171,19 +208,63 @@ export function createLocalStore(
     value: JsonValue,
     exists: (idx: Index) => boolean,
     add: (idx: Index) => void,
-  ) {
+  ): Promise<boolean> {
     const text = JSON.stringify(value);
-    if (typeof text !== 'string') return;
+    if (typeof text !== 'string') return false;
     const idx = await ensureIndex();
     const isNew = !exists(idx);
-    if (isNew && idx.count >= capacity) return;
+    if (isNew && idx.count >= capacity) return false;
     await guarded(() => storage.setItem(storageKey, text));
     if (isNew) {
       add(idx);
       idx.count += 1;
     }
     remember(storageKey, text);
+    return true;
   }
+
+  async function readEntries(key: string): Promise<StoredEntry[]> {
+    const ids = (await ensureIndex()).collections.get(key);
+    if (!ids) return [];
+    const missing = [...ids.values()].filter((storageKey) => !cache.has(storageKey));
+    if (missing.length > 0) {
+      for (const [storageKey, text] of await storage.multiGet(missing)) {
+        if (text !== null) remember(storageKey, text);
+      }
+    }
+    const entries: StoredEntry[] = [];
+    for (const [id, storageKey] of ids) {
+      const entry = cache.get(storageKey);
+      const value = entry === undefined ? undefined : valueOf(entry);
+      if (value !== undefined) entries.push({ id, value });
+    }
+    return entries;
+  }
+
+  // Another page wrote to the same storage: what it names is taken from its event, in turn with
+  // this page's own operations, so that later reads and writes build on it.
+  const externalListeners = new Set<() => void>();
+  function takeIn(change: ExternalChange): void {
+    void enqueue(async () => {
+      if ('cleared' in change) {
+        forget();
+      } else {
+        const { key: storageKey, value } = change;
+        if (parseStorageKey(storageKey) === undefined) return;
+        if (value === null) cache.delete(storageKey);
+        else remember(storageKey, value);
+        if (index) indexKey(index, storageKey, value !== null);
+      }
+      for (const listener of externalListeners) {
+        try {
+          listener();
+        } catch {
+          // One listener failing must not keep the others from hearing of the change.
+        }
+      }
+    }, undefined);
+  }
+  storage.onExternalChange?.(takeIn);
 
   return {
     save: (key, value) =>
@@ -195,7 +276,7 @@ export function createLocalStore(
             (idx) => idx.singles.has(key),
             (idx) => idx.singles.add(key),
           ),
-        undefined,
+        false,
       ),
 
     load: (key) =>
@@ -222,7 +303,7 @@ export function createLocalStore(
             (idx) => idx.collections.get(key)?.has(id) === true,
             (idx) => collectionOf(idx, key).set(id, storageKey),
           ),
-        undefined,
+        false,
       );
     },
 
@@ -233,23 +314,12 @@ export function createLocalStore(
       }, undefined),
 
     loadAll: (key) =>
-      enqueue<unknown[] | undefined>(async () => {
-        const ids = (await ensureIndex()).collections.get(key);
-        if (!ids) return [];
-        const missing = [...ids.values()].filter((storageKey) => !cache.has(storageKey));
-        if (missing.length > 0) {
-          for (const [storageKey, text] of await storage.multiGet(missing)) {
-            if (text !== null) remember(storageKey, text);
-          }
-        }
-        const records: unknown[] = [];
-        for (const storageKey of ids.values()) {
-          const entry = cache.get(storageKey);
-          const record = entry === undefined ? undefined : valueOf(entry);
-          if (record !== undefined) records.push(record);
-        }
-        return records;
-      }, undefined),
+      enqueue<unknown[] | undefined>(
+        async () => (await readEntries(key)).map((entry) => entry.value),
+        undefined,
+      ),
+
+    loadEntries: (key) => enqueue<StoredEntry[] | undefined>(() => readEntries(key), undefined),
 
     removeById: (key, id) =>
       enqueue(async () => {
@@ -270,5 +340,12 @@ export function createLocalStore(
         idx.count -= ids.size;
         idx.collections.delete(key);
       }, undefined),
+
+    onExternalChange(listener) {
+      externalListeners.add(listener);
+      return () => {
+        externalListeners.delete(listener);
+      };
+    },
   };
 }

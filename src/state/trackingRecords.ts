@@ -46,16 +46,20 @@ export type TrackedFields = {
   notes: string;
 };
 
-/** A found track from the entry screen: the whole history record anew, then out of the temporary list. */
-export function saveTrackedRecord(fields: TrackedFields): Promise<void> {
+/**
+ * A found track from the entry screen: the whole history record anew, and only once it is stored, out
+ * of the temporary list (a refused write must not lose the parked waybill). Completes with whether
+ * the history record was stored; the removal is issued, not awaited.
+ */
+export async function saveTrackedRecord(fields: TrackedFields): Promise<boolean> {
   const id = recordId(fields.courier, fields.noResi);
   const now = Date.now();
-  const saved = localStore.saveById(
+  const saved = await localStore.saveById(
     HISTORY,
     id,
     makeRecord({ ...fields, id, created: now, lastChecked: now }),
   );
-  void localStore.removeById(TEMPORARY, id);
+  if (saved) void localStore.removeById(TEMPORARY, id);
   return saved;
 }
 
@@ -64,13 +68,21 @@ function retracked(record: TrackingRecord, status: string, lastTrack: string): T
   return makeRecord({ ...record, status, lastTrack, lastChecked: Date.now() });
 }
 
-/** A found re-track from the dashboard. */
-export function refreshHistoryRecord(
+/**
+ * A found re-track from the dashboard, on top of what is stored now (another page may have changed the
+ * note since the list was read). Completes with whether it was stored.
+ */
+export async function refreshHistoryRecord(
   record: TrackingRecord,
   status: string,
   lastTrack: string,
-): Promise<void> {
-  return localStore.saveById(HISTORY, record.id, retracked(record, status, lastTrack));
+): Promise<boolean> {
+  const base = readTrackingRecord(await localStore.loadById(HISTORY, record.id)) ?? record;
+  return localStore.saveById(
+    HISTORY,
+    record.id,
+    retracked({ ...base, id: record.id }, status, lastTrack),
+  );
 }
 
 export type RecordChange = { before: TrackingRecord; after: TrackingRecord };
@@ -78,7 +90,8 @@ export type RecordChange = { before: TrackingRecord; after: TrackingRecord };
 /**
  * The re-track write rule applied to the record as it is stored now, for answers that arrive while
  * the user may have edited its note or deleted it: a deleted record is not written back. Completes
- * once the write is done, with the record before and after, or nothing when it is gone.
+ * once the write is done, with the record before and after, or nothing when it is gone or the write
+ * was refused.
  */
 export async function refreshStoredRecord(
   id: string,
@@ -87,19 +100,21 @@ export async function refreshStoredRecord(
 ): Promise<RecordChange | undefined> {
   const before = readTrackingRecord(await localStore.loadById(HISTORY, id));
   if (!before) return undefined;
-  const after = retracked(before, status, lastTrack);
-  await localStore.saveById(HISTORY, id, after);
+  const after = retracked({ ...before, id }, status, lastTrack);
+  if (!(await localStore.saveById(HISTORY, id, after))) return undefined;
   return { before, after };
 }
 
 /** One history record, or nothing when it is not there. */
 export async function loadHistoryRecord(id: string): Promise<TrackingRecord | undefined> {
-  return readTrackingRecord(await localStore.loadById(HISTORY, id));
+  const record = readTrackingRecord(await localStore.loadById(HISTORY, id));
+  return record && (record.id === id ? record : { ...record, id });
 }
 
 export type ParkedFields = { noResi: string; courier: string; notes: string };
 
-export function parkTemporaryRecord(fields: ParkedFields): Promise<void> {
+/** Completes with whether the temporary record was stored. */
+export function parkTemporaryRecord(fields: ParkedFields): Promise<boolean> {
   const id = recordId(fields.courier, fields.noResi);
   return localStore.saveById(
     TEMPORARY,
@@ -114,15 +129,18 @@ export function parkTemporaryRecord(fields: ParkedFields): Promise<void> {
   );
 }
 
+// A record is listed under the id it is stored by, so that deleting it removes that very entry even
+// when its own id member says otherwise. Entries no guard accepts are left alone.
 async function loadRecords(key: string): Promise<TrackingRecord[] | undefined> {
-  const records = await localStore.loadAll(key);
-  if (!records) return undefined;
-  const read: TrackingRecord[] = [];
-  for (const value of records) {
+  const entries = await localStore.loadEntries(key);
+  if (!entries) return undefined;
+  const records: TrackingRecord[] = [];
+  for (const { id, value } of entries) {
     const record = readTrackingRecord(value);
-    if (record) read.push(record);
+    if (!record) continue;
+    records.push(record.id === id ? record : { ...record, id });
   }
-  return read;
+  return records;
 }
 
 /** The history in the store's order; nothing when the store cannot be read. */
@@ -133,6 +151,11 @@ export function loadHistory(): Promise<TrackingRecord[] | undefined> {
 /** The temporary receipts in the store's order; nothing when the store cannot be read. */
 export function loadTemporary(): Promise<TrackingRecord[] | undefined> {
   return loadRecords(TEMPORARY);
+}
+
+/** Runs whenever another page of the app changed what is stored. */
+export function onRecordsChangedElsewhere(listener: () => void): () => void {
+  return localStore.onExternalChange(listener);
 }
 
 export function removeHistoryRecord(id: string): Promise<void> {
@@ -151,21 +174,22 @@ export function clearHistory(): Promise<void> {
   return localStore.clearAllMap(HISTORY);
 }
 
+export type NoteSave = 'saved' | 'noRecord' | 'refused';
+
 /**
- * Changes only the note of the history record; completes once the write is issued (the store applies
- * it before any later read). Without a record nothing is written (a record holding only a note would
- * lack what the lists rely on) and the result is false.
+ * Changes only the note of the history record and completes once it is stored. Without a record
+ * nothing is written (a record holding only a note would lack what the lists rely on).
  */
 export async function saveNote(
   courierCode: string,
   waybill: string,
   note: string,
-): Promise<boolean> {
+): Promise<NoteSave> {
   const id = recordId(courierCode, waybill);
   const stored = readTrackingRecord(await localStore.loadById(HISTORY, id));
-  if (!stored) return false;
-  void localStore.saveById(HISTORY, id, makeRecord({ ...stored, notes: note }));
-  return true;
+  if (!stored) return 'noRecord';
+  const saved = await localStore.saveById(HISTORY, id, makeRecord({ ...stored, notes: note }));
+  return saved ? 'saved' : 'refused';
 }
 
 export type HistorySection = {
@@ -214,10 +238,9 @@ export async function removeDelivered(onEachRemoved: () => void): Promise<void> 
 }
 
 /** Writes a record taken from a backup under its id; false when the store refused it (full). */
-export async function saveRestoredRecord(
+export function saveRestoredRecord(
   key: typeof HISTORY | typeof TEMPORARY,
   record: TrackingRecord,
 ): Promise<boolean> {
-  const stored: unknown = await localStore.saveById(key, record.id, makeRecord(record));
-  return stored !== false;
+  return localStore.saveById(key, record.id, makeRecord(record));
 }

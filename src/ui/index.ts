@@ -2,11 +2,14 @@ export { Button, type ButtonProps, type ButtonSize, type ButtonType } from './Bu
 export { Chip, type ChipProps } from './Chip';
 export { DialogHost } from './DialogHost';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
+export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { Icon, type IconProps } from './Icon';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 export { LoadingView } from './LoadingView';
+export { SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
 export { Text, type TextProps } from './Text';
 export { TextInput, type TextInputHandle, type TextInputProps } from './TextInput';
 export { ToastHost } from './ToastHost';
 export * from './theme';
 export { usePalette } from './usePalette';
+export { useOverlaySpot, type OverlaySpot, type SpotPosition } from './useOverlaySpot';

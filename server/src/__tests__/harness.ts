@@ -1,4 +1,4 @@
-import { createService, type Service } from '../app';
+import { createService, type Service, type ServiceOptions } from '../app';
 
 export const HOUR_MS = 3600 * 1000;
 export const START = Date.parse('2026-12-20T03:00:00Z');
@@ -24,9 +24,7 @@ export type Harness = Service & {
 };
 
 // A real service on a free loopback port, on a clock the test moves.
-export async function startService(
-  options: { tokenTtlMs?: number; updatesSigningKey?: string } = {},
-): Promise<Harness> {
+export async function startService(options: Partial<ServiceOptions> = {}): Promise<Harness> {
   let now = START;
   const service = await createService({ dbPath: ':memory:', now: () => now, ...options });
   await service.app.listen({ host: '127.0.0.1', port: 0 });

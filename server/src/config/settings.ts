@@ -27,22 +27,30 @@ export function ensureDataDir(dataDir: string): void {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
 }
 
+/** The shortest secret taken, from the environment or from a file. */
+export const MIN_SECRET_LENGTH = 16;
+
 function readSecretFile(file: string): string | undefined {
   try {
     const text = readFileSync(file, 'utf8').trim();
-    return text.length >= 16 ? text : undefined;
+    return text.length >= MIN_SECRET_LENGTH ? text : undefined;
   } catch {
     return undefined;
   }
 }
 
 // A secret from the environment wins; otherwise one kept in the data folder, made on first start.
+// A given secret that is too short stops the start rather than being used.
 export function resolveSecret(
   fromEnv: string | undefined,
   dataDir: string | undefined,
   fileName: string,
+  name: string,
 ): string {
   const given = fromEnv?.trim();
+  if (given !== undefined && given !== '' && given.length < MIN_SECRET_LENGTH) {
+    throw new Error(`${name} must be at least ${MIN_SECRET_LENGTH} characters long`);
+  }
   if (given) return given;
   const fresh = randomBytes(32).toString('hex');
   if (dataDir === undefined) return fresh;

@@ -1,15 +1,17 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
 import { defaultBanner } from '../documents';
 
-const HOST = /^[A-Za-z0-9.-]{1,253}(:[0-9]{1,5})?$|^\[[0-9A-Fa-f:.]{2,45}\](:[0-9]{1,5})?$/;
+const WILDCARDS = new Set(['0.0.0.0', '::']);
 
-// The default banner links back to this very service, whichever port it was given.
-function ownOrigin(request: FastifyRequest): string {
-  const host = request.host;
-  const port = request.socket.localPort;
-  return `http://${typeof host === 'string' && HOST.test(host) ? host : `127.0.0.1:${port ?? 8082}`}`;
+// The default banner links back to this very service, at the address it was told to listen on
+// (never one a request names: its Host header is the client's to choose).
+function ownOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) return 'http://127.0.0.1:8082';
+  const host = WILDCARDS.has(address.address) ? '127.0.0.1' : address.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
 }
 
 const INFO_PAGE = `<!doctype html>
@@ -25,7 +27,7 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: ServiceContext
   app.get('/version', async () => ctx.documents.version());
   app.get(
     '/kotakjejak/banner.json',
-    async (request) => ctx.documents.banner() ?? defaultBanner(ownOrigin(request)),
+    async () => ctx.documents.banner() ?? defaultBanner(ownOrigin(app)),
   );
   app.get('/info', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(INFO_PAGE),

@@ -260,6 +260,27 @@ describe('screen map', () => {
     expect(topHeader()).toMatchObject({ backgroundColor: dark.background2 });
   });
 
+  it('opened straight on a stack screen, draws its first header in the stored palette', async () => {
+    // Written beside the app's store, so that its read of the palette waits on the gate.
+    const { singleEntryKey } = jest.requireActual('../../state/localStore');
+    const mocked = jest.requireMock('@react-native-async-storage/async-storage');
+    await (mocked.default ?? mocked).setItem(singleEntryKey('themeState'), JSON.stringify(dark));
+    const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('kotakjejak://ekspedisi');
+    gate.close();
+    await renderApp();
+    // No header at all while the palette is still read: one drawn now could only be the light one.
+    expect(rtl.screen.getByTestId('app-loading')).toBeTruthy();
+    expect(hostsOfType('RNSScreenStackHeaderConfig')).toHaveLength(0);
+
+    await rtl.act(async () => gate.open());
+    expect(rtl.screen.getByText('route ListCourier')).toBeTruthy();
+    expect(topHeader()).toMatchObject({
+      title: 'Daftar Ekspedisi',
+      backgroundColor: dark.background2,
+    });
+  });
+
   it('leaves a result for the first tab of the dashboard, dropping the routes above it', async () => {
     await renderApp();
     rtl.fireEvent.press(rtl.screen.getByText('Cek Ongkir'));

@@ -15,3 +15,10 @@ export function confirmDelete(message: string, onConfirm: () => void): void {
     { text: 'Hapus', style: 'destructive', onPress: onConfirm },
   ]);
 }
+
+/** Said when the storage refused a write the user asked for. */
+export const STORAGE_FULL = 'Penyimpanan aplikasi di HP penuh, data tidak tersimpan';
+
+export function toastStorageFull(): void {
+  toast.show(STORAGE_FULL);
+}

@@ -4,7 +4,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { trackingCourierSelectedState, waybillState } from '../../state/cells';
-import { loadHistory, loadTemporary, type TrackingRecord } from '../../state/trackingRecords';
+import {
+  loadHistory,
+  loadTemporary,
+  onRecordsChangedElsewhere,
+  type TrackingRecord,
+} from '../../state/trackingRecords';
 import { Button, LoadingOverlay, usePalette } from '../../ui';
 import { useAppNavigation } from '../navigation';
 import { learnWaybillShapes } from './addTracking/courierSuggestion';
@@ -43,6 +48,7 @@ export default function AddTracking() {
 
   useFocusEffect(reloadTemporary);
   useFocusEffect(reloadHistory);
+  useEffect(() => onRecordsChangedElsewhere(reloadTemporary), [reloadTemporary]);
 
   const courierCode = courier.code;
   const canTrack = waybill !== '' && courierCode !== undefined;

@@ -12,7 +12,7 @@ import { Header } from './resultTracking/Header';
 import { ManifestList } from './resultTracking/ManifestList';
 import { NoteEditor } from './resultTracking/NoteEditor';
 import { buildShareText } from './resultTracking/shareText';
-import { copyWaybill } from '../shared/recordActions';
+import { copyWaybill, toastStorageFull } from '../shared/recordActions';
 
 export default function ResultTracking({ route, navigation }: ScreenProps<'ResultTracking'>) {
   const { details, manifest, courier_code: courierCode } = route.params;
@@ -67,12 +67,18 @@ export default function ResultTracking({ route, navigation }: ScreenProps<'Resul
     if (saving.current) return;
     saving.current = true;
     const text = noteText;
-    const saved = await saveNote(courierCode, waybill, text);
+    const outcome = await saveNote(courierCode, waybill, text);
     saving.current = false;
     setEditorOpen(false);
+    if (outcome !== 'saved') {
+      // The chip keeps showing what is stored.
+      setNoteText(storedNotes);
+      if (outcome === 'refused') toastStorageFull();
+      return;
+    }
     setStoredNotes(text);
     setNoteText(text);
-    if (saved) toast.show('Catatan berhasil di edit');
+    toast.show('Catatan berhasil di edit');
   };
 
   const onPressCopy = () => copyWaybill(waybill);

@@ -11,7 +11,15 @@ import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { courierLogo, couriers, sortCouriersForPicker } from '../../data/couriers';
 import { courierStarState, trackingCourierSelectedState } from '../../state/cells';
 import type { StoredCourier } from '../../state/courierTypes';
-import { Icon, Text, colors, usePalette } from '../../ui';
+import {
+  Icon,
+  SheetBackground,
+  SheetHandle,
+  Text,
+  colors,
+  sheetAccessibility,
+  usePalette,
+} from '../../ui';
 import { CourierRow } from './selectCourier/CourierRow';
 import { copyOf } from '../shared/courierChoice';
 
@@ -24,6 +32,7 @@ function Backdrop(props: BottomSheetBackdropProps) {
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
+      accessibilityLabel="Tutup"
     />
   );
 }
@@ -75,7 +84,10 @@ export function SelectCourier() {
       <Pressable
         testID="select-courier"
         role="button"
-        aria-label="Pilih Ekspedisi"
+        // Named by what it shows: the chosen courier, or the prompt.
+        aria-label={
+          chosen.code === undefined ? 'Pilih Ekspedisi' : `${chosen.title}, Pilih Ekspedisi`
+        }
         onPress={open}
         style={[styles.field, { backgroundColor: palette.foreground }]}
       >
@@ -107,23 +119,28 @@ export function SelectCourier() {
         snapPoints={SNAP_POINTS}
         enableDynamicSizing={false}
         backdropComponent={Backdrop}
+        backgroundComponent={SheetBackground}
+        handleComponent={SheetHandle}
+        {...sheetAccessibility}
         backgroundStyle={{ backgroundColor: palette.foreground }}
         handleIndicatorStyle={{ backgroundColor: colors.grey400 }}
       >
         {/* 25 rows: a plain scroll view, with the title as its sticky first child */}
         <BottomSheetScrollView stickyHeaderIndices={[0]}>
           {header}
-          {listed.map((item) => (
-            <CourierRow
-              key={item.code}
-              courier={item}
-              starred={starredCodes.has(item.code)}
-              chosen={item.code === chosen.code}
-              palette={palette}
-              onChoose={choose}
-              onToggleStar={toggleStar}
-            />
-          ))}
+          <View role="radiogroup" aria-label="Pilih Ekspedisi">
+            {listed.map((item) => (
+              <CourierRow
+                key={item.code}
+                courier={item}
+                starred={starredCodes.has(item.code)}
+                chosen={item.code === chosen.code}
+                palette={palette}
+                onChoose={choose}
+                onToggleStar={toggleStar}
+              />
+            ))}
+          </View>
         </BottomSheetScrollView>
       </BottomSheetModal>
     </>

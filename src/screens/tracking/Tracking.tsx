@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { statusBar } from '../../platform/statusBar';
 import { toast } from '../../platform/toast';
-import { isFoundTracking } from '../../services';
 import { themeState } from '../../state/cells';
 import { useRemoteFlagsFetch } from '../../state/remoteFlags';
 import { useEveryPersistedCell } from '../../state/useEveryPersistedCell';
@@ -17,7 +16,7 @@ import {
 } from '../../state/trackingRecords';
 import { LoadingOverlay } from '../../ui';
 import type { TabScreenProps } from '../navigation';
-import { confirmDelete, copyWaybill } from '../shared/recordActions';
+import { confirmDelete, copyWaybill, toastStorageFull } from '../shared/recordActions';
 import { refreshAll } from '../shared/refresh/refreshAll';
 import { Header } from './tracking/Header';
 import { HistoryList } from './tracking/HistoryList';
@@ -31,7 +30,7 @@ import { WarningMessage } from './tracking/WarningMessage';
 import { useBackgroundWatch } from './tracking/useBackgroundWatch';
 import { useRefreshRun } from './tracking/useRefreshRun';
 import { useStatusNotificationPress } from './tracking/useStatusNotificationPress';
-import { TRACK_FAILED, useTrackRequest } from './useTrackRequest';
+import { useTrackRequest } from './useTrackRequest';
 
 export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
   // Every persisted cell holds its stored value once the dashboard is drawn.
@@ -64,21 +63,21 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
 
   const onPressItem = useCallback(
     (record: TrackingRecord) =>
-      void request(record.noResi, record.courier, (response) => {
-        if (response === undefined) {
-          toast.show(TRACK_FAILED);
-          return;
-        }
-        if (!isFoundTracking(response)) {
+      void request(record.noResi, record.courier, (outcome) => {
+        if (outcome.kind === 'failed') return;
+        if (outcome.kind === 'unknown') {
           toast.show('Invalid waybill!');
           return;
         }
+        const { response } = outcome;
         // Keeps its note and its place; the screen goes on without waiting for the write.
         void refreshHistoryRecord(
           record,
           response.details.status,
           response.manifest[0].description,
-        );
+        ).then((saved) => {
+          if (!saved) toastStorageFull();
+        });
         navigation.navigate('ResultTracking', {
           ...response,
           notes: record.notes,

@@ -5,7 +5,10 @@ import { isFoundTracking, isOngkirSuccess } from '../wire';
 import { startStandIn, type StandIn } from './support/standIn';
 
 const HEADER = 'x-firebase-appcheck';
-const TIME_LIMIT_MS = 300;
+// A real server on a busy machine may take seconds to answer: only the time-limit case uses a short
+// limit, against a delay far longer than it.
+const TIME_LIMIT_MS = 10_000;
+const SHORT_LIMIT_MS = 500;
 
 const device: DeviceInfoModule = {
   getUniqueId: async () => 'install-0001',
@@ -45,17 +48,21 @@ function client(overrides: Partial<ServiceClientOptions> = {}) {
   });
 }
 
+type Overrides = Partial<ServiceClientOptions>;
 const operations = {
   tracking: {
     path: '/tracking',
-    call: () => client().fetchTrackingWaybill('CGK2212345601', 'jne', 'install-0001'),
+    call: (o?: Overrides) => client(o).fetchTrackingWaybill('CGK2212345601', 'jne', 'install-0001'),
   },
   ongkir: {
     path: '/ongkir',
-    call: () => client().fetchCheckOngkir('1', 'city', '2', 'city', '1', 'jne'),
+    call: (o?: Overrides) => client(o).fetchCheckOngkir('1', 'city', '2', 'city', '1', 'jne'),
   },
-  version: { path: '/version', call: () => client().fetchAppUpdate() },
-  banner: { path: '/kotakjejak/banner.json', call: () => client().fetchInfoBanner() },
+  version: { path: '/version', call: (o?: Overrides) => client(o).fetchAppUpdate() },
+  banner: {
+    path: '/kotakjejak/banner.json',
+    call: (o?: Overrides) => client(o).fetchInfoBanner(),
+  },
 };
 type OperationName = keyof typeof operations;
 const names = Object.keys(operations) as OperationName[];
@@ -115,6 +122,18 @@ describe('tracking', () => {
   ])('returns a 200 answer whose status is %s as it is', async (_name, body) => {
     await admin('POST', '/admin/faults', { path: '/tracking', count: 1, body });
     expect(await client().fetchTrackingWaybill('CGK2212345601', 'jne', 'x')).toEqual(body);
+  });
+
+  it('takes a found answer with gaps in it, as the result screen can show it', async () => {
+    const body = {
+      status: 1,
+      details: { status: 'ON PROCESS', waybill: 'X1', service: null, weight: null },
+      manifest: [{ description: null, date: '2026-12-20 10:00' }],
+    };
+    await admin('POST', '/admin/faults', { path: '/tracking', count: 1, body });
+    const answer = await client().fetchTrackingWaybill('X1', 'jne', 'x');
+    expect(answer && isFoundTracking(answer)).toBe(true);
+    expect(answer).toMatchObject({ manifest: [{ description: '', date: '2026-12-20 10:00' }] });
   });
 
   it('sends nothing when no token can be had', async () => {
@@ -181,21 +200,25 @@ describe('documents', () => {
 });
 
 describe('answers that count as nothing', () => {
-  const faults: [string, object][] = [
-    ['201', { status: 201 }],
-    ['204', { status: 204 }],
-    ['500', { status: 500 }],
-    ['a malformed body', { malformed: true }],
-    ['a delay past the time limit', { delayMs: TIME_LIMIT_MS + 700 }],
+  const faults: [string, object, Overrides][] = [
+    ['201', { status: 201 }, {}],
+    ['204', { status: 204 }, {}],
+    ['500', { status: 500 }, {}],
+    ['a malformed body', { malformed: true }, {}],
+    [
+      'a delay past the time limit',
+      { delayMs: SHORT_LIMIT_MS + 4000 },
+      { timeoutMs: SHORT_LIMIT_MS },
+    ],
   ];
-  const cases = faults.flatMap(([fault, order]) =>
-    names.map((name) => [name, fault, order] as const),
+  const cases = faults.flatMap(([fault, order, limit]) =>
+    names.map((name) => [name, fault, order, limit] as const),
   );
 
-  it.each(cases)('%s gives nothing on %s', async (name, _fault, order) => {
+  it.each(cases)('%s gives nothing on %s', async (name, _fault, order, limit) => {
     const { path, call } = operations[name];
     await admin('POST', '/admin/faults', { path, count: 1, ...order });
-    expect(await call()).toBeUndefined();
+    expect(await call(limit)).toBeUndefined();
     // The fault is used up: the next request is answered normally.
     expect(await call()).toBeDefined();
   });

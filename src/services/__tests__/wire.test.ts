@@ -2,7 +2,7 @@ import {
   isBannerDocument,
   isFoundTracking,
   isOngkirResponse,
-  isTrackingResponse,
+  readTrackingResponse,
   isVersionDocument,
 } from '../wire';
 
@@ -37,21 +37,64 @@ const ongkir = {
 };
 
 describe('tracking answers', () => {
-  it.each([
-    ['a found answer', found],
-    ['status 0', { status: 0 }],
-    ['status as the text "1"', { status: '1', details: 'whatever' }],
-    ['no status', {}],
+  const withDetails = (change: Record<string, unknown>) => ({
+    ...found,
+    details: { ...details, ...change },
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a whole found answer', found, found],
     [
-      'service and weight absent',
+      'checkpoints without a description, or a null one',
+      { ...found, manifest: [{ date: 'D1' }, { description: null, date: 'D2' }] },
+      {
+        ...found,
+        manifest: [
+          { description: '', date: 'D1' },
+          { description: '', date: 'D2' },
+        ],
+      },
+    ],
+    [
+      'null service and weight',
+      withDetails({ service: null, weight: null }),
       { ...found, details: { ...details, service: undefined, weight: undefined } },
     ],
     [
-      'numeric waybill, text weight',
-      { ...found, details: { ...details, waybill: 123, weight: '' } },
+      'numbers where texts are expected',
+      { ...withDetails({ status: 200, service: 3 }), manifest: [{ description: 7, date: 1 }] },
+      {
+        ...found,
+        details: { ...details, status: '200', service: '3' },
+        manifest: [{ description: '7', date: '1' }],
+      },
     ],
-  ])('passes %s', (_name, body) => {
-    expect(isTrackingResponse(body)).toBe(true);
+    [
+      'missing and null texts in the details',
+      withDetails({ shipper: undefined, receiver: null, origin: {}, date: [] }),
+      { ...found, details: { ...details, shipper: '', receiver: '', origin: '', date: '' } },
+    ],
+    [
+      'extra members, and a checkpoint that is not an object',
+      { ...found, code: 200, details: { ...details, cod: true }, manifest: [3, checkpoint] },
+      found,
+    ],
+    [
+      'a numeric waybill and a text weight',
+      withDetails({ waybill: 123, weight: '1,5 kg' }),
+      withDetails({ waybill: 123, weight: '1,5 kg' }),
+    ],
+    ['status 0', { status: 0 }, { status: 0 }],
+    [
+      'status as the text "1", as it came',
+      { status: '1', details: 'whatever' },
+      { status: '1', details: 'whatever' },
+    ],
+    ['no status', {}, {}],
+  ])('takes %s', (_name, body, expected) => {
+    const read = readTrackingResponse(body);
+    expect(read).toEqual(expected);
+    if ((body as { status?: unknown }).status === 1) expect(isFoundTracking(read)).toBe(true);
   });
 
   it.each([
@@ -60,12 +103,12 @@ describe('tracking answers', () => {
     ['null', null],
     ['status 1 without details', { status: 1, manifest: [checkpoint] }],
     ['status 1 with details not an object', { status: 1, details: 'x', manifest: [checkpoint] }],
+    ['status 1 with null details', { status: 1, details: null, manifest: [checkpoint] }],
     ['status 1 with an empty manifest', { ...found, manifest: [] }],
     ['status 1 without a manifest', { status: 1, details }],
-    ['a checkpoint without a date', { ...found, manifest: [{ description: 'X' }] }],
-    ['details without a status', { ...found, details: { ...details, status: undefined } }],
+    ['status 1 with a manifest of no checkpoint', { ...found, manifest: [null, 'x'] }],
   ])('refuses %s', (_name, body) => {
-    expect(isTrackingResponse(body)).toBe(false);
+    expect(readTrackingResponse(body)).toBeUndefined();
   });
 
   it('counts only a whole answer with the number 1 as found', () => {

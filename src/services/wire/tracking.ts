@@ -54,6 +54,7 @@ function isTrackingDetails(value: unknown): value is TrackingDetails {
   );
 }
 
+/** A found answer as the screens and the stored record read it. */
 export function isFoundTracking(value: unknown): value is FoundTracking {
   return (
     isPlainRecord(value) &&
@@ -64,7 +65,52 @@ export function isFoundTracking(value: unknown): value is FoundTracking {
   );
 }
 
-// A found answer must be whole, or the result screen and the stored record would break.
-export function isTrackingResponse(value: unknown): value is TrackingResponse {
-  return isPlainRecord(value) && (value.status !== 1 || isFoundTracking(value));
+// Texts are shown as received; a number is shown as its digits, anything else that is not text
+// (missing, null, a list) as nothing.
+function textOf(value: unknown): string {
+  if (isString(value)) return value;
+  return isStringOrNumber(value) ? String(value) : '';
+}
+
+function optionalTextOf(value: unknown): string | undefined {
+  return isStringOrNumber(value) ? String(value) : undefined;
+}
+
+function readCheckpoint(value: unknown): Checkpoint | undefined {
+  if (!isPlainRecord(value)) return undefined;
+  return { description: textOf(value.description), date: textOf(value.date) };
+}
+
+function readDetails(value: Record<string, unknown>): TrackingDetails {
+  const details: TrackingDetails = {
+    status: textOf(value.status),
+    courier: textOf(value.courier),
+    waybill: isStringOrNumber(value.waybill) ? value.waybill : '',
+    shipper: textOf(value.shipper),
+    origin: textOf(value.origin),
+    receiver: textOf(value.receiver),
+    destination: textOf(value.destination),
+    date: textOf(value.date),
+  };
+  const service = optionalTextOf(value.service);
+  if (service !== undefined) details.service = service;
+  if (isStringOrNumber(value.weight)) details.weight = value.weight;
+  return details;
+}
+
+/**
+ * A found answer is taken whenever it can be shown: gaps read as empty texts, an absent service or
+ * weight as absent. It is refused only without a details object or without a checkpoint. Any other
+ * object is an answer for an unknown waybill and is handed on as it came.
+ */
+export function readTrackingResponse(value: unknown): TrackingResponse | undefined {
+  if (!isPlainRecord(value)) return undefined;
+  if (value.status !== 1) return value;
+  if (!isPlainRecord(value.details) || !Array.isArray(value.manifest)) return undefined;
+  const manifest = value.manifest
+    .map(readCheckpoint)
+    .filter((checkpoint): checkpoint is Checkpoint => checkpoint !== undefined);
+  const [first, ...rest] = manifest;
+  if (first === undefined) return undefined;
+  return { status: 1, details: readDetails(value.details), manifest: [first, ...rest] };
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storage } from '../../platform/storage';
-import type { StorageModule } from '../../platform/storage.types';
+import type { ExternalChange, StorageModule } from '../../platform/storage.types';
 import {
   createLocalStore,
   recordEntryKey,
@@ -159,12 +159,14 @@ describe('capacity', () => {
     return store;
   }
 
-  it.each<[string, (store: LocalStore) => Promise<void>, (store: LocalStore) => Promise<unknown>]>([
+  it.each<
+    [string, (store: LocalStore) => Promise<boolean>, (store: LocalStore) => Promise<unknown>]
+  >([
     ['a new key', (s) => s.save('two', 2), (s) => s.load('two')],
     ['a new id', (s) => s.saveById('historyResi', 'c', 'c'), (s) => s.loadById('historyResi', 'c')],
-  ])('a full store refuses %s and evicts nothing', async (_, write, read) => {
+  ])('a full store refuses %s, says so and evicts nothing', async (_, write, read) => {
     const store = await fullStore();
-    await expect(write(store)).resolves.toBeUndefined();
+    await expect(write(store)).resolves.toBe(false);
     for (const next of [store, restart(3)]) {
       expect(await read(next)).toBeUndefined();
       expect(await next.load('one')).toBe(1);
@@ -175,8 +177,8 @@ describe('capacity', () => {
 
   it('a full store still replaces existing entries', async () => {
     const store = await fullStore();
-    await store.save('one', 11);
-    await store.saveById('historyResi', 'a', 'aa');
+    await expect(store.save('one', 11)).resolves.toBe(true);
+    await expect(store.saveById('historyResi', 'a', 'aa')).resolves.toBe(true);
     expect(await restart(3).load('one')).toBe(11);
     expect(await restart(3).loadById('historyResi', 'a')).toBe('aa');
   });
@@ -211,16 +213,33 @@ describe('failing storage', () => {
   };
 
   it.each<[string, (store: LocalStore) => Promise<unknown>]>([
-    ['save', (s) => s.save('k', 1)],
     ['load', (s) => s.load('k')],
     ['remove', (s) => s.remove('k')],
-    ['saveById', (s) => s.saveById('c', 'i', 1)],
     ['loadById', (s) => s.loadById('c', 'i')],
     ['loadAll', (s) => s.loadAll('c')],
+    ['loadEntries', (s) => s.loadEntries('c')],
     ['removeById', (s) => s.removeById('c', 'i')],
     ['clearAllMap', (s) => s.clearAllMap('c')],
   ])('%s completes with nothing instead of rejecting', async (_, operation) => {
     await expect(operation(createLocalStore(broken))).resolves.toBeUndefined();
+  });
+
+  it.each<[string, (store: LocalStore) => Promise<boolean>]>([
+    ['save', (s) => s.save('k', 1)],
+    ['saveById', (s) => s.saveById('c', 'i', 1)],
+  ])('%s completes with false instead of rejecting', async (_, operation) => {
+    await expect(operation(createLocalStore(broken))).resolves.toBe(false);
+  });
+
+  it('a write over the storage quota says it stored nothing', async () => {
+    const full: StorageModule = {
+      ...storage,
+      setItem: () => Promise.reject(new DOMException('quota', 'QuotaExceededError')),
+    };
+    const store = createLocalStore(full);
+    await expect(store.saveById('historyResi', 'a', 1)).resolves.toBe(false);
+    await expect(store.save('k', 1)).resolves.toBe(false);
+    expect(await store.loadAll('historyResi')).toEqual([]);
   });
 
   it('a failed write is not served from memory and later operations still run', async () => {
@@ -229,10 +248,106 @@ describe('failing storage', () => {
       setItem: jest.fn(storage.setItem).mockRejectedValueOnce(new Error('busy')),
     };
     const store = createLocalStore(flaky);
-    await store.saveById('historyResi', 'a', 1);
+    await expect(store.saveById('historyResi', 'a', 1)).resolves.toBe(false);
     expect(await store.loadById('historyResi', 'a')).toBeUndefined();
     expect(await store.loadAll('historyResi')).toEqual([]);
     await store.saveById('historyResi', 'a', 2);
     expect(await restart().loadAll('historyResi')).toEqual([2]);
+  });
+});
+
+describe('entries that no reader can use', () => {
+  it('lists each record with the id it is stored under', async () => {
+    const store = restart();
+    await store.saveById('historyResi', 'jne-1', { id: 'other-id' });
+    expect(await store.loadEntries('historyResi')).toEqual([
+      { id: 'jne-1', value: { id: 'other-id' } },
+    ]);
+    await store.removeById('historyResi', 'jne-1');
+    expect(await restart().loadEntries('historyResi')).toEqual([]);
+  });
+
+  it('clearing a collection removes its unreadable entries and frees their room', async () => {
+    await AsyncStorage.setItem(recordEntryKey('resiSementara', 'broken'), '{not json');
+    await AsyncStorage.setItem(recordEntryKey('resiSementara', 'null'), 'null');
+    const store = restart(3);
+    await store.saveById('resiSementara', 'ok', 'ok');
+    await expect(store.save('one', 1)).resolves.toBe(false);
+    await store.clearAllMap('resiSementara');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    await expect(store.save('one', 1)).resolves.toBe(true);
+  });
+});
+
+describe('two pages over one storage', () => {
+  // Like localStorage: every page sees one set of entries and hears of the others' writes only.
+  function sharedStorage() {
+    const entries = new Map<string, string>();
+    const pages = new Set<(change: ExternalChange) => void>();
+    const tell = (from: unknown, change: ExternalChange) => {
+      for (const page of pages) if (page !== from) page(change);
+    };
+    return function page(): StorageModule {
+      let self: ((change: ExternalChange) => void) | undefined;
+      const set = (key: string, value: string | null) => {
+        if (value === null) entries.delete(key);
+        else entries.set(key, value);
+        tell(self, { key, value });
+      };
+      return {
+        getItem: async (key) => entries.get(key) ?? null,
+        setItem: async (key, value) => set(key, value),
+        removeItem: async (key) => set(key, null),
+        getAllKeys: async () => [...entries.keys()],
+        multiGet: async (keys) => keys.map((key) => [key, entries.get(key) ?? null] as const),
+        multiRemove: async (keys) => keys.forEach((key) => set(key, null)),
+        onExternalChange(listener) {
+          self = listener;
+          pages.add(listener);
+          return () => pages.delete(listener);
+        },
+      };
+    };
+  }
+
+  async function twoPages(capacity?: number) {
+    const page = sharedStorage();
+    const a = createLocalStore(page(), { capacity });
+    const b = createLocalStore(page(), { capacity });
+    // Both have read the collection, so each holds an index and a cache of its own.
+    await a.loadAll('historyResi');
+    await b.loadAll('historyResi');
+    return { a, b };
+  }
+
+  it('lists, reads and overwrites what the other page wrote', async () => {
+    const { a, b } = await twoPages();
+    const heard = jest.fn();
+    a.onExternalChange(heard);
+    await b.saveById('historyResi', 'jne-1', { notes: 'from b' });
+    expect(await a.loadAll('historyResi')).toEqual([{ notes: 'from b' }]);
+    expect(heard).toHaveBeenCalled();
+    await b.saveById('historyResi', 'jne-1', { notes: 'b again' });
+    expect(await a.loadById('historyResi', 'jne-1')).toEqual({ notes: 'b again' });
+    await a.saveById('historyResi', 'jne-1', { notes: 'from a' });
+    expect(await b.loadById('historyResi', 'jne-1')).toEqual({ notes: 'from a' });
+  });
+
+  it("clearing in one page removes the other page's records too", async () => {
+    const { a, b } = await twoPages();
+    await b.saveById('historyResi', 'jne-1', 1);
+    await a.loadAll('historyResi');
+    await a.clearAllMap('historyResi');
+    expect(await b.loadAll('historyResi')).toEqual([]);
+    expect(await a.loadAll('historyResi')).toEqual([]);
+  });
+
+  it("counts the other page's entries and removals against the capacity", async () => {
+    const { a, b } = await twoPages(2);
+    await b.save('one', 1);
+    await b.save('two', 2);
+    await expect(a.save('three', 3)).resolves.toBe(false);
+    await b.remove('two');
+    await expect(a.save('three', 3)).resolves.toBe(true);
   });
 });

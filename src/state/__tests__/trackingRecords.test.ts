@@ -103,7 +103,7 @@ describe('writes from the entry screen', () => {
   });
 
   it('parks a temporary record and a later found track moves it to the history', async () => {
-    void saveTrackedRecord(found('777', 'jne', 'lama'));
+    await saveTrackedRecord(found('777', 'jne', 'lama'));
     void parkTemporaryRecord({ noResi: '777', courier: 'jne', notes: 'catatan' });
     const temporary = await loadTemporary();
     expect(temporary).toEqual([
@@ -121,7 +121,7 @@ describe('writes from the entry screen', () => {
     const raw = await AsyncStorage.getItem(recordEntryKey(TEMPORARY, 'jne-777'));
     expect(Object.keys(JSON.parse(raw ?? '{}') as object)).toEqual(memberOrder);
 
-    void saveTrackedRecord(found('777', 'jne', 'catatan'));
+    await saveTrackedRecord(found('777', 'jne', 'catatan'));
     expect(await loadTemporary()).toEqual([]);
     expect((await loadHistory())?.[0]?.notes).toBe('catatan');
   });
@@ -164,7 +164,7 @@ describe('writes from the dashboard and the result screen', () => {
     void saveTrackedRecord(found('CGK1', 'jne', 'lama'));
     const [before] = (await loadHistory()) ?? [];
     now += 5;
-    expect(await saveNote('jne', 'CGK1', 'baru')).toBe(true);
+    expect(await saveNote('jne', 'CGK1', 'baru')).toBe('saved');
     const after = await localStore.loadById(HISTORY, 'jne-CGK1');
     expect(after).toEqual({ ...before, notes: 'baru' });
     expect(Object.keys(after as object)).toEqual(checkedMemberOrder);
@@ -175,14 +175,62 @@ describe('writes from the dashboard and the result screen', () => {
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
     await localStore.saveById(HISTORY, 'pos-broken', { id: 'pos-broken', notes: 'x' });
     setItem.mockClear();
-    expect(await saveNote('pos', 'CGK1', 'baru')).toBe(false);
-    expect(await saveNote('pos', 'broken', 'baru')).toBe(false);
+    expect(await saveNote('pos', 'CGK1', 'baru')).toBe('noRecord');
+    expect(await saveNote('pos', 'broken', 'baru')).toBe('noRecord');
     expect(setItem).not.toHaveBeenCalled();
     expect(await localStore.loadById(HISTORY, 'pos-CGK1')).toBeUndefined();
   });
 });
 
+describe('writes the storage refuses', () => {
+  // The next `writes` storage writes fail as a full browser storage does.
+  const quotaFull = (writes: number) => {
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    for (let i = 0; i < writes; i++) {
+      setItem.mockRejectedValueOnce(new DOMException('quota', 'QuotaExceededError'));
+    }
+  };
+
+  it('a found track that cannot be stored keeps the parked waybill', async () => {
+    await parkTemporaryRecord({ noResi: '777', courier: 'jne', notes: 'catatan' });
+    quotaFull(1);
+    expect(await saveTrackedRecord(found('777', 'jne', 'catatan'))).toBe(false);
+    expect(await loadHistory()).toEqual([]);
+    expect((await loadTemporary())?.map((r) => [r.id, r.notes])).toEqual([['jne-777', 'catatan']]);
+  });
+
+  it('says whether a park, a refresh and a note were stored', async () => {
+    await saveTrackedRecord(found('1', 'jne', 'lama'));
+    const [stored] = (await loadHistory()) ?? [];
+    quotaFull(3);
+    expect(await parkTemporaryRecord({ noResi: '2', courier: 'jne', notes: '' })).toBe(false);
+    expect(await refreshHistoryRecord(stored!, 'DELIVERED', 'Diterima')).toBe(false);
+    expect(await saveNote('jne', '1', 'baru')).toBe('refused');
+    expect(await loadHistory()).toEqual([stored]);
+    expect(await loadTemporary()).toEqual([]);
+  });
+});
+
 describe('reads and removals', () => {
+  it('a refresh builds on the stored note, not on the copy the list read', async () => {
+    await saveTrackedRecord(found('1', 'jne', 'lama'));
+    const [listed] = (await loadHistory()) ?? [];
+    // Another page of the app changed the note meanwhile.
+    await saveNote('jne', '1', 'baru');
+    await refreshHistoryRecord(listed!, 'DELIVERED', 'Diterima');
+    expect(await loadHistory()).toEqual([
+      { ...listed, notes: 'baru', status: 'DELIVERED', lastTrack: 'Diterima' },
+    ]);
+  });
+
+  it('lists a record under the id it is stored by, so that it can be deleted', async () => {
+    await localStore.saveById(HISTORY, 'jne-1', record('jne-old', '-', 1));
+    const [listed] = (await loadHistory()) ?? [];
+    expect(listed).toEqual({ ...record('jne-old', '-', 1), id: 'jne-1' });
+    await removeHistoryRecord(listed!.id);
+    expect(await localStore.loadEntries(HISTORY)).toEqual([]);
+  });
+
   it('skips stored records that lack what the lists rely on', async () => {
     const good = record('jne-1', '-', 1);
     const { created: _created, ...noCreated } = record('jne-2', '-', 2);
@@ -263,7 +311,7 @@ describe('the check time beside an earlier version', () => {
     const stored = { ...record('jne-1', 'ON PROCESS', 1), lastChecked: broken };
     await localStore.saveById(HISTORY, 'jne-1', stored as unknown as TrackingRecord);
     expect(await loadHistory()).toEqual([record('jne-1', 'ON PROCESS', 1)]);
-    expect(await saveNote('jne', '1', 'catatan')).toBe(true);
+    expect(await saveNote('jne', '1', 'catatan')).toBe('saved');
   });
 });
 

@@ -10,6 +10,7 @@ import type { TrackingResultParams } from '../../../services';
 import { localStore } from '../../../state/localStore';
 import { HISTORY } from '../../../state/trackingRecords';
 import { colors } from '../../../ui';
+import { STORAGE_FULL } from '../../shared/recordActions';
 import ResultTracking from '../ResultTracking';
 import { renderWithApp } from '../../../../jest/renderWithApp';
 import { makeRecord, seedHistory } from './records';
@@ -183,7 +184,7 @@ describe('note editor', () => {
     save.mockRestore();
   });
 
-  it('closes the editor with the toast once the write is issued, not when it is done', async () => {
+  it('says the note is saved only once the storage has stored it', async () => {
     await showResult(params({ notes: 'lama' }));
     await fireEventAsync.press(screen.getByText('lama'));
     await fireEventAsync.changeText(await screen.findByTestId('result-note-input'), 'kado');
@@ -194,13 +195,45 @@ describe('note editor', () => {
     try {
       await fireEventAsync.press(screen.getByText('Simpan'));
       expect(write).toHaveBeenCalledTimes(1);
-      expect(toast.show).toHaveBeenCalledWith('Catatan berhasil di edit');
-      expect(screen.queryByTestId('result-note-editor')).toBeNull();
+      expect(toast.show).not.toHaveBeenCalled();
     } finally {
       await act(async () => finishWrite());
       write.mockRestore();
     }
+    expect(toast.show).toHaveBeenCalledWith('Catatan berhasil di edit');
+    expect(screen.queryByTestId('result-note-editor')).toBeNull();
     expect(await localStore.loadById(HISTORY, stored.id)).toEqual({ ...stored, notes: 'kado' });
+  });
+
+  it('keeps showing the stored note and says so when the storage is full', async () => {
+    await showResult(params({ notes: 'lama' }));
+    await fireEventAsync.press(screen.getByText('lama'));
+    await fireEventAsync.changeText(await screen.findByTestId('result-note-input'), 'kado');
+    const write = jest
+      .spyOn(storage, 'setItem')
+      .mockRejectedValueOnce(new DOMException('quota', 'QuotaExceededError'));
+    try {
+      await fireEventAsync.press(screen.getByText('Simpan'));
+    } finally {
+      write.mockRestore();
+    }
+    expect(jest.mocked(toast.show).mock.calls).toEqual([[STORAGE_FULL]]);
+    expect(screen.queryByTestId('result-note-editor')).toBeNull();
+    expect(screen.getByText('lama')).toBeTruthy();
+    expect(screen.queryByText('kado')).toBeNull();
+    expect(await localStore.loadById(HISTORY, stored.id)).toEqual(stored);
+  });
+
+  it('saves under the courier code, not under the courier name the service gives', async () => {
+    const jnt = makeRecord({ noResi: 'JP1234567890', courier: 'jnt', notes: '' });
+    await seedHistory([jnt]);
+    const answer = params({ details: { courier: 'J&T EXPRESS', waybill: 'JP1234567890' } });
+    await showResult({ ...answer, courier_code: 'jnt' });
+    await fireEventAsync.press(screen.getByText('Tambah catatan'));
+    await fireEventAsync.changeText(await screen.findByTestId('result-note-input'), 'sepatu');
+    await fireEventAsync.press(screen.getByText('Simpan'));
+    expect(await localStore.loadAll(HISTORY)).toEqual([{ ...jnt, notes: 'sepatu' }]);
+    expect(toast.show).toHaveBeenCalledWith('Catatan berhasil di edit');
   });
 
   it('saves an empty note, after which the chip offers to add one', async () => {

@@ -21,6 +21,7 @@ import { fetchInfoBanner, fetchTrackingWaybill, type FoundTracking } from '../..
 import { light } from '../../../state/palettes';
 import { localStore } from '../../../state/localStore';
 import { HISTORY, type TrackingRecord } from '../../../state/trackingRecords';
+import { STORAGE_FULL } from '../../shared/recordActions';
 import Tracking from '../Tracking';
 import { navigationRef, renderWithApp } from '../../../../jest/renderWithApp';
 import { makeRecord, seedHistory } from './records';
@@ -288,6 +289,22 @@ describe('re-track', () => {
       'DITERIMA',
       'CGK2212345601',
     ]);
+  });
+
+  it('says so when the refreshed record cannot be stored, and still shows the result', async () => {
+    jest.mocked(fetchTrackingWaybill).mockResolvedValue(found('DELIVERED', 'DITERIMA OLEH BUDI'));
+    await showDashboard([waiting]);
+    const write = jest
+      .spyOn(storage, 'setItem')
+      .mockRejectedValueOnce(new DOMException('quota', 'QuotaExceededError'));
+    try {
+      await fireEventAsync.press(screen.getByTestId('history-row-jne-CGK2212345601'));
+      expect(await screen.findByText('Result for jne with note "kado"')).toBeTruthy();
+      await waitFor(() => expect(toast.show).toHaveBeenCalledWith(STORAGE_FULL));
+    } finally {
+      write.mockRestore();
+    }
+    expect(await localStore.loadById(HISTORY, waiting.id)).toEqual(waiting);
   });
 
   it.each([

@@ -2,14 +2,17 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 
 import { alert } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
+import { backHandler } from '../../../platform/backHandler';
 import { clipboard } from '../../../platform/clipboard';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { storage } from '../../../platform/storage';
 import { toast } from '../../../platform/toast';
 import { fetchTrackingWaybill } from '../../../services/operations';
+import { waybillState } from '../../../state/cells';
 import { loadHistory, loadTemporary, parkTemporaryRecord } from '../../../state/trackingRecords';
 import { colors } from '../../../ui';
-import { answerLatestAlert, found, renderEntry, resetStore } from './entryHarness';
+import { STORAGE_FULL } from '../../shared/recordActions';
+import { answerLatestAlert, entryNavigation, found, renderEntry, resetStore } from './entryHarness';
 
 jest.mock('../../../services/operations');
 
@@ -54,6 +57,16 @@ describe('waybill field', () => {
     await renderEntry();
     fireEvent.changeText(waybillInput(), typed);
     expect(waybillInput()).toHaveDisplayValue(kept);
+  });
+
+  it('starts empty on a new visit, not with the waybill of the last one', async () => {
+    const store = await renderEntry(undefined, undefined, { dashboardBelow: true });
+    fireEvent.changeText(waybillInput(), 'CGK2212345601');
+    await act(async () => entryNavigation.goBack());
+    expect(store.get(waybillState)).toBe('CGK2212345601');
+    await act(async () => entryNavigation.navigate('AddTracking'));
+    expect(await screen.findByPlaceholderText('Masukan nomor resi')).toHaveDisplayValue('');
+    expect(store.get(waybillState)).toBe('');
   });
 
   it('pastes the clipboard without white space while empty, and clears once it holds text', async () => {
@@ -220,6 +233,66 @@ describe('track action', () => {
     const card = await screen.findByTestId('temporary-pos-TIDAKADA123');
     await waitFor(() => expect(within(card).getByText('kedua')).toBeTruthy());
     expect(screen.getAllByTestId(/^temporary-/)).toHaveLength(1);
+  });
+});
+
+describe('storage that refuses the write', () => {
+  let refused: jest.SpyInstance | undefined;
+  const refuseNextWrite = () => {
+    refused = jest
+      .spyOn(storage, 'setItem')
+      .mockRejectedValueOnce(new DOMException('quota', 'QuotaExceededError'));
+  };
+  afterEach(() => refused?.mockRestore());
+
+  it('keeps a parked waybill parked when its found track cannot be stored, and says so', async () => {
+    await parkTemporaryRecord({ noResi: 'JP1234567890', courier: 'jnt', notes: 'sepatu' });
+    fetchMock.mockResolvedValue(found('JP1234567890'));
+    await renderEntry();
+    refuseNextWrite();
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('temporary-jnt-JP1234567890'));
+    });
+    expect(await screen.findByText('result jnt JP1234567890 "sepatu"')).toBeTruthy();
+    await waitFor(() => expect(toastShow).toHaveBeenCalledWith(STORAGE_FULL));
+    expect(await loadHistory()).toEqual([]);
+    expect((await loadTemporary())?.map((record) => [record.id, record.notes])).toEqual([
+      ['jnt-JP1234567890', 'sepatu'],
+    ]);
+  });
+
+  it('says so when a waybill cannot be kept as a temporary receipt', async () => {
+    fetchMock.mockResolvedValue({ status: 0 });
+    await renderEntry();
+    await chooseCourier('pos');
+    await typeWaybillAndTrack('TIDAKADA123', 'kado');
+    refuseNextWrite();
+    await act(async () => answerLatestAlert(alertShow, 'Simpan'));
+    await waitFor(() => expect(toastShow).toHaveBeenCalledWith(STORAGE_FULL));
+    expect(await loadTemporary()).toEqual([]);
+    expect(screen.queryByText('Resi Sementara')).toBeNull();
+  });
+});
+
+describe('back action while the overlay is up', () => {
+  it('keeps the screen, and lets it go once the answer is in', async () => {
+    let answer: (value: undefined) => void = () => {};
+    fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderEntry(undefined, undefined, { dashboardBelow: true });
+    await chooseCourier('jne');
+    await typeWaybillAndTrack('CGK2212345601');
+    expect(screen.getByText('Mohon Tunggu ..')).toBeTruthy();
+
+    const back = jest.mocked(backHandler.subscribe).mock.calls.at(-1)?.[0];
+    expect(back?.()).toBe(true);
+    await act(async () => entryNavigation.goBack());
+    expect(screen.getByText('Mohon Tunggu ..')).toBeTruthy();
+    expect(entryNavigation.getCurrentRoute()?.name).toBe('AddTracking');
+
+    await act(async () => answer(undefined));
+    expect(screen.queryByText('Mohon Tunggu ..')).toBeNull();
+    await act(async () => entryNavigation.goBack());
+    expect(entryNavigation.getCurrentRoute()?.name).toBe('Tracking');
   });
 });
 

@@ -2,26 +2,41 @@ import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithApp } from '../../../../jest/renderWithApp';
+import { navigationRef, renderWithApp } from '../../../../jest/renderWithApp';
 import type { FoundTracking } from '../../../services';
 import { localStore } from '../../../state/localStore';
 import { clearHistory, clearTemporary } from '../../../state/trackingRecords';
 import type { ScreenProps } from '../../navigation';
 import AddTracking from '../AddTracking';
 
+export { navigationRef as entryNavigation };
+
 function ResultStub({ route }: ScreenProps<'ResultTracking'>) {
   const { courier_code, notes, details } = route.params;
   return <Text>{`result ${courier_code} ${String(details.waybill)} "${notes}"`}</Text>;
 }
 
-/** The entry screen first on the app's stack, over the real local store, with a fresh state store. */
+type EntryOptions = {
+  /** Puts the dashboard beneath the entry screen, so that the back action has somewhere to go. */
+  dashboardBelow?: boolean;
+};
+
+/** The entry screen on the app's stack, over the real local store, with a fresh state store. */
 export async function renderEntry(
   entry: ComponentType<ScreenProps<'AddTracking'>> = AddTracking,
   scanner?: ComponentType<ScreenProps<'BarcodeScanner'>>,
+  { dashboardBelow = false }: EntryOptions = {},
 ) {
   const { store } = await renderWithApp({
     screens: { AddTracking: entry, BarcodeScanner: scanner, ResultTracking: ResultStub },
-    initialRouteName: 'AddTracking',
+    ...(dashboardBelow
+      ? {
+          initialState: {
+            index: 1,
+            routes: [{ name: 'DashboardTabNavigator' }, { name: 'AddTracking' }],
+          },
+        }
+      : { initialRouteName: 'AddTracking' as const }),
   });
   await screen.findByTestId('select-courier');
   return store;

@@ -2,11 +2,10 @@ import { useCallback } from 'react';
 
 import { alert } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
-import { toast } from '../../../platform/toast';
-import { isFoundTracking, type TrackingResponse } from '../../../services';
 import { parkTemporaryRecord, saveTrackedRecord } from '../../../state/trackingRecords';
 import { useAppNavigation } from '../../navigation';
-import { TRACK_FAILED, useTrackRequest } from '../useTrackRequest';
+import { toastStorageFull } from '../../shared/recordActions';
+import { useTrackRequest, type TrackOutcome } from '../useTrackRequest';
 
 const UNKNOWN_WAYBILL =
   'Resi yang Anda masukan salah atau belum terdaftar, Tetap simpan sebagai resi sementara?';
@@ -20,20 +19,20 @@ export function useTrackAction(onParked: () => void) {
   const { busy, request } = useTrackRequest();
 
   const answer = useCallback(
-    (waybill: string, courier: string, notes: string, response?: TrackingResponse) => {
-      if (response === undefined) {
-        toast.show(TRACK_FAILED);
-        return;
-      }
-      if (isFoundTracking(response)) {
+    (waybill: string, courier: string, notes: string, outcome: TrackOutcome) => {
+      if (outcome.kind === 'failed') return;
+      if (outcome.kind === 'found') {
+        const { response } = outcome;
         const status = response.details.status;
-        // The store applies it before any later read; the result opens at once.
+        // The result opens at once; a refused write is told when the storage answers.
         void saveTrackedRecord({
           noResi: waybill,
           courier,
           status,
           lastTrack: response.manifest[0].description,
           notes,
+        }).then((saved) => {
+          if (!saved) toastStorageFull();
         });
         void analytics.logEvent('TrackingPackage', {
           resi: waybill,
@@ -49,7 +48,10 @@ export function useTrackAction(onParked: () => void) {
         {
           text: 'Simpan',
           onPress: () => {
-            void parkTemporaryRecord({ noResi: waybill, courier, notes }).then(onParked);
+            void parkTemporaryRecord({ noResi: waybill, courier, notes }).then((saved) => {
+              if (!saved) toastStorageFull();
+              onParked();
+            });
           },
         },
       ]);
@@ -59,7 +61,7 @@ export function useTrackAction(onParked: () => void) {
 
   const track = useCallback(
     (waybill: string, courier: string, notes: string) =>
-      request(waybill, courier, (response) => answer(waybill, courier, notes, response)),
+      request(waybill, courier, (outcome) => answer(waybill, courier, notes, outcome)),
     [request, answer],
   );
 

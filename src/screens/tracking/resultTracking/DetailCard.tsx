@@ -16,7 +16,10 @@ export function DetailCard({ details, noteText, onPressNote, onPressCopy }: Deta
   const textColor = { color: palette.text };
   const hasNote = noteText !== '';
   return (
-    <View style={[styles.card, { backgroundColor: palette.foreground }]}>
+    <View
+      style={[styles.card, { backgroundColor: palette.foreground }]}
+      testID="result-detail-card"
+    >
       {isShownValue(details.service) && (
         <Text type="fs14fw400Black" center style={textColor} testID="result-service">
           {String(details.service)}
@@ -81,12 +84,12 @@ export function DetailCard({ details, noteText, onPressNote, onPressCopy }: Deta
       )}
 
       <View style={styles.bottomRow}>
-        <View>
+        <View style={styles.waybillBlock}>
           <Text type="fs14fw300Black" style={styles.label}>
             No Resi
           </Text>
           <View style={styles.waybillRow}>
-            <Text type="fs16fw500Black" style={textColor} testID="result-waybill">
+            <Text type="fs16fw500Black" style={[styles.waybill, textColor]} testID="result-waybill">
               {String(details.waybill)}
             </Text>
             <Icon
@@ -103,7 +106,7 @@ export function DetailCard({ details, noteText, onPressNote, onPressCopy }: Deta
           <Text type="fs14fw300Black" style={styles.label}>
             Tanggal Kirim
           </Text>
-          <Text type="fs16fw500Black" style={textColor}>
+          <Text type="fs16fw500Black" style={textColor} testID="result-date">
             {details.date}
           </Text>
         </View>
@@ -134,6 +137,10 @@ const styles = StyleSheet.create({
   weight: { paddingVertical: 6 },
   label: { color: colors.grey400 },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 6 },
+  // A long waybill wraps beside its copy icon; the date keeps its own width at the right.
+  // (minWidth 0: a flex item may otherwise not get narrower than its longest word on the web.)
+  waybillBlock: { flexShrink: 1, minWidth: 0, marginRight: 12 },
   waybillRow: { flexDirection: 'row', alignItems: 'center' },
-  dateBlock: { alignItems: 'flex-end' },
+  waybill: { flexShrink: 1, minWidth: 0 },
+  dateBlock: { alignItems: 'flex-end', flexShrink: 0 },
 });

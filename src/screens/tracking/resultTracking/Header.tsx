@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Icon, colors, usePalette } from '../../../ui';
+import { HeaderBar, Icon, colors, usePalette } from '../../../ui';
 import { CourierLogoBox } from '../../shared/CourierLogoBox';
 
 type HeaderProps = {
@@ -12,7 +12,7 @@ type HeaderProps = {
 export function Header({ courierCode, onClose, onShare }: HeaderProps) {
   const palette = usePalette();
   return (
-    <View style={[styles.bar, { backgroundColor: palette.background2 }]}>
+    <HeaderBar style={styles.bar} testID="result-header">
       <Icon
         name="close"
         size={24}
@@ -37,15 +37,13 @@ export function Header({ courierCode, onClose, onShare }: HeaderProps) {
         accessibilityLabel="Bagikan"
         testID="result-share"
       />
-    </View>
+    </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
     height: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StoredCourier } from '../../../state/courierTypes';
 import type { Palette } from '../../../state/palettes';
@@ -15,31 +15,35 @@ type Props = {
   onToggleStar: (courier: StoredCourier) => void;
 };
 
+// One choice among the couriers (a radio, which carries the choice), and beside it the star, a
+// toggle of its own: a control inside another would be out of reach of assistive technology.
 function CourierRowView({ courier, starred, chosen, palette, onChoose, onToggleStar }: Props) {
   return (
-    <Pressable
-      testID={`courier-row-${courier.code}`}
-      role="button"
-      aria-label={courier.title}
-      aria-selected={chosen}
-      onPress={() => onChoose(courier)}
-      style={[styles.row, { backgroundColor: palette.foreground }]}
-    >
-      <CourierLogoBox
-        courierCode={courier.code}
-        background={palette.background}
-        width={48}
-        radius={4}
-        logoRadius={4}
-      />
-      <Text
-        testID={`courier-title-${courier.code}`}
-        type={chosen ? 'fs16fw700Black' : 'fs16fw400Black'}
-        style={[styles.title, { color: chosen ? colors.primary : palette.text }]}
-        numberOfLines={1}
+    <View style={[styles.row, { backgroundColor: palette.foreground }]}>
+      <Pressable
+        testID={`courier-row-${courier.code}`}
+        role="radio"
+        aria-checked={chosen}
+        aria-label={courier.title}
+        onPress={() => onChoose(courier)}
+        style={styles.choice}
       >
-        {courier.title}
-      </Text>
+        <CourierLogoBox
+          courierCode={courier.code}
+          background={palette.background}
+          width={48}
+          radius={4}
+          logoRadius={4}
+        />
+        <Text
+          testID={`courier-title-${courier.code}`}
+          type={chosen ? 'fs16fw700Black' : 'fs16fw400Black'}
+          style={[styles.title, { color: chosen ? colors.primary : palette.text }]}
+          numberOfLines={1}
+        >
+          {courier.title}
+        </Text>
+      </Pressable>
       <Icon
         testID={`courier-star-${courier.code}`}
         accessibilityLabel={
@@ -50,7 +54,7 @@ function CourierRowView({ courier, starred, chosen, palette, onChoose, onToggleS
         color={starred ? colors.primary : colors.grey400}
         onPress={() => onToggleStar(courier)}
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -60,7 +64,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingRight: 16,
+  },
+  choice: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
     paddingVertical: 8,
   },
   title: { flex: 1, marginHorizontal: 12 },

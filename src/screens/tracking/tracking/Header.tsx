@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, Text, colors, usePalette } from '../../../ui';
+import { HeaderBar, Icon, Text, colors } from '../../../ui';
 
 type HeaderProps = {
   onPressAdd: () => void;
@@ -9,9 +9,8 @@ type HeaderProps = {
 };
 
 export function Header({ onPressAdd, onPressSearch }: HeaderProps) {
-  const palette = usePalette();
   return (
-    <View style={[styles.bar, { backgroundColor: palette.background2 }]}>
+    <HeaderBar style={styles.bar} testID="dashboard-header">
       <View>
         <Text type="fs18fw700Grey200">Kotak Jejak</Text>
         <Text type="fs12fw400Grey300">Satu aplikasi banyak ekspedisi</Text>
@@ -36,15 +35,13 @@ export function Header({ onPressAdd, onPressSearch }: HeaderProps) {
           testID="dashboard-add"
         />
       </View>
-    </View>
+    </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
     height: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: 16,
     paddingRight: 8,

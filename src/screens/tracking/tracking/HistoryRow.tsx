@@ -1,13 +1,15 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TrackingRecord } from '../../../state/trackingRecords';
-import { Icon, Text, namedColors, usePalette } from '../../../ui';
+import { Icon, Text, namedColors, useOverlaySpot, usePalette } from '../../../ui';
 import { CourierLogoBox } from '../../shared/CourierLogoBox';
 
 /** Every row has this height, gap included, so the list can place rows without measuring them. */
 export const ROW_HEIGHT = 88;
 const GAP = 8;
+const COPY_SIZE = 14;
+const COPY_SPOT = COPY_SIZE + 12;
 
 export type RowActions = {
   onPressItem: (record: TrackingRecord) => void;
@@ -17,6 +19,7 @@ export type RowActions = {
 
 type HistoryRowProps = RowActions & { record: TrackingRecord };
 
+/** A record as one button named by what it shows, with its copy and delete icons beside it. */
 export const HistoryRow = memo(function HistoryRow({
   record,
   onPressItem,
@@ -25,54 +28,62 @@ export const HistoryRow = memo(function HistoryRow({
 }: HistoryRowProps) {
   const palette = usePalette();
   const textColor = { color: palette.text };
+  const { containerRef, spotRef, measure, position } = useOverlaySpot();
+  const [pressed, setPressed] = useState(false);
   return (
     <View style={styles.slot}>
-      <Pressable
-        role="button"
-        aria-label={`Lacak ulang ${record.noResi}`}
-        onPress={() => onPressItem(record)}
-        style={({ pressed }) => [
-          styles.row,
-          { backgroundColor: palette.foreground },
-          pressed && styles.pressed,
-        ]}
-        testID={`history-row-${record.id}`}
+      <View
+        ref={containerRef}
+        onLayout={measure}
+        style={[styles.card, { backgroundColor: palette.foreground }, pressed && styles.pressed]}
       >
-        <CourierLogoBox
-          courierCode={record.courier}
-          background={palette.background}
-          width={56}
-          radius={8}
-        />
-        <View style={styles.lines}>
-          <View style={styles.waybillLine}>
-            <Text type="fs14fw700Black" style={[styles.waybill, textColor]} numberOfLines={1}>
-              {record.noResi}
+        <Pressable
+          role="button"
+          onPress={() => onPressItem(record)}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          style={styles.row}
+          testID={`history-row-${record.id}`}
+        >
+          <CourierLogoBox
+            courierCode={record.courier}
+            background={palette.background}
+            width={56}
+            radius={8}
+          />
+          <View style={styles.lines}>
+            <View style={styles.waybillLine}>
+              <Text type="fs14fw700Black" style={[styles.waybill, textColor]} numberOfLines={1}>
+                {record.noResi}
+              </Text>
+              <View ref={spotRef} onLayout={measure} style={styles.copySpot} />
+            </View>
+            <Text
+              type="fs12fw400Black"
+              style={[styles.small, textColor]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
+              {record.notes === '' ? '-' : record.notes}
             </Text>
-            <Icon
-              name="content-copy"
-              size={14}
-              color={palette.text}
-              onPress={() => onPressCopy(record)}
-              accessibilityLabel={`Salin ${record.noResi}`}
-            />
+            <Text
+              type="fs12fw400Black"
+              style={[styles.small, styles.lastTrack]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
+              {record.lastTrack}
+            </Text>
           </View>
-          <Text
-            type="fs12fw400Black"
-            style={[styles.small, textColor]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {record.notes === '' ? '-' : record.notes}
-          </Text>
-          <Text
-            type="fs12fw400Black"
-            style={[styles.small, styles.lastTrack]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {record.lastTrack}
-          </Text>
+        </Pressable>
+        <View style={[styles.copy, position]}>
+          <Icon
+            name="content-copy"
+            size={COPY_SIZE}
+            color={palette.text}
+            onPress={() => onPressCopy(record)}
+            accessibilityLabel={`Salin ${record.noResi}`}
+          />
         </View>
         <View style={styles.delete}>
           <Icon
@@ -83,24 +94,27 @@ export const HistoryRow = memo(function HistoryRow({
             accessibilityLabel={`Hapus ${record.noResi}`}
           />
         </View>
-      </Pressable>
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   slot: { height: ROW_HEIGHT, paddingTop: GAP, paddingHorizontal: 12 },
+  card: { flex: 1, borderRadius: 8 },
   row: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 8,
     paddingHorizontal: 10,
   },
   pressed: { opacity: 0.8 },
   lines: { flex: 1, marginLeft: 10, marginRight: 28 },
   waybillLine: { flexDirection: 'row', alignItems: 'center', height: 26 },
   waybill: { flexShrink: 1 },
+  copySpot: { width: COPY_SPOT, height: COPY_SPOT },
+  // Until measured, about where the spot falls after a waybill of usual length.
+  copy: { position: 'absolute', left: 190, top: 13 },
   small: { fontSize: 12 },
   lastTrack: { color: namedColors.historySecondary, marginTop: 2 },
   delete: { position: 'absolute', top: 2, right: 2 },

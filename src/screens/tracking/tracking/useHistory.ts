@@ -1,12 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { coalesce } from '../../../lib/coalesce';
-import { groupHistory, loadHistory, type GroupedHistory } from '../../../state/trackingRecords';
+import {
+  groupHistory,
+  loadHistory,
+  onRecordsChangedElsewhere,
+  type GroupedHistory,
+} from '../../../state/trackingRecords';
 
 const NOTHING: GroupedHistory = { sections: [], delivered: [] };
 
-/** The grouped history, read on every focus and whenever `reload` is called. */
+/** The grouped history, read on every focus, after changes made elsewhere and on `reload`. */
 export function useHistory(): GroupedHistory & { reload: () => Promise<void> } {
   const [history, setHistory] = useState<GroupedHistory>(NOTHING);
   // Removing every delivered record reloads once per removal, and each read of a large history
@@ -24,6 +29,9 @@ export function useHistory(): GroupedHistory & { reload: () => Promise<void> } {
       void reload();
     }, [reload]),
   );
+
+  // Another page of the app (a second browser tab) changed the history: show what it stored.
+  useEffect(() => onRecordsChangedElsewhere(() => void reload()), [reload]);
 
   return { ...history, reload };
 }

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { StorageModule } from './storage.types';
 
-export type { StorageModule } from './storage.types';
+export type { ExternalChange, StorageModule } from './storage.types';
 
-// AsyncStorage serves both forms: SQLite on Android, localStorage on the web.
+// SQLite on Android, written by this app's one process only.
 export const storage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),

@@ -4,6 +4,9 @@ import { Ubuntu_500Medium } from '@expo-google-fonts/ubuntu/500Medium';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import { useFonts } from 'expo-font';
 
+import type { FontsModule } from './fonts.types';
+
+// The faces are files of the app here: all four register at once.
 const faces = {
   'Ubuntu-Light': Ubuntu_300Light,
   'Ubuntu-Regular': Ubuntu_400Regular,
@@ -11,11 +14,9 @@ const faces = {
   'Ubuntu-Bold': Ubuntu_700Bold,
 };
 
-/**
- * True once the four faces are registered, or once loading them has failed: the app then draws
- * with the system face rather than waiting forever.
- */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(faces);
   return loaded || error !== null;
 }
+
+({ useAppFonts }) satisfies FontsModule;

@@ -1,0 +1,209 @@
+// Cold start of the web build that `npm start` serves, to its first drawn screen: the first history
+// row (9,000 stored records) or the empty view's lines (none), in Chromium with the CPU slowed 4
+// times, beside a bare Expo web app of one text (bench/bare-app) built by the same toolchain in the
+// same run. Prints medians, each ratio to the bare app, the bytes sent of JavaScript, fonts and
+// WebAssembly, and the number of requests.
+// Run: npm run bench:startup   (LOADS=n sets the cold loads per case, 9 by default)
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../e2e/support/chromium';
+import globalSetup from '../e2e/support/globalSetup';
+import globalTeardown from '../e2e/support/globalTeardown';
+import { runToEnd } from '../e2e/support/processes';
+import { ENV_APP_URL, projectRoot } from '../e2e/support/runState';
+import { startWebServer } from '../scripts/serveWeb';
+
+const LOADS = Math.max(7, Number(process.env.LOADS ?? 9));
+const CPU_SLOWDOWN = 4;
+const HISTORY_PREFIX = 'kj:c:historyResi:';
+
+type Case = { name: string; url: string; records: number; drawn: string };
+
+type Load = {
+  ms: number;
+  requests: number;
+  bytes: { js: number; font: number; wasm: number; other: number };
+};
+
+function records(count: number) {
+  return Array.from({ length: count }, (_, i) => {
+    const noResi = `CGK22${String(i).padStart(8, '0')}`;
+    const courier = i % 2 === 0 ? 'jne' : 'sicepat';
+    return {
+      id: `${courier}-${noResi}`,
+      noResi,
+      courier,
+      status: i % 3 === 0 ? 'DELIVERED' : 'ON PROCESS',
+      lastTrack: 'Paket telah diterima di gudang transit JAKARTA',
+      notes: i % 4 === 0 ? 'Hadiah ulang tahun' : '',
+      created: 1_700_000_000_000 + i * 60_000,
+    };
+  });
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function kindOf(url: string): keyof Load['bytes'] {
+  const file = new URL(url).pathname.toLowerCase();
+  if (/\.(m?js)$/.test(file)) return 'js';
+  if (/\.(ttf|otf|woff2?)$/.test(file)) return 'font';
+  if (file.endsWith('.wasm')) return 'wasm';
+  return 'other';
+}
+
+// Looked for on every frame from the first script on; the time is that of the frame that shows it.
+const WATCH_DRAWN = `
+  (() => {
+    const check = () => {
+      const found = window.__kjDrawnSelector && document.querySelector(window.__kjDrawnSelector);
+      const text = window.__kjDrawnText;
+      const shown = found && (!text || (found.textContent || '').includes(text));
+      if (shown) window.__kjDrawnAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();
+`;
+
+/** One cold load in a fresh profile: empty cache, storage holding `count` history records. */
+async function coldLoad(browser: Browser, which: Case): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const origin = new URL(which.url).origin;
+  if (which.records > 0) {
+    // Stored before the app's page loads, from a small file of the same origin.
+    await page.goto(`${origin}/metadata.json`);
+    await page.evaluate(
+      ({ prefix, list }: { prefix: string; list: { id: string }[] }) => {
+        for (const record of list) localStorage.setItem(prefix + record.id, JSON.stringify(record));
+      },
+      { prefix: HISTORY_PREFIX, list: records(which.records) },
+    );
+  }
+  const [selector, text] = which.drawn.split('|');
+  await context.addInitScript(
+    `window.__kjDrawnSelector = ${JSON.stringify(selector)}; window.__kjDrawnText = ${JSON.stringify(text ?? '')};` +
+      WATCH_DRAWN,
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const urls = new Map<string, string>();
+  const load: Load = { ms: 0, requests: 0, bytes: { js: 0, font: 0, wasm: 0, other: 0 } };
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    if (request.url.startsWith('data:')) return;
+    if (!urls.has(requestId)) load.requests += 1;
+    urls.set(requestId, request.url);
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const url = urls.get(requestId);
+    if (url) load.bytes[kindOf(url)] += encodedDataLength;
+  });
+  await page.goto(which.url);
+  await page.waitForFunction(
+    () => typeof (window as { __kjDrawnAt?: number }).__kjDrawnAt === 'number',
+    undefined,
+    {
+      timeout: 120_000,
+      polling: 100,
+    },
+  );
+  load.ms = await page.evaluate(() => (window as unknown as { __kjDrawnAt: number }).__kjDrawnAt);
+  // Whatever the first screen still fetches once drawn counts towards its weight.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  await context.close();
+  return load;
+}
+
+async function buildBareApp(outDir: string, tmpDir: string): Promise<void> {
+  await runToEnd(
+    path.join(projectRoot, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      name: 'bare web build',
+      cwd: path.join(projectRoot, 'bench', 'bare-app'),
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmpDir },
+    },
+  );
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+async function main(): Promise<void> {
+  process.stdout.write('Building the web app and the bare app, starting the stand-in...\n');
+  await globalSetup();
+  const work = mkdtempSync(path.join(os.tmpdir(), 'kj-bench-startup-'));
+  const bareTmp = path.join(work, 'tmp');
+  await buildBareApp(path.join(work, 'web'), bareTmp);
+  const bare = await startWebServer({ root: path.join(work, 'web') });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const appUrl = process.env[ENV_APP_URL]!;
+    const cases: Case[] = [
+      {
+        name: 'bare app (one text)',
+        url: bare.url,
+        records: 0,
+        drawn: '[data-testid="bare-text"]',
+      },
+      {
+        name: 'dashboard, no records',
+        url: appUrl,
+        records: 0,
+        drawn: '[data-testid="history-empty"]|Belum ada resi untuk di cek',
+      },
+      {
+        name: 'dashboard, 9,000 records',
+        url: appUrl,
+        records: 9000,
+        drawn: '[data-testid^="history-row-"]',
+      },
+    ];
+    const results = new Map<string, Load[]>();
+    // Cases take turns, so that a busy moment of the machine does not fall on one case alone.
+    for (let round = 0; round < LOADS; round += 1) {
+      for (const which of cases) {
+        const list = results.get(which.name) ?? [];
+        list.push(await coldLoad(browser, which));
+        results.set(which.name, list);
+      }
+    }
+    const bareMedian = median(results.get(cases[0]!.name)!.map((load) => load.ms));
+    process.stdout.write(
+      `\nCold start to the first drawn screen, CPU slowed ${CPU_SLOWDOWN}x, median of ${LOADS} loads\n`,
+    );
+    for (const which of cases) {
+      const loads = results.get(which.name)!;
+      const ms = median(loads.map((load) => load.ms));
+      const last = loads.at(-1)!;
+      process.stdout.write(
+        `${which.name.padEnd(26)} ${ms.toFixed(0).padStart(6)} ms  ratio ${(ms / bareMedian).toFixed(2)}` +
+          `  (min ${Math.min(...loads.map((l) => l.ms)).toFixed(0)}, max ${Math.max(...loads.map((l) => l.ms)).toFixed(0)})` +
+          `  sent: JS ${kb(last.bytes.js)}, fonts ${kb(last.bytes.font)}, WASM ${kb(last.bytes.wasm)},` +
+          ` other ${kb(last.bytes.other)}; ${last.requests} requests\n`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await bare.close();
+    rmSync(work, { recursive: true, force: true });
+    await globalTeardown();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

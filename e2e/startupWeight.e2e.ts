@@ -1,0 +1,70 @@
+import { appUrl, expectNoConsoleErrors, newPage } from './support/env';
+
+const pathOf = (url: string) => new URL(url).pathname;
+
+type FirstDraw = { animation: boolean; loaded: string[] };
+
+// Runs in the page before its scripts: notes, the moment the empty view's lines are in the
+// document, whether the animation is there yet and every file asked for or loaded so far.
+const WATCH_FIRST_DRAW = `
+  new MutationObserver((_, observer) => {
+    const empty = document.querySelector('[data-testid="history-empty"]');
+    if (!empty || !(empty.textContent || '').includes('Sentuh tombol')) return;
+    observer.disconnect();
+    window.__kjFirstDraw = {
+      animation: empty.querySelector('canvas') !== null,
+      loaded: [
+        ...performance.getEntriesByType('resource').map((entry) => entry.name),
+        ...Array.from(document.scripts, (script) => script.src),
+      ].filter(Boolean),
+    };
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+describe('what a cold start of the dashboard fetches', () => {
+  it('fetches each file once, compressed, with only the first screen’s fonts and no player before the first draw', async () => {
+    const page = await newPage();
+    const requested: string[] = [];
+    const encodings = new Map<string, string | undefined>();
+    const origin = new URL(appUrl).origin;
+    page.on('request', (request) => {
+      if (request.url().startsWith(origin)) requested.push(pathOf(request.url()));
+    });
+    page.on('response', (response) => {
+      if (response.url().startsWith(origin)) {
+        encodings.set(pathOf(response.url()), response.headers()['content-encoding']);
+      }
+    });
+
+    await page.addInitScript(WATCH_FIRST_DRAW);
+    await page.goto(appUrl);
+    await page.getByText('Belum ada resi untuk di cek').waitFor();
+    await page
+      .getByText('Sentuh tombol "+" di ujung kanan atas untuk memulai pengecekan resi')
+      .waitFor();
+    const firstDraw = await page.evaluate(
+      () => (window as unknown as { __kjFirstDraw: FirstDraw }).__kjFirstDraw,
+    );
+    // The lines stood before the animation, and nothing of the player had been asked for.
+    expect(firstDraw.animation).toBe(false);
+    const beforeDraw = firstDraw.loaded.map(pathOf);
+    // The animation joins the lines once its player is ready.
+    await page.getByTestId('history-empty').locator('canvas').waitFor();
+    await page.waitForLoadState('networkidle');
+
+    expect(requested.filter((file, i) => requested.indexOf(file) !== i)).toEqual([]);
+    const fonts = requested.filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
+    expect(fonts.every((file) => file.endsWith('.woff2'))).toBe(true);
+    expect(fonts).not.toContain('/fonts/Ubuntu-Light.woff2');
+    expect(beforeDraw.some((file) => file.endsWith('.wasm'))).toBe(false);
+    expect(beforeDraw.some((file) => file.includes('/animationPlayer-'))).toBe(false);
+    expect(requested).not.toContain('/zxing_reader.wasm');
+
+    const scripts = requested.filter((file) => file.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const file of [...scripts, '/dotlottie-player.wasm']) {
+      expect([file, encodings.get(file)]).toEqual([file, 'br']);
+    }
+    expectNoConsoleErrors(page);
+  });
+});
