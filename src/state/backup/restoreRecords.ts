@@ -21,11 +21,6 @@ export type RestoreCounts = {
 
 type Collection = typeof HISTORY | typeof TEMPORARY;
 
-const loaders: Record<Collection, () => Promise<TrackingRecord[] | undefined>> = {
-  [HISTORY]: loadHistory,
-  [TEMPORARY]: loadTemporary,
-};
-
 async function restoreInto(
   key: Collection,
   phone: readonly TrackingRecord[],
@@ -34,24 +29,15 @@ async function restoreInto(
 ): Promise<void> {
   const { replaced, added, kept } = mergeRecords(phone, backup);
   counts.existing += kept;
-  const writes = [...replaced, ...added];
   // Issued all at once: the store applies them in this order, replacements first, newest first.
-  const answers = await Promise.all(writes.map((record) => saveRestoredRecord(key, record)));
-  // What counts is what the store holds now: a write it refused, for want of room or by a failing
-  // storage, left the collection as it was.
-  const held = await loaders[key]();
-  const now = held && new Map(held.map((record) => [record.id, record]));
-  writes.forEach((record, n) => {
-    const stored = now?.get(record.id);
-    const landed =
-      answers[n] === true &&
-      (now === undefined ||
-        (stored !== undefined &&
-          stored.created === record.created &&
-          stored.notes === record.notes));
-    if (landed) counts.restored += 1;
+  // A write it refuses (no room left, or a full browser storage) leaves the collection as it was.
+  const answers = await Promise.all(
+    [...replaced, ...added].map((record) => saveRestoredRecord(key, record)),
+  );
+  for (const stored of answers) {
+    if (stored) counts.restored += 1;
     else counts.notFitting += 1;
-  });
+  }
 }
 
 /**
