@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 
 import type { TrackingRecord } from '../src/state/trackingRecordGuard';
+import { axeViolations } from './support/axe';
 import { expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
 import { openFreshApp } from './support/journeySteps';
 import { openOtherTab, pressMenu } from './support/otherSteps';
@@ -62,6 +63,7 @@ describe('backup and restore', () => {
 
     // Back up: the file downloads.
     await openOtherTab(page);
+    expect(await axeViolations(page, '[data-testid="watch-card"]')).toEqual([]);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: /^Cadangkan riwayat/ }).click();
     const file = await download;

@@ -1,3 +1,4 @@
+import { axeViolations } from './support/axe';
 import { admin, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
 import { openFreshApp, openTrackEntry, trackWaybill } from './support/journeySteps';
 
@@ -33,6 +34,7 @@ describe('courier suggestion', () => {
     await chip.waitFor();
     expect(await page.getByTestId('select-courier-title').textContent()).toBe('JNE');
     await saveScreenshot(page, 'courier-suggestion');
+    expect(await axeViolations(page)).toEqual([]);
 
     await chip.click();
     await page.getByTestId('select-courier-title').getByText('TIKI').waitFor();

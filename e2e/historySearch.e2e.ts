@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { TrackingRecord } from '../src/state/trackingRecordGuard';
+import { axeViolations } from './support/axe';
 import { expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
 import { openFreshApp } from './support/journeySteps';
 
@@ -77,6 +78,7 @@ describe('searching the history', () => {
       'history-row-jne-CGK2200000004',
     ]);
     await saveScreenshot(page, 'history-search-kado');
+    expect(await axeViolations(page)).toEqual([]);
 
     // Delete one from the filtered list.
     await page.getByRole('button', { name: 'Hapus CGK2200000011' }).click();

@@ -37,7 +37,7 @@ function backupFile(fields: Record<string, unknown>): string {
 
 async function tap(label: string) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}, `) }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
   });
 }
 

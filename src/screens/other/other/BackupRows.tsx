@@ -22,13 +22,15 @@ function BackupRow({ icon, title, description, onPress, testID }: RowProps) {
   const palette = usePalette();
   return (
     <Pressable
+      // Named by its two lines as shown; the icon's glyph is no part of the name.
       role="button"
-      aria-label={`${title}, ${description}`}
       onPress={onPress}
       style={styles.row}
       testID={testID}
     >
-      <MaterialIcon name={icon} size={24} color={palette.text} />
+      <View aria-hidden>
+        <MaterialIcon name={icon} size={24} color={palette.text} />
+      </View>
       <View style={styles.texts}>
         <Text type="fs14fw400Black" style={{ color: palette.text }}>
           {title}
