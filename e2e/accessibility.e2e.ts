@@ -1,15 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { axeViolations } from './support/axe';
 import { expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
 import { chooseCourier, openFreshApp, openTrackEntry, trackWaybill } from './support/journeySteps';
 import { openOtherTab, pressMenu } from './support/otherSteps';
-
-type Violation = { id: string; help: string; nodes: { html: string }[] };
-type AxeWindow = { axe: { run: (context: Document) => Promise<{ violations: Violation[] }> } };
-
-// Colours are the palettes' own, and a single-page app has no landmarks to speak of.
-const IGNORED = (id: string) =>
-  id.startsWith('color-contrast') || id === 'region' || id.startsWith('landmark-');
 
 /** Waits until the element stands wholly inside the window: a sheet slides up before it settles. */
 async function waitUntilInWindow(page: Page, selector: string): Promise<void> {
@@ -17,24 +11,6 @@ async function waitUntilInWindow(page: Page, selector: string): Promise<void> {
     const node = document.querySelector(query);
     return node !== null && node.getBoundingClientRect().bottom <= window.innerHeight;
   }, selector);
-}
-
-/** Runs axe-core (from node_modules) on the page as it stands; answers each violation in one line. */
-async function axeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  // Not an async function: the test transform would lift its helpers out of the page's reach.
-  const violations = await page.evaluate(() =>
-    (window as unknown as AxeWindow).axe.run(document).then((result) => result.violations),
-  );
-  return violations
-    .filter((violation) => !IGNORED(violation.id))
-    .map(
-      ({ id, help, nodes }) =>
-        `${id}: ${help} (${nodes.length}: ${nodes
-          .slice(0, 3)
-          .map((node) => node.html.slice(0, 160))
-          .join(', ')})`,
-    );
 }
 
 describe('accessibility of the tracking screens', () => {

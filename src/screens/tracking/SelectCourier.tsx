@@ -17,14 +17,9 @@ import {
   usePalette,
 } from '../../ui';
 import { CourierRow } from './selectCourier/CourierRow';
+import { copyOf } from '../shared/courierChoice';
 
 const SNAP_POINTS = ['70%'];
-
-// The stored copies keep every member; screens still draw the logo by code, since an asset
-// reference kept from an earlier build may point elsewhere.
-function copyOf(courier: StoredCourier, index = courier.index): StoredCourier {
-  return { ...courier, index, info: { ...courier.info } };
-}
 
 /** The courier field of the track entry screen with its bottom-sheet picker. */
 export function SelectCourier() {
