@@ -6,6 +6,7 @@ import { portalToBody } from './portal.web';
 import { Text } from './Text';
 import { colors } from './theme/colors';
 import { namedColors } from './theme/namedColors';
+import { usePalette } from './usePalette';
 
 type ShownDialog = DialogRequest & { id: number };
 
@@ -23,6 +24,7 @@ const backdrop = {
 export function DialogHost() {
   const [dialogs, setDialogs] = useState<readonly ShownDialog[]>([]);
   const nextId = useRef(0);
+  const palette = usePalette();
 
   useEffect(
     () =>
@@ -55,14 +57,20 @@ export function DialogHost() {
         role="dialog"
         aria-modal
         aria-label={hasTitle ? top.title : top.message}
-        style={styles.box}
+        style={[styles.box, palette.isDark && { backgroundColor: palette.foreground }]}
       >
         {hasTitle && (
-          <Text type="fs18fw500Black" style={styles.title}>
+          <Text
+            type="fs18fw500Black"
+            style={[styles.title, palette.isDark && { color: palette.text }]}
+          >
             {top.title}
           </Text>
         )}
-        <Text type="fs16fw400Black" style={styles.message}>
+        <Text
+          type="fs16fw400Black"
+          style={[styles.message, palette.isDark && { color: palette.placeholder }]}
+        >
           {top.message}
         </Text>
         {buttons.length > 0 && (

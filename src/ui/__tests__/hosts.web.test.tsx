@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
+import { renderWithApp } from '../../../jest/renderWithApp';
 import { alert } from '../../platform/alert';
+import { dark, light, type Palette } from '../../state/palettes';
 import { toast } from '../../platform/toast';
 import { DialogHost } from '../DialogHost';
 import { ToastHost } from '../ToastHost';
@@ -9,18 +11,19 @@ import { ToastHost } from '../ToastHost';
 jest.unmock('../../platform/alert');
 jest.unmock('../../platform/toast');
 
-function renderHosts() {
-  return render(
+function renderHosts(palette: Palette = light) {
+  return renderWithApp(
     <>
       <ToastHost />
       <DialogHost />
     </>,
+    palette,
   );
 }
 
 describe('web dialog host', () => {
-  it('draws an alert with its buttons in order; a button closes it and runs its callback', () => {
-    renderHosts();
+  it('draws an alert with its buttons in order; a button closes it and runs its callback', async () => {
+    await renderHosts();
     const onDelete = jest.fn();
     act(() =>
       alert.show('Konfirmasi Hapus', 'Hapus resi CGK2212345601?', [
@@ -40,8 +43,8 @@ describe('web dialog host', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('a later dialog lies over an earlier one until answered; no title shows only the message', () => {
-    renderHosts();
+  it('a later dialog lies over an earlier one until answered; no title shows only the message', async () => {
+    await renderHosts();
     const onFirst = jest.fn();
     act(() => {
       alert.show('Hapus Riwayat', 'Hapus semua riwayat?', [{ text: 'Ya', onPress: onFirst }]);
@@ -60,12 +63,24 @@ describe('web dialog host', () => {
   });
 });
 
+describe('web dialog host palettes', () => {
+  it.each([
+    ['light', light, 'rgb(255, 255, 255)', 'rgb(33, 33, 33)'],
+    ['dark', dark, 'rgb(33, 33, 33)', 'rgb(250, 250, 250)'],
+  ])('in the %s palette the box and its title stand apart', async (_, palette, box, title) => {
+    await renderHosts(palette);
+    act(() => alert.show('Konfirmasi Hapus', 'Hapus resi ini?', [{ text: 'Batal' }]));
+    expect(getComputedStyle(screen.getByRole('dialog')).backgroundColor).toBe(box);
+    expect(getComputedStyle(screen.getByText('Konfirmasi Hapus')).color).toBe(title);
+  });
+});
+
 describe('web toast host', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows toasts stacked as text and hides each about two seconds after it came', () => {
     jest.useFakeTimers();
-    renderHosts();
+    render(<ToastHost />);
     act(() => toast.show('CGK2212345601 Copied!'));
     act(() => jest.advanceTimersByTime(1000));
     act(() => toast.show('Terjadi kesalahan, coba beberapa saat lagi'));
@@ -80,7 +95,7 @@ describe('web toast host', () => {
   });
 
   it('stops listening once unmounted', () => {
-    const { unmount } = renderHosts();
+    const { unmount } = render(<ToastHost />);
     unmount();
     expect(() => toast.show('sesudah')).not.toThrow();
     expect(screen.queryByText('sesudah')).toBeNull();
