@@ -1,5 +1,11 @@
 import { useCallback, useEffect } from 'react';
-import { SectionList, StyleSheet, View, type SectionListData } from 'react-native';
+import {
+  SectionList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type SectionListData,
+} from 'react-native';
 
 import { pullToRefresh } from '../../../platform/pullToRefresh';
 import type { HistorySection, TrackingRecord } from '../../../state/trackingRecords';
@@ -80,6 +86,8 @@ export function HistoryList({
   );
 
   useEffect(markDrawn, [sections]);
+  // The first pass draws no more rows than the window can hold; the rest follow in batches.
+  const initialNumToRender = Math.max(1, Math.ceil(useWindowDimensions().height / ROW_HEIGHT));
 
   if (sections.length === 0) {
     return (
@@ -104,7 +112,7 @@ export function HistoryList({
       stickySectionHeadersEnabled
       getItemLayout={historyItemLayout}
       // Fixed heights make cells cheap to place; big batches keep a fast fling from outrunning them.
-      initialNumToRender={12}
+      initialNumToRender={initialNumToRender}
       maxToRenderPerBatch={40}
       updateCellsBatchingPeriod={16}
       windowSize={15}
