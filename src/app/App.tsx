@@ -7,6 +7,7 @@ import { crashReporting } from '../platform/crashReporting';
 import { useAppFonts } from '../platform/fonts';
 import { splash } from '../platform/splash';
 import { useSaveUser } from '../services';
+import { dropHistoryReadAhead, useHistoryReadAhead } from '../state/historyReadAhead';
 import { useEveryPersistedCellLoaded } from '../state/useEveryPersistedCell';
 import { DialogHost, ToastHost } from '../ui';
 import { AppNavigation } from './AppNavigation';
@@ -31,13 +32,19 @@ function useStartup(): void {
 }
 
 /**
- * The screens once the faces are registered and every persisted cell has its stored value. Waiting
- * here rather than in the wait boundary keeps its waiting view from being shown at start-up, so the
- * first screen is not held back to let that view stay up for a minimum time.
+ * The screens once the faces are registered, every persisted cell has its stored value and the
+ * history has been read for the first screen's first pass. Waiting here rather than in the wait
+ * boundary keeps its waiting view from being shown at start-up, so the first screen is not held
+ * back to let that view stay up for a minimum time.
  */
 function WhenReady({ fontsReady, children }: { fontsReady: boolean; children: ReactNode }) {
   const cellsLoaded = useEveryPersistedCellLoaded();
-  return fontsReady && cellsLoaded ? children : <Loading />;
+  const historyRead = useHistoryReadAhead();
+  const ready = fontsReady && cellsLoaded && historyRead;
+  useEffect(() => {
+    if (ready) dropHistoryReadAhead();
+  }, [ready]);
+  return ready ? children : <Loading />;
 }
 
 /** The root view: every screen lives inside it. */

@@ -38,7 +38,7 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
   useRemoteFlagsFetch();
   useBackgroundWatch();
 
-  const { sections, delivered, reload } = useHistory();
+  const { sections, delivered, read, reload } = useHistory();
   const { busy, request } = useTrackRequest();
   const { running, writes } = useRefreshRun();
 
@@ -108,6 +108,7 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
       <RefreshLine running={running} waiting={sections[0]?.data ?? []} onPressRefresh={onRefresh} />
       <WarningMessage count={delivered.length} onDeleteDelivered={onDeleteDelivered} />
       <HistoryList
+        read={read}
         sections={sections}
         onPressItem={onPressItem}
         onPressCopy={onPressCopy}

@@ -14,6 +14,8 @@ import { HistoryRow, ROW_HEIGHT, type RowActions } from './HistoryRow';
 import { SECTION_HEADER_HEIGHT, SectionPill } from './SectionPill';
 
 type HistoryListProps = RowActions & {
+  /** False until the history has been read once: nothing is drawn in the list's place meanwhile. */
+  read?: boolean;
   sections: HistorySection[];
   /** A pull on the list (where the platform has the gesture); `refreshing` shows its spinner. */
   refreshing?: boolean;
@@ -62,6 +64,7 @@ function markDrawn(): void {
 }
 
 export function HistoryList({
+  read = true,
   sections,
   onPressItem,
   onPressCopy,
@@ -85,9 +88,13 @@ export function HistoryList({
     [],
   );
 
-  useEffect(markDrawn, [sections]);
+  useEffect(() => {
+    if (read) markDrawn();
+  }, [read, sections]);
   // The first pass draws no more rows than the window can hold; the rest follow in batches.
   const initialNumToRender = Math.max(1, Math.ceil(useWindowDimensions().height / ROW_HEIGHT));
+
+  if (!read) return <View style={styles.fill} testID="history-reading" />;
 
   if (sections.length === 0) {
     return (
