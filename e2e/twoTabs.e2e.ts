@@ -36,7 +36,7 @@ describe('the app open in two browser tabs', () => {
     await saveScreenshot(b, 'two-tabs');
 
     // A deletes it; B's list empties.
-    await a.getByTestId(ROW).getByLabel(`Hapus ${WAYBILL}`).click();
+    await a.getByLabel(`Hapus ${WAYBILL}`).click();
     await a.getByRole('dialog').getByRole('button', { name: 'Hapus' }).click();
     await b.getByText('Belum ada resi untuk di cek').waitFor();
 
