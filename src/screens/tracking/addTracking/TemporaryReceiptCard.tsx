@@ -2,11 +2,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TrackingRecord } from '../../../state/trackingRecords';
-import { Icon, Text, colors, useOverlaySpot, usePalette } from '../../../ui';
+import { Text, colors, useOverlaySpot, usePalette } from '../../../ui';
 import { CourierLogoBox } from '../../shared/CourierLogoBox';
+import { RecordIcons } from '../../shared/RecordIcons';
 
 const COPY_SIZE = 16;
 const COPY_SPOT = COPY_SIZE + 12;
+const COPY_FALLBACK = { left: 210, top: 10 };
 
 type Props = {
   record: TrackingRecord;
@@ -56,24 +58,16 @@ export function TemporaryReceiptCard({ record, onTrack, onCopy, onDelete }: Prop
           </Text>
         </View>
       </Pressable>
-      <View style={[styles.copy, position]}>
-        <Icon
-          name="content-copy"
-          size={COPY_SIZE}
-          color={palette.text}
-          accessibilityLabel={`Salin ${record.noResi}`}
-          onPress={() => onCopy(record)}
-        />
-      </View>
-      <View style={styles.delete}>
-        <Icon
-          name="delete"
-          size={24}
-          color={colors.grey600}
-          accessibilityLabel={`Hapus ${record.noResi}`}
-          onPress={() => onDelete(record)}
-        />
-      </View>
+      <RecordIcons
+        noResi={record.noResi}
+        copyAt={position}
+        copyFallback={COPY_FALLBACK}
+        copySize={COPY_SIZE}
+        deleteSize={24}
+        deleteColor={colors.grey600}
+        onCopy={() => onCopy(record)}
+        onDelete={() => onDelete(record)}
+      />
     </View>
   );
 }
@@ -87,8 +81,5 @@ const styles = StyleSheet.create({
   waybillRow: { flexDirection: 'row', alignItems: 'center' },
   waybill: { flexShrink: 1, minWidth: 0 },
   copySpot: { width: COPY_SPOT, height: COPY_SPOT },
-  // Until measured, about where the spot falls after a waybill of usual length.
-  copy: { position: 'absolute', left: 210, top: 10 },
   lastTrack: { color: colors.grey600 },
-  delete: { position: 'absolute', top: 2, right: 2 },
 });

@@ -2,14 +2,16 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TrackingRecord } from '../../../state/trackingRecords';
-import { Icon, Text, namedColors, useOverlaySpot, usePalette } from '../../../ui';
+import { Text, namedColors, useOverlaySpot, usePalette } from '../../../ui';
 import { CourierLogoBox } from '../../shared/CourierLogoBox';
+import { RecordIcons } from '../../shared/RecordIcons';
 
 /** Every row has this height, gap included, so the list can place rows without measuring them. */
 export const ROW_HEIGHT = 88;
 const GAP = 8;
 const COPY_SIZE = 14;
 const COPY_SPOT = COPY_SIZE + 12;
+const COPY_FALLBACK = { left: 190, top: 13 };
 
 export type RowActions = {
   onPressItem: (record: TrackingRecord) => void;
@@ -76,24 +78,16 @@ export const HistoryRow = memo(function HistoryRow({
             </Text>
           </View>
         </Pressable>
-        <View style={[styles.copy, position]}>
-          <Icon
-            name="content-copy"
-            size={COPY_SIZE}
-            color={palette.text}
-            onPress={() => onPressCopy(record)}
-            accessibilityLabel={`Salin ${record.noResi}`}
-          />
-        </View>
-        <View style={styles.delete}>
-          <Icon
-            name="delete"
-            size={20}
-            color={namedColors.historySecondary}
-            onPress={() => onDeleteItem(record)}
-            accessibilityLabel={`Hapus ${record.noResi}`}
-          />
-        </View>
+        <RecordIcons
+          noResi={record.noResi}
+          copyAt={position}
+          copyFallback={COPY_FALLBACK}
+          copySize={COPY_SIZE}
+          deleteSize={20}
+          deleteColor={namedColors.historySecondary}
+          onCopy={() => onPressCopy(record)}
+          onDelete={() => onDeleteItem(record)}
+        />
       </View>
     </View>
   );
@@ -113,9 +107,6 @@ const styles = StyleSheet.create({
   waybillLine: { flexDirection: 'row', alignItems: 'center', height: 26 },
   waybill: { flexShrink: 1 },
   copySpot: { width: COPY_SPOT, height: COPY_SPOT },
-  // Until measured, about where the spot falls after a waybill of usual length.
-  copy: { position: 'absolute', left: 190, top: 13 },
   small: { fontSize: 12 },
   lastTrack: { color: namedColors.historySecondary, marginTop: 2 },
-  delete: { position: 'absolute', top: 2, right: 2 },
 });
