@@ -11,6 +11,7 @@ import { findChromium } from '../e2e/support/chromium';
 import globalSetup from '../e2e/support/globalSetup';
 import globalTeardown from '../e2e/support/globalTeardown';
 import { ENV_APP_URL, projectRoot } from '../e2e/support/runState';
+import { median, runBench } from './support';
 
 const SIZES = [10, 9000] as const;
 const RUNS = 15;
@@ -32,12 +33,6 @@ function records(count: number) {
       created: 1_700_000_000_000 + i * 60_000,
     };
   });
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 async function openWithHistory(browser: Browser, appUrl: string, count: number): Promise<Page> {
@@ -207,9 +202,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(
-    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-  );
-  process.exitCode = 1;
-});
+runBench(main);

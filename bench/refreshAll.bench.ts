@@ -2,33 +2,20 @@
 // time per record beside the same browser's bare tracking request to the stand-in, measured in the
 // same run, and the longest frame of the dashboard while the run goes on.
 // Run: npm run bench:refresh (builds the web app and starts the stand-in, as the journeys do).
-import { execFileSync } from 'node:child_process';
-
 import { chromium, type Page } from 'playwright-core';
 
+import { findChromium } from '../e2e/support/chromium';
 import globalSetup from '../e2e/support/globalSetup';
 import globalTeardown from '../e2e/support/globalTeardown';
 import { ENV_ADMIN_TOKEN, ENV_APP_URL, ENV_SERVICE_URL } from '../e2e/support/runState';
 import { APP_ID } from '../src/platform/attestationClient';
+import { median, runBench } from './support';
 
 const COUNT = 200;
 const HISTORY_PREFIX = 'kj:c:historyResi:';
 const FRAME_AIM_MS = 50;
 const RATIO_AIM = 1.2;
 const ROUNDS = 5;
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
-}
 
 async function admin(serviceUrl: string, token: string, path: string, body: unknown) {
   const res = await fetch(`${serviceUrl}${path}`, {
@@ -143,12 +130,6 @@ function runFromClickToToast(page: Page, toast: string): Promise<number> {
 
 type Round = { perRecord: number; bareMs: number; wireMs: number; longestFrame: number };
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 /**
  * The records stored afresh with an older status, the bare request time on the same page with
  * the same list drawn, then a refresh of them all.
@@ -248,9 +229,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(
-    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-  );
-  process.exitCode = 1;
-});
+runBench(main);
