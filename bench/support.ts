@@ -1,4 +1,9 @@
 // Parts every browser benchmark uses.
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../e2e/support/chromium';
+import globalSetup from '../e2e/support/globalSetup';
+import globalTeardown from '../e2e/support/globalTeardown';
 
 /** The middle value; of an even count, the mean of the two middle ones. */
 export function median(values: readonly number[]): number {
@@ -14,5 +19,31 @@ export function runBench(main: () => Promise<void>): void {
       `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
     );
     process.exitCode = 1;
+  });
+}
+
+/**
+ * Builds the web app and starts the stand-in, as the journeys do, then measures in one browser and
+ * ends all three.
+ */
+export function runBrowserBench(measure: (browser: Browser) => Promise<void>): void {
+  runBench(async () => {
+    process.stdout.write('Building the web app and starting the stand-in...\n');
+    await globalSetup();
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+      ],
+    });
+    try {
+      await measure(browser);
+    } finally {
+      await browser.close();
+      await globalTeardown();
+    }
   });
 }
