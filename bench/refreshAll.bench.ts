@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { ENV_ADMIN_TOKEN, ENV_APP_URL, ENV_SERVICE_URL } from '../e2e/support/runState';
 import { APP_ID } from '../src/platform/attestationClient';
-import { median, runBrowserBench } from './support';
+import { median, runBench, withAppInBrowser } from './support';
 
 const COUNT = 200;
 const HISTORY_PREFIX = 'kj:c:historyResi:';
@@ -215,4 +215,4 @@ async function measure(browser: Browser): Promise<void> {
   );
 }
 
-runBrowserBench(measure);
+runBench(() => withAppInBrowser(measure));

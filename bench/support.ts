@@ -26,24 +26,19 @@ export function runBench(main: () => Promise<void>): void {
  * Builds the web app and starts the stand-in, as the journeys do, then measures in one browser and
  * ends all three.
  */
-export function runBrowserBench(measure: (browser: Browser) => Promise<void>): void {
-  runBench(async () => {
-    process.stdout.write('Building the web app and starting the stand-in...\n');
-    await globalSetup();
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-      ],
-    });
-    try {
-      await measure(browser);
-    } finally {
-      await browser.close();
-      await globalTeardown();
-    }
+export async function withAppInBrowser(
+  measure: (browser: Browser) => Promise<void>,
+): Promise<void> {
+  process.stdout.write('Building the web app and starting the stand-in...\n');
+  await globalSetup();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
+  try {
+    await measure(browser);
+  } finally {
+    await browser.close();
+    await globalTeardown();
+  }
 }

@@ -8,7 +8,7 @@ export { Icon, type IconProps } from './Icon';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 export { LoadingView } from './LoadingView';
 export { Scrim, type ScrimProps } from './Scrim';
-export { SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
+export { SheetBackdrop, SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
 export { Text, type TextProps } from './Text';
 export { TextInput, type TextInputHandle, type TextInputProps } from './TextInput';
 export { ToastHost } from './ToastHost';

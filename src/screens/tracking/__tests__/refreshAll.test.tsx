@@ -69,9 +69,6 @@ const lastTrackOf = (noResi: string) =>
   within(screen.getByTestId(`history-row-jne-${noResi}`)).queryByText(/TRANSIT|PICKUP|TIBA/)?.props
     .children;
 
-// The list fills its window in timed batches: let them land inside act before the next test.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
-
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(fetchInfoBanner).mockResolvedValue(undefined);
