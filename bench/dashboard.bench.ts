@@ -1,16 +1,17 @@
 // Time from the dashboard gaining focus to its history list being drawn, in the web build in Chromium,
 // with 10 and with 9,000 stored records; then a fast scroll through the 9,000 rows, checking that the
 // list never shows an empty window.
-// Run: npm run bench:dashboard (builds the web app and starts the stand-in, as the journeys do).
+// Before them, one keystroke of the history search over 9,000 records beside a bare filter loop.
+// Run: npm run bench:dashboard (builds the web app and starts the stand-in, as the journeys do);
+// npm run bench:dashboard -- --search-only runs the search part alone.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/support/chromium';
-import globalSetup from '../e2e/support/globalSetup';
-import globalTeardown from '../e2e/support/globalTeardown';
 import { ENV_APP_URL, projectRoot } from '../e2e/support/runState';
+import { benchSearchKeystroke } from './searchKeystroke';
+import { median, runBench, withAppInBrowser } from './support';
 
 const SIZES = [10, 9000] as const;
 const RUNS = 15;
@@ -32,12 +33,6 @@ function records(count: number) {
       created: 1_700_000_000_000 + i * 60_000,
     };
   });
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 async function openWithHistory(browser: Browser, appUrl: string, count: number): Promise<Page> {
@@ -156,60 +151,103 @@ async function jumpAround(page: Page, jumps: number): Promise<number> {
   return worst;
 }
 
-async function main(): Promise<void> {
-  process.stdout.write('Building the web app and starting the stand-in...\n');
-  await globalSetup();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    const appUrl = process.env[ENV_APP_URL]!;
-    const medians = new Map<number, number>();
-    for (const size of SIZES) {
-      const page = await openWithHistory(browser, appUrl, size);
-      const times: number[] = [];
-      for (let run = 0; run < WARM_UP + RUNS; run += 1) {
-        const ms = await focusToDrawn(page);
-        if (run >= WARM_UP) times.push(ms);
-      }
-      medians.set(size, median(times));
-      process.stdout.write(
-        `${String(size).padStart(5)} records: focus to drawn list, median ${median(times).toFixed(1)} ms ` +
-          `(min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)}, ${RUNS} runs)\n`,
-      );
-      if (size === 9000) {
-        mkdirSync(artifacts, { recursive: true });
-        // 800 px a frame is a hard fling (about 50,000 px/s); 2,400 is far beyond any finger.
-        for (const stepPx of [800, 2400]) {
-          const shot = stepPx === 800 ? 'bench-scroll-9000.png' : undefined;
-          const { fewest, blank, steps } = await scrollThrough(page, stepPx, shot);
-          process.stdout.write(
-            `9000 records: wheel ${stepPx} px per frame to the end, ${steps} frames: fewest rows on` +
-              ` screen ${fewest}, frames without a row ${blank}\n`,
+/** Types into the open search field one character at a time; time from each input to its list drawn. */
+async function typeInSearch(page: Page, words: readonly string[]): Promise<number[]> {
+  await page.getByRole('button', { name: 'Cari riwayat' }).click();
+  await page.getByTestId('history-search-input').waitFor();
+  const times: number[] = [];
+  for (const word of words) {
+    for (let n = 1; n <= word.length; n += 1) {
+      const ms = await page.evaluate(
+        async ({ text, mark }) => {
+          const input = document.querySelector<HTMLInputElement>(
+            '[data-testid="history-search-input"]',
           );
-        }
-        const frames = await jumpAround(page, 20);
-        process.stdout.write(
-          `9000 records: 20 jumps of the scroll position, rows on screen within ${frames} frame(s) at worst\n` +
-            '  screenshot mid-fling: e2e/artifacts/bench-scroll-9000.png\n',
-        );
-      }
-      await page.context().close();
+          const setValue = Object.getOwnPropertyDescriptor(
+            HTMLInputElement.prototype,
+            'value',
+          )?.set;
+          if (!input || !setValue) throw new Error('no search field');
+          performance.clearMarks(mark);
+          const start = performance.now();
+          setValue.call(input, text);
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          await new Promise<void>((resolve) => {
+            const check = () => {
+              if (performance.getEntriesByName(mark).length > 0) resolve();
+              else requestAnimationFrame(check);
+            };
+            check();
+          });
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          return performance.now() - start;
+        },
+        { text: word.slice(0, n), mark: DRAWN_MARK },
+      );
+      times.push(ms);
     }
-    const ratio = medians.get(9000)! / medians.get(10)!;
-    process.stdout.write(
-      `ratio 9000/10: ${ratio.toFixed(2)} (limit 3) ${ratio < 3 ? 'OK' : 'TOO SLOW'}\n`,
-    );
-  } finally {
-    await browser.close();
-    await globalTeardown();
   }
+  await page.getByRole('button', { name: 'Tutup pencarian' }).click();
+  return times;
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(
-    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+function percentile99(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(0.99 * sorted.length) - 1)]!;
+}
+
+async function measure(browser: Browser): Promise<void> {
+  const appUrl = process.env[ENV_APP_URL]!;
+  const medians = new Map<number, number>();
+  for (const size of SIZES) {
+    const page = await openWithHistory(browser, appUrl, size);
+    const times: number[] = [];
+    for (let run = 0; run < WARM_UP + RUNS; run += 1) {
+      const ms = await focusToDrawn(page);
+      if (run >= WARM_UP) times.push(ms);
+    }
+    medians.set(size, median(times));
+    process.stdout.write(
+      `${String(size).padStart(5)} records: focus to drawn list, median ${median(times).toFixed(1)} ms ` +
+        `(min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)}, ${RUNS} runs)\n`,
+    );
+    if (size === 9000) {
+      const typing: number[] = [];
+      for (let round = 0; round < 5; round += 1) {
+        typing.push(...(await typeInSearch(page, ['hadiah', 'cgk2200004'])));
+      }
+      process.stdout.write(
+        `9000 records: search keystroke to list drawn in the page, median ${median(typing).toFixed(1)} ms,` +
+          ` p99 ${percentile99(typing).toFixed(1)} ms (${typing.length} keystrokes, frame included)\n`,
+      );
+      mkdirSync(artifacts, { recursive: true });
+      // 800 px a frame is a hard fling (about 50,000 px/s); 2,400 is far beyond any finger.
+      for (const stepPx of [800, 2400]) {
+        const shot = stepPx === 800 ? 'bench-scroll-9000.png' : undefined;
+        const { fewest, blank, steps } = await scrollThrough(page, stepPx, shot);
+        process.stdout.write(
+          `9000 records: wheel ${stepPx} px per frame to the end, ${steps} frames: fewest rows on` +
+            ` screen ${fewest}, frames without a row ${blank}\n`,
+        );
+      }
+      const frames = await jumpAround(page, 20);
+      process.stdout.write(
+        `9000 records: 20 jumps of the scroll position, rows on screen within ${frames} frame(s) at worst\n` +
+          '  screenshot mid-fling: e2e/artifacts/bench-scroll-9000.png\n',
+      );
+    }
+    await page.context().close();
+  }
+  const ratio = medians.get(9000)! / medians.get(10)!;
+  process.stdout.write(
+    `ratio 9000/10: ${ratio.toFixed(2)} (limit 3) ${ratio < 3 ? 'OK' : 'TOO SLOW'}\n`,
   );
-  process.exitCode = 1;
-});
+}
+
+async function main(): Promise<void> {
+  benchSearchKeystroke();
+  if (process.argv.includes('--search-only')) return;
+  await withAppInBrowser(measure);
+}
+
+runBench(main);

@@ -1,31 +1,16 @@
 import type { Page } from 'playwright-core';
 
+import { axeViolations } from './support/axe';
 import { expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
 import { chooseCourier, openFreshApp, openTrackEntry, trackWaybill } from './support/journeySteps';
+import { openOtherTab, pressMenu } from './support/otherSteps';
 
-type Violation = { id: string; help: string; nodes: { html: string }[] };
-type AxeWindow = { axe: { run: (context: Document) => Promise<{ violations: Violation[] }> } };
-
-// Colours are the palettes' own, and a single-page app has no landmarks to speak of.
-const IGNORED = (id: string) =>
-  id.startsWith('color-contrast') || id === 'region' || id.startsWith('landmark-');
-
-/** Runs axe-core (from node_modules) on the page as it stands; answers each violation in one line. */
-async function axeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  // Not an async function: the test transform would lift its helpers out of the page's reach.
-  const violations = await page.evaluate(() =>
-    (window as unknown as AxeWindow).axe.run(document).then((result) => result.violations),
-  );
-  return violations
-    .filter((violation) => !IGNORED(violation.id))
-    .map(
-      ({ id, help, nodes }) =>
-        `${id}: ${help} (${nodes.length}: ${nodes
-          .slice(0, 3)
-          .map((node) => node.html.slice(0, 160))
-          .join(', ')})`,
-    );
+/** Waits until the element stands wholly inside the window: a sheet slides up before it settles. */
+async function waitUntilInWindow(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((query) => {
+    const node = document.querySelector(query);
+    return node !== null && node.getBoundingClientRect().bottom <= window.innerHeight;
+  }, selector);
 }
 
 describe('accessibility of the tracking screens', () => {
@@ -51,12 +36,45 @@ describe('accessibility of the tracking screens', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Simpan' }).click();
     await page.getByTestId('temporary-jne-KJBELUMADA0001').waitFor();
     await page.getByTestId('select-courier').click();
-    // The sheet slides up: wait until its rows stand inside the window.
-    await page.waitForFunction(() => {
-      const row = document.querySelector('[data-testid="courier-row-pos"]');
-      return row !== null && row.getBoundingClientRect().bottom <= window.innerHeight;
-    });
+    await waitUntilInWindow(page, '[data-testid="courier-row-pos"]');
     await saveScreenshot(page, 'axe-entry-picker');
+    expect(await axeViolations(page)).toEqual([]);
+
+    expectNoConsoleErrors(page);
+  });
+});
+
+describe('accessibility of the bottom sheets', () => {
+  it('finds no violation on the cost form with a region sheet open', async () => {
+    const page = await newPage();
+    await openFreshApp(page);
+    await page.getByRole('tab', { name: 'Cek Ongkir' }).click();
+    await page.getByTestId('ongkir-submit').waitFor();
+
+    await page.getByTestId('city-select-origin').click();
+    // The search takes the focus once the sheet stands open.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'city-search-origin',
+    );
+    await page.getByTestId('city-search-origin').pressSequentially('bandung');
+    await waitUntilInWindow(page, '[data-testid="region-row-city-23"]');
+    await saveScreenshot(page, 'axe-ongkir-region-sheet');
+    expect(await axeViolations(page)).toEqual([]);
+
+    expectNoConsoleErrors(page);
+  });
+
+  it('finds no violation on the More screen with the feedback sheet open', async () => {
+    const page = await newPage();
+    await openFreshApp(page);
+    await openOtherTab(page);
+
+    await pressMenu(page, 'Kontak kami');
+    const warning = page.getByRole('dialog', { name: 'Peringatan!' });
+    await warning.getByRole('button', { name: 'Lanjut' }).click();
+    await warning.waitFor({ state: 'detached' });
+    await waitUntilInWindow(page, '[aria-label="Beri masukan saja"]');
+    await saveScreenshot(page, 'axe-other-feedback-sheet');
     expect(await axeViolations(page)).toEqual([]);
 
     expectNoConsoleErrors(page);

@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { admin, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
+import { expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
 import { openFreshApp, openTrackEntry, trackWaybill } from './support/journeySteps';
+import { addUnderwayParcel } from './support/waitingParcels';
 
 const COURIER = 'jne';
 
@@ -38,11 +39,7 @@ describe.each([412, 320])('a 30-character waybill on a phone %i points wide', (w
     const WAYBILL = longWaybill(`KJ${width}`);
     const PARKED = longWaybill(`ZZ${width}`);
     expect(WAYBILL).toHaveLength(30);
-    await admin('POST', '/admin/parcels', {
-      courier: COURIER,
-      waybill: WAYBILL,
-      status: 'underway',
-    });
+    await addUnderwayParcel(COURIER, WAYBILL);
     const page = await newPage({ viewport: { width, height: 860 } });
     await openFreshApp(page);
 
@@ -73,8 +70,8 @@ describe.each([412, 320])('a 30-character waybill on a phone %i points wide', (w
     await page.getByRole('button', { name: 'Tutup' }).click();
     const row = page.getByTestId(`history-row-${COURIER}-${WAYBILL}`);
     await row.waitFor();
-    const rowDelete = row.getByLabel(`Hapus ${WAYBILL}`);
-    const rowCopy = row.getByLabel(`Salin ${WAYBILL}`);
+    const rowDelete = page.getByLabel(`Hapus ${WAYBILL}`);
+    const rowCopy = page.getByLabel(`Salin ${WAYBILL}`);
     await expectInside(page, row, [row.getByText(WAYBILL), rowCopy, rowDelete]);
     expect(overlaps(await boxOf(row.getByText(WAYBILL)), await boxOf(rowDelete))).toBe(false);
     await saveScreenshot(page, `long-waybill-history-${width}`);
@@ -88,8 +85,8 @@ describe.each([412, 320])('a 30-character waybill on a phone %i points wide', (w
     await page.getByRole('dialog').getByRole('button', { name: 'Simpan' }).click();
     const temporary = page.getByTestId(`temporary-${COURIER}-${PARKED}`);
     await temporary.waitFor();
-    const cardCopy = temporary.getByLabel(`Salin ${PARKED}`);
-    const cardDelete = temporary.getByLabel(`Hapus ${PARKED}`);
+    const cardCopy = page.getByLabel(`Salin ${PARKED}`);
+    const cardDelete = page.getByLabel(`Hapus ${PARKED}`);
     await expectInside(page, temporary, [temporary.getByText(PARKED), cardCopy, cardDelete]);
     expect(overlaps(await boxOf(temporary.getByText(PARKED)), await boxOf(cardDelete))).toBe(false);
     expect(overlaps(await boxOf(cardCopy), await boxOf(cardDelete))).toBe(false);

@@ -31,7 +31,13 @@ describe('npm start builds', () => {
         { ...process.env, TMPDIR: sharedTemp, EXPO_PUBLIC_API_KOTAK_JEJAK: '' },
         port,
       );
-      await buildWebApp({ projectRoot, outDir, env, cacheRoot: path.join(dir, 'cache') });
+      await buildWebApp({
+        projectRoot,
+        outDir,
+        env,
+        cacheRoot: path.join(dir, 'cache'),
+        quiet: true,
+      });
       texts.push(await scriptText(outDir));
     }
     expect(texts[0]).toContain('http://127.0.0.1:18231');

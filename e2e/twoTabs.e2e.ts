@@ -35,7 +35,7 @@ describe('the app open in two browser tabs', () => {
     await b.getByTestId(ROW).getByText('dari tab B').waitFor();
     await saveScreenshot(b, 'two-tabs');
 
-    // A deletes it; B's list empties.
+    // A deletes it (the icon stands beside the row); B's list empties.
     await a.getByLabel(`Hapus ${WAYBILL}`).click();
     await a.getByRole('dialog').getByRole('button', { name: 'Hapus' }).click();
     await b.getByText('Belum ada resi untuk di cek').waitFor();

@@ -27,6 +27,7 @@ const fakedPlatformModules = [
   'statusBar',
   'ticker',
   'toast',
+  'userFiles',
 ];
 fakedPlatformModules.forEach((name) => {
   jest.mock(`../src/platform/${name}`);

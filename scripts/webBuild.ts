@@ -47,9 +47,17 @@ export type WebBuild = {
   outDir: string;
   env: NodeJS.ProcessEnv;
   cacheRoot?: string;
+  /** Keeps the build's log to itself, and shows its tail only when the build fails. */
+  quiet?: boolean;
 };
 
-export function buildWebApp({ projectRoot, outDir, env, cacheRoot }: WebBuild): Promise<void> {
+export function buildWebApp({
+  projectRoot,
+  outDir,
+  env,
+  cacheRoot,
+  quiet = false,
+}: WebBuild): Promise<void> {
   const tmpDir = cacheFolderFor(cacheRoot ?? defaultCacheRoot(projectRoot), env);
   const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
   return new Promise((resolve, reject) => {
@@ -57,12 +65,18 @@ export function buildWebApp({ projectRoot, outDir, env, cacheRoot }: WebBuild): 
       cwd: projectRoot,
       // Metro keeps its cache under the temp folder.
       env: { ...env, TMPDIR: tmpDir },
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
     });
+    let tail = '';
+    const keep = (chunk: Buffer) => {
+      tail = (tail + chunk.toString()).slice(-8000);
+    };
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code === 0) resolve();
-      else reject(new Error(`expo export ended with code ${code}`));
+      else reject(new Error(`expo export ended with code ${code}${tail ? `\n${tail}` : ''}`));
     });
   });
 }

@@ -236,3 +236,11 @@ export async function removeDelivered(onEachRemoved: () => void): Promise<void> 
       ),
   );
 }
+
+/** Writes a record taken from a backup under its id; false when the store refused it (full). */
+export function saveRestoredRecord(
+  key: typeof HISTORY | typeof TEMPORARY,
+  record: TrackingRecord,
+): Promise<boolean> {
+  return localStore.saveById(key, record.id, makeRecord(record));
+}

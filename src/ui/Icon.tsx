@@ -3,15 +3,22 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcon, type MaterialIconName } from '../platform/icons';
 import { colors } from './theme/colors';
 
-export type IconProps = {
+type IconLook = {
   name?: MaterialIconName;
   size?: number;
   color?: string;
-  onPress?: () => void;
-  /** Names a pressable icon for assistive technology and browser tests. */
-  accessibilityLabel?: string;
   testID?: string;
 };
+
+/**
+ * A pressable icon must say what it does: a glyph's name ("content-copy") tells a screen reader
+ * nothing, so `onPress` comes only together with an accessible name.
+ */
+export type IconProps = IconLook &
+  (
+    | { onPress?: undefined; accessibilityLabel?: undefined }
+    | { onPress: () => void; accessibilityLabel: string }
+  );
 
 export function Icon({
   name = 'do-not-disturb',
@@ -37,7 +44,7 @@ export function Icon({
     <Pressable
       testID={testID}
       role="button"
-      aria-label={accessibilityLabel ?? name}
+      aria-label={accessibilityLabel}
       onPress={onPress}
       style={({ pressed }) => [styles.area, circle, pressed && styles.pressed]}
     >

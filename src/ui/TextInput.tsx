@@ -17,22 +17,26 @@ import { fontFamily } from './theme/fontFamily';
 /** What a ref to the field reaches (focus and the like). */
 export type TextInputHandle = PlatformTextInput;
 
-export type TextInputProps = Omit<PlatformTextInputProps, 'style' | 'editable'> & {
-  label?: string;
-  placeholder?: string;
-  disabled?: boolean;
-  bgColor?: string;
-  textStyle?: StyleProp<TextStyle>;
-  iconLeft?: MaterialIconName;
-  iconRight?: MaterialIconName;
-  onPressIconRight?: () => void;
-  secureTextEntry?: boolean;
-  paddingHorizontal?: number;
-  paddingVertical?: number;
-  paddingTop?: number;
-  paddingBottom?: number;
-  ref?: Ref<TextInputHandle>;
-};
+/** A pressable right icon comes with the name that says what it does ("Tempel resi"). */
+type RightIcon =
+  | { iconRight?: MaterialIconName; onPressIconRight?: undefined; iconRightLabel?: undefined }
+  | { iconRight: MaterialIconName; onPressIconRight: () => void; iconRightLabel: string };
+
+export type TextInputProps = Omit<PlatformTextInputProps, 'style' | 'editable'> &
+  RightIcon & {
+    label?: string;
+    placeholder?: string;
+    disabled?: boolean;
+    bgColor?: string;
+    textStyle?: StyleProp<TextStyle>;
+    iconLeft?: MaterialIconName;
+    secureTextEntry?: boolean;
+    paddingHorizontal?: number;
+    paddingVertical?: number;
+    paddingTop?: number;
+    paddingBottom?: number;
+    ref?: Ref<TextInputHandle>;
+  };
 
 export function TextInput({
   label = '',
@@ -43,6 +47,7 @@ export function TextInput({
   iconLeft,
   iconRight,
   onPressIconRight,
+  iconRightLabel,
   secureTextEntry = false,
   paddingHorizontal = 0,
   paddingVertical = 0,
@@ -63,13 +68,23 @@ export function TextInput({
           name={revealed ? 'visibility' : 'visibility-off'}
           size={24}
           onPress={() => setRevealed((shown) => !shown)}
+          accessibilityLabel={revealed ? 'Sembunyikan sandi' : 'Tampilkan sandi'}
         />
       </View>
     );
   } else if (iconRight !== undefined) {
     right = (
       <View style={styles.rightSlot}>
-        <Icon name={iconRight} size={24} onPress={onPressIconRight} />
+        {onPressIconRight === undefined ? (
+          <Icon name={iconRight} size={24} />
+        ) : (
+          <Icon
+            name={iconRight}
+            size={24}
+            onPress={onPressIconRight}
+            accessibilityLabel={iconRightLabel}
+          />
+        )}
       </View>
     );
   }

@@ -1,5 +1,7 @@
 import {
+  BottomSheetBackdrop,
   BottomSheetHandle,
+  type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
@@ -8,7 +10,7 @@ import { StyleSheet, View } from 'react-native';
 
 // The sheet's own parts announce themselves as sliders without a value, and the sliders hold the
 // sheet's buttons: assistive technology then reaches neither. Its rows speak for it instead, and it
-// closes by its backdrop.
+// closes by its backdrop, a row or the back key. Every sheet of the app is drawn with these parts.
 
 /** Accessibility props for a `BottomSheetModal`: the sheet is a plain container. */
 export const sheetAccessibility = {
@@ -36,6 +38,19 @@ export function SheetHandle(props: HandleProps) {
       accessibilityRole={null}
       accessibilityLabel={null}
       accessibilityHint={null}
+    />
+  );
+}
+
+/** The dimmed backdrop of a sheet that does not fill the screen; a tap on it closes the sheet. */
+export function SheetBackdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+      accessibilityLabel="Tutup"
     />
   );
 }

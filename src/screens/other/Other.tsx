@@ -10,6 +10,7 @@ import { FeedbackSheet } from './other/FeedbackSheet';
 import { Footer } from './other/Footer';
 import { HeaderBlock } from './other/HeaderBlock';
 import { runMenuAction } from './other/menuActions';
+import { BackupRows } from './other/BackupRows';
 import { MenuCard } from './other/MenuCard';
 import { useRunningUpdateLabel } from './other/useRunningUpdateLabel';
 import { RamadhanAnimation } from './RamadhanAnimation';
@@ -44,7 +45,9 @@ export default function Other({ navigation }: TabScreenProps<'Other'>) {
       >
         <HeaderBlock />
         <MenuCard onPressMenu={onPressMenu} />
-        <WatchCard />
+        <WatchCard>
+          <BackupRows />
+        </WatchCard>
         <Footer updateLabel={updateLabel} />
         <RamadhanAnimation />
       </ScrollView>

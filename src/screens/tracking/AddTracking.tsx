@@ -1,16 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useAtom, useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { trackingCourierSelectedState, waybillState } from '../../state/cells';
 import {
+  loadHistory,
   loadTemporary,
   onRecordsChangedElsewhere,
   type TrackingRecord,
 } from '../../state/trackingRecords';
 import { Button, LoadingOverlay, usePalette } from '../../ui';
 import { useAppNavigation } from '../navigation';
+import { learnWaybillShapes } from './addTracking/courierSuggestion';
+import { CourierSuggestions } from './addTracking/CourierSuggestions';
 import { NoteField } from './addTracking/NoteField';
 import { TemporaryReceiptList } from './addTracking/TemporaryReceiptList';
 import { useTrackAction } from './addTracking/useTrackAction';
@@ -31,12 +34,20 @@ export default function AddTracking() {
 
   const { busy, track } = useTrackAction(reloadTemporary);
 
+  // The courier suggestions learn from the history as it stands each time the screen shows.
+  const [history, setHistory] = useState<readonly TrackingRecord[]>([]);
+  const reloadHistory = useCallback(() => {
+    void loadHistory().then((records) => setHistory(records ?? []));
+  }, []);
+  const shapes = useMemo(() => learnWaybillShapes(history), [history]);
+
   // A waybill from an earlier visit must not reappear; the scanner's write comes later.
   useEffect(() => {
     setWaybill('');
   }, [setWaybill]);
 
   useFocusEffect(reloadTemporary);
+  useFocusEffect(reloadHistory);
   useEffect(() => onRecordsChangedElsewhere(reloadTemporary), [reloadTemporary]);
 
   const courierCode = courier.code;
@@ -50,6 +61,7 @@ export default function AddTracking() {
     >
       <LoadingOverlay visible={busy} />
       <WaybillField onScan={() => navigation.navigate('BarcodeScanner')} />
+      <CourierSuggestions shapes={shapes} />
       <SelectCourier />
       <NoteField note={note} onChange={setNote} />
       <Button

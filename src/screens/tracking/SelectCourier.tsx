@@ -1,9 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetScrollView,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useAtom } from 'jotai';
 import { useCallback, useMemo, useRef } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
@@ -13,6 +8,7 @@ import { courierStarState, trackingCourierSelectedState } from '../../state/cell
 import type { StoredCourier } from '../../state/courierTypes';
 import {
   Icon,
+  SheetBackdrop,
   SheetBackground,
   SheetHandle,
   Text,
@@ -21,26 +17,9 @@ import {
   usePalette,
 } from '../../ui';
 import { CourierRow } from './selectCourier/CourierRow';
+import { copyOf } from '../shared/courierChoice';
 
 const SNAP_POINTS = ['70%'];
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-      accessibilityLabel="Tutup"
-    />
-  );
-}
-
-// The stored copies keep every member; screens still draw the logo by code, since an asset
-// reference kept from an earlier build may point elsewhere.
-function copyOf(courier: StoredCourier, index = courier.index): StoredCourier {
-  return { ...courier, index, info: { ...courier.info } };
-}
 
 /** The courier field of the track entry screen with its bottom-sheet picker. */
 export function SelectCourier() {
@@ -123,7 +102,7 @@ export function SelectCourier() {
         ref={sheet}
         snapPoints={SNAP_POINTS}
         enableDynamicSizing={false}
-        backdropComponent={Backdrop}
+        backdropComponent={SheetBackdrop}
         backgroundComponent={SheetBackground}
         handleComponent={SheetHandle}
         {...sheetAccessibility}

@@ -20,10 +20,12 @@ import { confirmDelete, copyWaybill, toastStorageFull } from '../shared/recordAc
 import { refreshAll } from '../shared/refresh/refreshAll';
 import { Header } from './tracking/Header';
 import { HistoryList } from './tracking/HistoryList';
+import { HistorySearchBar, SearchNoMatch } from './tracking/HistorySearchBar';
 import { InfoBanner } from './tracking/InfoBanner';
 import { RefreshLine } from './tracking/RefreshLine';
 import { useCrashIdentity } from './tracking/useCrashIdentity';
 import { useHistory } from './tracking/useHistory';
+import { useHistorySearch } from './tracking/useHistorySearch';
 import { WarningMessage } from './tracking/WarningMessage';
 import { useBackgroundWatch } from './tracking/useBackgroundWatch';
 import { useRefreshRun } from './tracking/useRefreshRun';
@@ -39,6 +41,7 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
   useBackgroundWatch();
 
   const { sections, delivered, read, reload } = useHistory();
+  const search = useHistorySearch(sections);
   const { busy, request } = useTrackRequest();
   const { running, writes } = useRefreshRun();
 
@@ -103,19 +106,33 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
 
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
-      <Header onPressAdd={() => navigation.navigate('AddTracking')} />
+      <Header
+        onPressAdd={() => navigation.navigate('AddTracking')}
+        onPressSearch={sections.length > 0 ? search.openSearch : undefined}
+      />
+      {search.open && (
+        <HistorySearchBar
+          query={search.query}
+          onChange={search.setQuery}
+          onClose={search.closeSearch}
+        />
+      )}
       <InfoBanner />
       <RefreshLine running={running} waiting={sections[0]?.data ?? []} onPressRefresh={onRefresh} />
       <WarningMessage count={delivered.length} onDeleteDelivered={onDeleteDelivered} />
-      <HistoryList
-        read={read}
-        sections={sections}
-        onPressItem={onPressItem}
-        onPressCopy={onPressCopy}
-        onDeleteItem={onDeleteItem}
-        refreshing={running?.kind === 'user'}
-        onRefresh={onRefresh}
-      />
+      {search.noMatch ? (
+        <SearchNoMatch query={search.query} />
+      ) : (
+        <HistoryList
+          read={read}
+          sections={search.shown}
+          onPressItem={onPressItem}
+          onPressCopy={onPressCopy}
+          onDeleteItem={onDeleteItem}
+          refreshing={running?.kind === 'user'}
+          onRefresh={onRefresh}
+        />
+      )}
       <LoadingOverlay visible={busy} />
     </View>
   );

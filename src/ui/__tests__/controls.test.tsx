@@ -91,11 +91,11 @@ describe('TextInput', () => {
     expect(field.props.secureTextEntry).toBe(true);
     expect(screen.queryByTestId('icon-search')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'visibility-off' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tampilkan sandi' }));
     expect(screen.getByPlaceholderText('Sandi').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('icon-visibility')).toHaveStyle({ fontSize: 24 });
 
-    fireEvent.press(screen.getByRole('button', { name: 'visibility' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sembunyikan sandi' }));
     expect(screen.getByPlaceholderText('Sandi').props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('icon-visibility-off')).toBeOnTheScreen();
   });
@@ -117,6 +117,7 @@ describe('TextInput', () => {
         iconLeft="search"
         iconRight="qr-code-scanner"
         onPressIconRight={onPressIconRight}
+        iconRightLabel="Pindai resi"
         textStyle={{ color: dark.text, fontSize: 40 }}
       />,
     );
@@ -133,7 +134,7 @@ describe('TextInput', () => {
       fontFamily: 'Ubuntu-Regular',
       color: dark.text,
     });
-    fireEvent.press(screen.getByRole('button', { name: 'qr-code-scanner' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pindai resi' }));
     expect(onPressIconRight).toHaveBeenCalledTimes(1);
     // the left icon is inert
     expect(screen.queryByRole('button', { name: 'search' })).toBeNull();
@@ -172,8 +173,8 @@ describe('Icon', () => {
     // time moves only when the test says so, to look at the icon mid-press
     const user = userEvent.setup({ advanceTimers: () => {} });
     const onPress = jest.fn();
-    render(<Icon name="add" size={28} onPress={onPress} />);
-    const button = () => screen.getByRole('button', { name: 'add' });
+    render(<Icon name="add" size={28} onPress={onPress} accessibilityLabel="Tambah resi" />);
+    const button = () => screen.getByRole('button', { name: 'Tambah resi' });
     expect(button()).toHaveStyle({ width: 40, height: 40, borderRadius: 20 });
     expect(button()).not.toHaveStyle({ backgroundColor: colors.primaryDim2 });
     expect(screen.getByTestId('icon-add')).toHaveStyle({ fontSize: 28, color: colors.grey600 });

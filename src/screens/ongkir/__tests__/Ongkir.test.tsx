@@ -140,6 +140,10 @@ describe('region sheet', () => {
 
     await search('origin', 'aceh bar');
     expect(sheet.getAllByTestId('icon-check')).toHaveLength(1);
+    // a choice among the rows, said as such rather than as a plain button
+    expect(sheet.getAllByRole('radio', { checked: true })).toEqual([
+      sheet.getByRole('radio', { name: 'Aceh Barat (Kabupaten)' }),
+    ]);
     expect(sheet.getByText('Aceh Barat (Kabupaten)')).toHaveStyle({ color: colors.primary });
     expect(sheet.getByText('Aceh Barat Daya (Kabupaten)')).toHaveStyle({ color: '#0a0a0a' });
   });

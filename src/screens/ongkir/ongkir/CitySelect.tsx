@@ -10,9 +10,12 @@ import { hasRegion } from '../../../state/regionTypes';
 import {
   Icon,
   LoadingView,
+  SheetBackground,
+  SheetHandle,
   Text,
   TextInput,
   namedColors,
+  sheetAccessibility,
   usePalette,
   type TextInputHandle,
 } from '../../../ui';
@@ -95,15 +98,17 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
   } else {
     body = (
       <BottomSheetScrollView keyboardShouldPersistTaps="always">
-        {shown.map((row) => (
-          <RegionRow
-            key={`${row.type}-${row.id}`}
-            choice={row}
-            checked={chosen !== undefined && chosen.id === row.id && chosen.type === row.type}
-            palette={palette}
-            onSelect={onSelectItem}
-          />
-        ))}
+        <View role="radiogroup" aria-label={placeholder}>
+          {shown.map((row) => (
+            <RegionRow
+              key={`${row.type}-${row.id}`}
+              choice={row}
+              checked={chosen !== undefined && chosen.id === row.id && chosen.type === row.type}
+              palette={palette}
+              onSelect={onSelectItem}
+            />
+          ))}
+        </View>
       </BottomSheetScrollView>
     );
   }
@@ -137,6 +142,9 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
         keyboardBehavior="extend"
         onChange={onSheetChange}
         onDismiss={onSheetDismiss}
+        backgroundComponent={SheetBackground}
+        handleComponent={SheetHandle}
+        {...sheetAccessibility}
         backgroundStyle={{ backgroundColor: palette.foreground }}
       >
         <View style={styles.sheet} testID={`city-sheet-${id}`}>

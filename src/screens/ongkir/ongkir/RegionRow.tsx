@@ -15,9 +15,9 @@ type Props = {
 export const RegionRow = memo(function RegionRow({ choice, checked, palette, onSelect }: Props) {
   return (
     <Pressable
-      role="button"
+      role="radio"
       aria-label={choice.label}
-      aria-selected={checked}
+      aria-checked={checked}
       testID={`region-row-${choice.type}-${choice.id}`}
       onPress={() => onSelect(choice)}
       style={styles.row}

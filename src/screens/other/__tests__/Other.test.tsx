@@ -161,6 +161,10 @@ describe('menu', () => {
     ]);
     expect(screen.getByText('Daftar ekspedisi')).toBeTruthy();
     expect(screen.getByText('Beri masukan ke kami melalui email')).toBeTruthy();
+    // each row is named by its two lines as they read, with nothing between them
+    expect(screen.getByTestId('menu-6')).toHaveAccessibleName(
+      /^Kontak kami\s*Beri masukan ke kami melalui email$/,
+    );
   });
 
   it('2 opens the courier directory', async () => {

@@ -1,30 +1,22 @@
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useEffect, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { backHandler } from '../../../platform/backHandler';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { linking } from '../../../platform/linking';
-import { Text, colors, usePalette } from '../../../ui';
+import {
+  SheetBackdrop,
+  SheetBackground,
+  SheetHandle,
+  Text,
+  colors,
+  sheetAccessibility,
+  usePalette,
+} from '../../../ui';
 import { FEEDBACK_CATEGORIES, feedbackMailUrl } from './feedbackMail';
 
 const SNAP_POINTS = [200];
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
-  );
-}
 
 async function writeFeedback(category: string): Promise<void> {
   let uniqueId: string;
@@ -59,7 +51,10 @@ export function FeedbackSheet({ sheetRef }: Props) {
       onDismiss={() => setOpen(false)}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
-      backdropComponent={Backdrop}
+      backdropComponent={SheetBackdrop}
+      backgroundComponent={SheetBackground}
+      handleComponent={SheetHandle}
+      {...sheetAccessibility}
       backgroundStyle={{ backgroundColor: palette.foreground }}
       handleIndicatorStyle={{ backgroundColor: colors.grey400 }}
     >

@@ -15,8 +15,8 @@ export const MenuCard = memo(function MenuCard({ onPressMenu }: Props) {
         <Pressable
           key={entry.type}
           testID={`menu-${entry.type}`}
+          // Named by its two lines as they read: a label of its own would not match what shows.
           role="button"
-          aria-label={`${entry.name}, ${entry.desc}`}
           onPress={() => onPressMenu(entry.type)}
           style={styles.row}
         >

@@ -1,4 +1,5 @@
 import { useAtom } from 'jotai';
+import type { ReactNode } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { MaterialIcon } from '../../../platform/icons';
@@ -25,8 +26,11 @@ async function askForNotifications(): Promise<void> {
 // `thumbColor` for both states and ignores this.
 const webThumb: Record<string, string> = { activeThumbColor: colors.primary };
 
-/** The background watch switch of the More screen, in a card of its own below the menu. */
-export function WatchCard() {
+/**
+ * The background watch switch of the More screen, in a card of its own below the menu; `children`
+ * are the card's other rows, drawn under it.
+ */
+export function WatchCard({ children }: { children?: ReactNode }) {
   const palette = usePalette();
   const [watching, setWatching] = useAtom(watchState);
 
@@ -42,39 +46,40 @@ export function WatchCard() {
 
   return (
     <View style={[styles.card, { backgroundColor: palette.foreground }]} testID="watch-card">
-      <MaterialIcon name="notifications-active" size={24} color={palette.text} />
-      <View style={styles.texts}>
-        <Text type="fs14fw400Black" style={{ color: palette.text }}>
-          {WATCH_TITLE}
-        </Text>
-        <Text type="fs12fw400Black" style={styles.description}>
-          {WATCH_DESCRIPTION}
-        </Text>
+      <View style={styles.row}>
+        <MaterialIcon name="notifications-active" size={24} color={palette.text} />
+        <View style={styles.texts}>
+          <Text type="fs14fw400Black" style={{ color: palette.text }}>
+            {WATCH_TITLE}
+          </Text>
+          <Text type="fs12fw400Black" style={styles.description}>
+            {WATCH_DESCRIPTION}
+          </Text>
+        </View>
+        <Switch
+          {...webThumb}
+          value={watching}
+          onValueChange={onValueChange}
+          aria-label={WATCH_TITLE}
+          trackColor={{ false: colors.grey400, true: colors.primaryDim }}
+          thumbColor={watching ? colors.primary : colors.grey100}
+          testID="watch-switch"
+        />
       </View>
-      <Switch
-        {...webThumb}
-        value={watching}
-        onValueChange={onValueChange}
-        aria-label={WATCH_TITLE}
-        trackColor={{ false: colors.grey400, true: colors.primaryDim }}
-        thumbColor={watching ? colors.primary : colors.grey100}
-        testID="watch-switch"
-      />
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
     marginHorizontal: 16,
     marginTop: 16,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 8,
   },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
   description: { fontSize: 11, color: colors.grey500 },
 });

@@ -72,17 +72,21 @@ describe('waybill field', () => {
   it('pastes the clipboard without white space while empty, and clears once it holds text', async () => {
     jest.mocked(clipboard.getText).mockResolvedValue(' 0041 2345\t6789\n');
     await renderEntry();
-    expect(screen.queryByLabelText('highlight-remove')).toBeNull();
+    const paste = () => screen.queryByRole('button', { name: 'Tempel resi' });
+    const clear = () => screen.queryByRole('button', { name: 'Hapus resi' });
+    expect(clear()).toBeNull();
+    expect(within(paste()!).getByTestId('icon-content-copy')).toBeTruthy();
 
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('content-copy'));
+      fireEvent.press(paste()!);
     });
     expect(waybillInput()).toHaveDisplayValue('004123456789');
-    expect(screen.queryByLabelText('content-copy')).toBeNull();
+    expect(paste()).toBeNull();
+    expect(within(clear()!).getByTestId('icon-highlight-remove')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('highlight-remove'));
+    fireEvent.press(clear()!);
     expect(waybillInput()).toHaveDisplayValue('');
-    expect(screen.getByLabelText('content-copy')).toBeTruthy();
+    expect(paste()).toBeTruthy();
   });
 });
 

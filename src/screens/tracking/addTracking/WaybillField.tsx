@@ -36,6 +36,7 @@ export function WaybillField({ onScan }: Props) {
           textStyle={{ color: palette.text }}
           iconRight={empty ? 'content-copy' : 'highlight-remove'}
           onPressIconRight={empty ? () => void paste() : () => setWaybill('')}
+          iconRightLabel={empty ? 'Tempel resi' : 'Hapus resi'}
         />
       </View>
       <View style={styles.scan}>

@@ -1,0 +1,96 @@
+// One keystroke of the dashboard's history search over 9,000 records: the search of the grouped
+// sections as the dashboard runs it, beside a bare filter loop over the same records, in one run.
+import { performance } from 'node:perf_hooks';
+
+import { searchHistory } from '../src/state/historySearch';
+import type { TrackingRecord } from '../src/state/trackingRecordGuard';
+import type { HistorySection } from '../src/state/trackingRecords';
+
+const COUNT = 9000;
+const ROUNDS = 60;
+const WARM_UP_ROUNDS = 10;
+const FRAME_MS = 1000 / 60;
+// Typed one character at a time: a note word, then a waybill.
+const TYPED = ['hadiah', 'cgk2200004'];
+
+function records(): TrackingRecord[] {
+  return Array.from({ length: COUNT }, (_, i) => {
+    const noResi = `CGK22${String(i).padStart(8, '0')}`;
+    const courier = i % 2 === 0 ? 'jne' : 'sicepat';
+    return {
+      id: `${courier}-${noResi}`,
+      noResi,
+      courier,
+      status: i % 3 === 0 ? 'DELIVERED' : 'ON PROCESS',
+      lastTrack: 'Paket telah diterima di gudang transit JAKARTA',
+      notes: i % 4 === 0 ? 'Hadiah ulang tahun' : '',
+      created: 1_700_000_000_000 + i * 60_000,
+    };
+  });
+}
+
+// The dashboard's two sections as it holds them once read: newest first, waiting then delivered.
+function sections(all: readonly TrackingRecord[]): HistorySection[] {
+  const ordered = [...all].sort((a, b) => b.created - a.created);
+  return [
+    { title: 'MENUNGGU', data: ordered.filter((r) => r.status !== 'DELIVERED') },
+    { title: 'DITERIMA', data: ordered.filter((r) => r.status === 'DELIVERED') },
+  ];
+}
+
+function keystrokes(): string[] {
+  return TYPED.flatMap((word) => Array.from(word, (_, n) => word.slice(0, n + 1)));
+}
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+}
+
+export function benchSearchKeystroke(): void {
+  const all = records();
+  const grouped = sections(all);
+  const typed = keystrokes();
+  const search: number[] = [];
+  const bare: number[] = [];
+  let kept = 0;
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
+    for (const query of typed) {
+      // Alternate which goes first, so neither always meets a warmer cache.
+      const bareRun = () => {
+        const key = query.trim().toLowerCase();
+        const found = all.filter(
+          (r) => r.noResi.toLowerCase().includes(key) || r.notes.toLowerCase().includes(key),
+        );
+        return found.length;
+      };
+      const searchRun = () => {
+        const result = searchHistory(grouped, query);
+        return result[0]!.data.length + result[1]!.data.length;
+      };
+      const order = round % 2 === 0 ? [searchRun, bareRun] : [bareRun, searchRun];
+      const times = order.map((run) => {
+        const start = performance.now();
+        kept += run();
+        return performance.now() - start;
+      });
+      if (round < WARM_UP_ROUNDS) continue;
+      const [first = 0, second = 0] = times;
+      search.push(round % 2 === 0 ? first : second);
+      bare.push(round % 2 === 0 ? second : first);
+    }
+  }
+  const p50 = percentile(search, 50);
+  const p99 = percentile(search, 99);
+  const bareP50 = percentile(bare, 50);
+  const bareP99 = percentile(bare, 99);
+  const ratio = p50 / bareP50;
+  process.stdout.write(
+    `search keystroke over ${COUNT} records (filter and regroup), ${search.length} keystrokes:` +
+      ` median ${p50.toFixed(2)} ms, p99 ${p99.toFixed(2)} ms\n` +
+      `bare filter loop over the same records: median ${bareP50.toFixed(2)} ms, p99 ${bareP99.toFixed(2)} ms\n` +
+      `ratio of medians ${ratio.toFixed(2)} (aim under 2) ${ratio < 2 ? 'OK' : 'TOO SLOW'};` +
+      ` p99 against one frame (${FRAME_MS.toFixed(1)} ms) ${p99 < FRAME_MS ? 'OK' : 'TOO SLOW'}` +
+      ` [${kept > 0 ? 'matches found' : 'no matches'}]\n`,
+  );
+}

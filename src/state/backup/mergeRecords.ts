@@ -1,0 +1,47 @@
+import type { TrackingRecord } from '../trackingRecords';
+
+export type RecordMerge = {
+  /** Records the phone holds whose backup copy is newer: they always fit, as their ids are stored. */
+  replaced: TrackingRecord[];
+  /** Records the phone lacks, newest first, so that the newest are kept when space runs out. */
+  added: TrackingRecord[];
+  /** Records of the backup that the phone already holds as they are or newer. */
+  kept: number;
+};
+
+function later(a: TrackingRecord, b: TrackingRecord): TrackingRecord {
+  return b.created > a.created ? b : a;
+}
+
+/**
+ * Merges a backup's records into the phone's by id: of two records with one id the one with the
+ * later `created` stays, and a backup record with an empty note takes the phone's note.
+ */
+export function mergeRecords(
+  phone: readonly TrackingRecord[],
+  backup: readonly TrackingRecord[],
+): RecordMerge {
+  const held = new Map(phone.map((record) => [record.id, record]));
+  // A backup should not list an id twice; if it does, its later record speaks for it.
+  const incoming = new Map<string, TrackingRecord>();
+  for (const record of backup) {
+    const seen = incoming.get(record.id);
+    incoming.set(record.id, seen ? later(seen, record) : record);
+  }
+
+  const replaced: TrackingRecord[] = [];
+  const added: TrackingRecord[] = [];
+  let kept = 0;
+  for (const record of incoming.values()) {
+    const own = held.get(record.id);
+    if (!own) {
+      added.push(record);
+    } else if (record.created > own.created) {
+      replaced.push(record.notes === '' ? { ...record, notes: own.notes } : record);
+    } else {
+      kept += 1;
+    }
+  }
+  added.sort((a, b) => b.created - a.created);
+  return { replaced, added, kept };
+}
