@@ -7,13 +7,11 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/support/chromium';
-import globalSetup from '../e2e/support/globalSetup';
-import globalTeardown from '../e2e/support/globalTeardown';
 import { ENV_APP_URL, projectRoot } from '../e2e/support/runState';
 import { benchSearchKeystroke } from './searchKeystroke';
+import { median, runBench, withAppInBrowser } from './support';
 
 const SIZES = [10, 9000] as const;
 const RUNS = 15;
@@ -35,12 +33,6 @@ function records(count: number) {
       created: 1_700_000_000_000 + i * 60_000,
     };
   });
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 async function openWithHistory(browser: Browser, appUrl: string, count: number): Promise<Page> {
@@ -204,70 +196,58 @@ function percentile99(values: readonly number[]): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(0.99 * sorted.length) - 1)]!;
 }
 
+async function measure(browser: Browser): Promise<void> {
+  const appUrl = process.env[ENV_APP_URL]!;
+  const medians = new Map<number, number>();
+  for (const size of SIZES) {
+    const page = await openWithHistory(browser, appUrl, size);
+    const times: number[] = [];
+    for (let run = 0; run < WARM_UP + RUNS; run += 1) {
+      const ms = await focusToDrawn(page);
+      if (run >= WARM_UP) times.push(ms);
+    }
+    medians.set(size, median(times));
+    process.stdout.write(
+      `${String(size).padStart(5)} records: focus to drawn list, median ${median(times).toFixed(1)} ms ` +
+        `(min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)}, ${RUNS} runs)\n`,
+    );
+    if (size === 9000) {
+      const typing: number[] = [];
+      for (let round = 0; round < 5; round += 1) {
+        typing.push(...(await typeInSearch(page, ['hadiah', 'cgk2200004'])));
+      }
+      process.stdout.write(
+        `9000 records: search keystroke to list drawn in the page, median ${median(typing).toFixed(1)} ms,` +
+          ` p99 ${percentile99(typing).toFixed(1)} ms (${typing.length} keystrokes, frame included)\n`,
+      );
+      mkdirSync(artifacts, { recursive: true });
+      // 800 px a frame is a hard fling (about 50,000 px/s); 2,400 is far beyond any finger.
+      for (const stepPx of [800, 2400]) {
+        const shot = stepPx === 800 ? 'bench-scroll-9000.png' : undefined;
+        const { fewest, blank, steps } = await scrollThrough(page, stepPx, shot);
+        process.stdout.write(
+          `9000 records: wheel ${stepPx} px per frame to the end, ${steps} frames: fewest rows on` +
+            ` screen ${fewest}, frames without a row ${blank}\n`,
+        );
+      }
+      const frames = await jumpAround(page, 20);
+      process.stdout.write(
+        `9000 records: 20 jumps of the scroll position, rows on screen within ${frames} frame(s) at worst\n` +
+          '  screenshot mid-fling: e2e/artifacts/bench-scroll-9000.png\n',
+      );
+    }
+    await page.context().close();
+  }
+  const ratio = medians.get(9000)! / medians.get(10)!;
+  process.stdout.write(
+    `ratio 9000/10: ${ratio.toFixed(2)} (limit 3) ${ratio < 3 ? 'OK' : 'TOO SLOW'}\n`,
+  );
+}
+
 async function main(): Promise<void> {
   benchSearchKeystroke();
   if (process.argv.includes('--search-only')) return;
-  process.stdout.write('Building the web app and starting the stand-in...\n');
-  await globalSetup();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    const appUrl = process.env[ENV_APP_URL]!;
-    const medians = new Map<number, number>();
-    for (const size of SIZES) {
-      const page = await openWithHistory(browser, appUrl, size);
-      const times: number[] = [];
-      for (let run = 0; run < WARM_UP + RUNS; run += 1) {
-        const ms = await focusToDrawn(page);
-        if (run >= WARM_UP) times.push(ms);
-      }
-      medians.set(size, median(times));
-      process.stdout.write(
-        `${String(size).padStart(5)} records: focus to drawn list, median ${median(times).toFixed(1)} ms ` +
-          `(min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)}, ${RUNS} runs)\n`,
-      );
-      if (size === 9000) {
-        const typing: number[] = [];
-        for (let round = 0; round < 5; round += 1) {
-          typing.push(...(await typeInSearch(page, ['hadiah', 'cgk2200004'])));
-        }
-        process.stdout.write(
-          `9000 records: search keystroke to list drawn in the page, median ${median(typing).toFixed(1)} ms,` +
-            ` p99 ${percentile99(typing).toFixed(1)} ms (${typing.length} keystrokes, frame included)\n`,
-        );
-        mkdirSync(artifacts, { recursive: true });
-        // 800 px a frame is a hard fling (about 50,000 px/s); 2,400 is far beyond any finger.
-        for (const stepPx of [800, 2400]) {
-          const shot = stepPx === 800 ? 'bench-scroll-9000.png' : undefined;
-          const { fewest, blank, steps } = await scrollThrough(page, stepPx, shot);
-          process.stdout.write(
-            `9000 records: wheel ${stepPx} px per frame to the end, ${steps} frames: fewest rows on` +
-              ` screen ${fewest}, frames without a row ${blank}\n`,
-          );
-        }
-        const frames = await jumpAround(page, 20);
-        process.stdout.write(
-          `9000 records: 20 jumps of the scroll position, rows on screen within ${frames} frame(s) at worst\n` +
-            '  screenshot mid-fling: e2e/artifacts/bench-scroll-9000.png\n',
-        );
-      }
-      await page.context().close();
-    }
-    const ratio = medians.get(9000)! / medians.get(10)!;
-    process.stdout.write(
-      `ratio 9000/10: ${ratio.toFixed(2)} (limit 3) ${ratio < 3 ? 'OK' : 'TOO SLOW'}\n`,
-    );
-  } finally {
-    await browser.close();
-    await globalTeardown();
-  }
+  await withAppInBrowser(measure);
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(
-    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-  );
-  process.exitCode = 1;
-});
+runBench(main);

@@ -2,33 +2,17 @@
 // time per record beside the same browser's bare tracking request to the stand-in, measured in the
 // same run, and the longest frame of the dashboard while the run goes on.
 // Run: npm run bench:refresh (builds the web app and starts the stand-in, as the journeys do).
-import { execFileSync } from 'node:child_process';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
-
-import globalSetup from '../e2e/support/globalSetup';
-import globalTeardown from '../e2e/support/globalTeardown';
 import { ENV_ADMIN_TOKEN, ENV_APP_URL, ENV_SERVICE_URL } from '../e2e/support/runState';
 import { APP_ID } from '../src/platform/attestationClient';
+import { median, runBench, withAppInBrowser } from './support';
 
 const COUNT = 200;
 const HISTORY_PREFIX = 'kj:c:historyResi:';
 const FRAME_AIM_MS = 50;
 const RATIO_AIM = 1.2;
 const ROUNDS = 5;
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
-}
 
 async function admin(serviceUrl: string, token: string, path: string, body: unknown) {
   const res = await fetch(`${serviceUrl}${path}`, {
@@ -143,12 +127,6 @@ function runFromClickToToast(page: Page, toast: string): Promise<number> {
 
 type Round = { perRecord: number; bareMs: number; wireMs: number; longestFrame: number };
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 /**
  * The records stored afresh with an older status, the bare request time on the same page with
  * the same list drawn, then a refresh of them all.
@@ -190,67 +168,51 @@ async function oneRound(
   return { perRecord: totalMs / COUNT, bareMs, wireMs, longestFrame };
 }
 
-async function main(): Promise<void> {
-  process.stdout.write('Building the web app and starting the stand-in...\n');
-  await globalSetup();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    const appUrl = process.env[ENV_APP_URL]!;
-    const serviceUrl = process.env[ENV_SERVICE_URL]!;
-    const token = process.env[ENV_ADMIN_TOKEN]!;
-    const records = await waitingRecords(serviceUrl, token);
+async function measure(browser: Browser): Promise<void> {
+  const appUrl = process.env[ENV_APP_URL]!;
+  const serviceUrl = process.env[ENV_SERVICE_URL]!;
+  const token = process.env[ENV_ADMIN_TOKEN]!;
+  const records = await waitingRecords(serviceUrl, token);
 
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    // tsx keeps function names through a helper that the page lacks.
-    await context.addInitScript('globalThis.__name = (target) => target;');
-    const page = await context.newPage();
-    // Room for every request of a round in the page's resource timings.
-    await page.addInitScript('performance.setResourceTimingBufferSize(5000);');
-    await page.goto(appUrl);
-    await page.getByText('Belum ada resi untuk di cek').waitFor();
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // tsx keeps function names through a helper that the page lacks.
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  const page = await context.newPage();
+  // Room for every request of a round in the page's resource timings.
+  await page.addInitScript('performance.setResourceTimingBufferSize(5000);');
+  await page.goto(appUrl);
+  await page.getByText('Belum ada resi untuk di cek').waitFor();
 
-    // Warm the connection and the stand-in.
-    await bareRequests(
-      page,
-      serviceUrl,
-      records.slice(0, 20).map((r) => r.noResi),
-      APP_ID,
-    );
+  // Warm the connection and the stand-in.
+  await bareRequests(
+    page,
+    serviceUrl,
+    records.slice(0, 20).map((r) => r.noResi),
+    APP_ID,
+  );
 
-    const rounds: Round[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      rounds.push(await oneRound(page, serviceUrl, records));
-      const r = rounds[rounds.length - 1]!;
-      process.stdout.write(
-        `  round ${round + 1}: ${r.perRecord.toFixed(2)} ms per record, bare ${r.bareMs.toFixed(2)} ms, ` +
-          `${r.wireMs.toFixed(2)} ms on the wire, longest frame ${r.longestFrame.toFixed(1)} ms\n`,
-      );
-    }
-    await context.close();
-
-    const perRecord = median(rounds.map((r) => r.perRecord));
-    const bareMs = median(rounds.map((r) => r.bareMs));
-    const longestFrame = Math.max(...rounds.map((r) => r.longestFrame));
-    const ratio = perRecord / bareMs;
+  const rounds: Round[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    rounds.push(await oneRound(page, serviceUrl, records));
+    const r = rounds[rounds.length - 1]!;
     process.stdout.write(
-      `${COUNT} waiting records, median of ${ROUNDS} rounds: ${perRecord.toFixed(2)} ms per record, ` +
-        `bare request ${bareMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (aim under ${RATIO_AIM}) ` +
-        `${ratio < RATIO_AIM ? 'OK' : 'OVER'}\n` +
-        `longest frame of the dashboard during the runs: ${longestFrame.toFixed(1)} ms ` +
-        `(aim under ${FRAME_AIM_MS}) ${longestFrame < FRAME_AIM_MS ? 'OK' : 'OVER'}\n`,
+      `  round ${round + 1}: ${r.perRecord.toFixed(2)} ms per record, bare ${r.bareMs.toFixed(2)} ms, ` +
+        `${r.wireMs.toFixed(2)} ms on the wire, longest frame ${r.longestFrame.toFixed(1)} ms\n`,
     );
-  } finally {
-    await browser.close();
-    await globalTeardown();
   }
+  await context.close();
+
+  const perRecord = median(rounds.map((r) => r.perRecord));
+  const bareMs = median(rounds.map((r) => r.bareMs));
+  const longestFrame = Math.max(...rounds.map((r) => r.longestFrame));
+  const ratio = perRecord / bareMs;
+  process.stdout.write(
+    `${COUNT} waiting records, median of ${ROUNDS} rounds: ${perRecord.toFixed(2)} ms per record, ` +
+      `bare request ${bareMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (aim under ${RATIO_AIM}) ` +
+      `${ratio < RATIO_AIM ? 'OK' : 'OVER'}\n` +
+      `longest frame of the dashboard during the runs: ${longestFrame.toFixed(1)} ms ` +
+      `(aim under ${FRAME_AIM_MS}) ${longestFrame < FRAME_AIM_MS ? 'OK' : 'OVER'}\n`,
+  );
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(
-    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-  );
-  process.exitCode = 1;
-});
+runBench(() => withAppInBrowser(measure));

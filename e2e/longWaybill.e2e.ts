@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { admin, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
+import { expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
 import { openFreshApp, openTrackEntry, trackWaybill } from './support/journeySteps';
+import { addUnderwayParcel } from './support/waitingParcels';
 
 const COURIER = 'jne';
 
@@ -38,11 +39,7 @@ describe.each([412, 320])('a 30-character waybill on a phone %i points wide', (w
     const WAYBILL = longWaybill(`KJ${width}`);
     const PARKED = longWaybill(`ZZ${width}`);
     expect(WAYBILL).toHaveLength(30);
-    await admin('POST', '/admin/parcels', {
-      courier: COURIER,
-      waybill: WAYBILL,
-      status: 'underway',
-    });
+    await addUnderwayParcel(COURIER, WAYBILL);
     const page = await newPage({ viewport: { width, height: 860 } });
     await openFreshApp(page);
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { admin, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
+import { waitForOrder } from './support/historyList';
 import { openFreshApp } from './support/journeySteps';
 import {
   addWaitingParcel,
@@ -14,20 +15,6 @@ import {
 const FIVE_HOURS_MS = 5 * 3600_000;
 
 const row = (page: Page, id: string) => page.getByTestId(`history-row-${id}`);
-
-/** Waits until the list's section titles and rows stand on the page in this order. */
-async function waitForOrder(page: Page, expected: string[]): Promise<void> {
-  await page.waitForFunction(
-    (want) =>
-      JSON.stringify(
-        Array.from(
-          document.querySelectorAll('[data-testid^="section-"], [data-testid^="history-row-"]'),
-          (node) => node.getAttribute('data-testid'),
-        ),
-      ) === JSON.stringify(want),
-    expected,
-  );
-}
 
 afterEach(() => admin('DELETE', '/admin/faults'));
 

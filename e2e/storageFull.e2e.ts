@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { admin, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
+import { expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
 import { openFreshApp, openTrackEntry, trackWaybill } from './support/journeySteps';
+import { addUnderwayParcel } from './support/waitingParcels';
 
 const STORAGE_FULL = 'Penyimpanan aplikasi di HP penuh, data tidak tersimpan';
 const COURIER = 'jne';
@@ -51,11 +52,7 @@ describe('a phone whose storage for the app is full', () => {
 
     // Now the storage is full, and the courier knows the parcel: the tap finds it.
     await fillStorage(page, 0);
-    await admin('POST', '/admin/parcels', {
-      courier: COURIER,
-      waybill: WAYBILL,
-      status: 'underway',
-    });
+    await addUnderwayParcel(COURIER, WAYBILL);
     await card.click();
     await page.getByTestId('result-status').waitFor();
     await page.getByText(STORAGE_FULL, { exact: true }).waitFor();

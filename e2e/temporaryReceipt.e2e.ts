@@ -1,5 +1,6 @@
-import { admin, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
+import { expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
 import { openFreshApp, openTrackEntry, trackWaybill } from './support/journeySteps';
+import { addUnderwayParcel } from './support/waitingParcels';
 
 const COURIER = 'sicepat';
 const WAYBILL = 'KJSEMENTARA0003';
@@ -31,11 +32,7 @@ describe('a waybill kept for later', () => {
     await saveScreenshot(page, 'temporary-parked');
 
     // The courier registers the parcel; a tap on the card tracks it again.
-    await admin('POST', '/admin/parcels', {
-      courier: COURIER,
-      waybill: WAYBILL,
-      status: 'underway',
-    });
+    await addUnderwayParcel(COURIER, WAYBILL);
     await card.click();
     await page.getByTestId('result-status').waitFor();
     // The result carries the receipt's own note on its chip.

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { admin, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
+import { waitForOrder } from './support/historyList';
 import { openFreshApp, trackWaybill } from './support/journeySteps';
 
 const COURIER = 'jne';
@@ -11,20 +12,6 @@ const THREE_DAYS_MS = 259200000;
 
 async function colourOf(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).evaluate((node) => getComputedStyle(node).color);
-}
-
-/** Waits until the list's section titles and rows stand on the page in this order. */
-async function waitForOrder(page: Page, expected: string[]): Promise<void> {
-  await page.waitForFunction(
-    (want) =>
-      JSON.stringify(
-        Array.from(
-          document.querySelectorAll('[data-testid^="section-"], [data-testid^="history-row-"]'),
-          (node) => node.getAttribute('data-testid'),
-        ),
-      ) === JSON.stringify(want),
-    expected,
-  );
 }
 
 describe('tracking a parcel and seeing it delivered', () => {

@@ -21,6 +21,11 @@ export function freshWaybill(prefix: string): string {
   return `${prefix}${Date.now().toString(36).toUpperCase()}${Math.floor(Math.random() * 1e4)}`;
 }
 
+/** Adds a parcel under way to the stand-in, as its courier would register it. */
+export async function addUnderwayParcel(courier: string, waybill: string): Promise<void> {
+  await admin('POST', '/admin/parcels', { courier, waybill, status: 'underway' });
+}
+
 /**
  * Adds a parcel to the stand-in and the record the app would hold after tracking it now: its
  * first checkpoint, with the note and creation time given.

@@ -1,12 +1,14 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'jotai';
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 
 import { crashReporting } from '../platform/crashReporting';
 import { useAppFonts } from '../platform/fonts';
 import { splash } from '../platform/splash';
 import { useSaveUser } from '../services';
+import { dropHistoryReadAhead, useHistoryReadAhead } from '../state/historyReadAhead';
+import { useEveryPersistedCellLoaded } from '../state/useEveryPersistedCell';
 import { DialogHost, ToastHost } from '../ui';
 import { AppNavigation } from './AppNavigation';
 import { AppOverlays } from './AppOverlays';
@@ -29,6 +31,22 @@ function useStartup(): void {
   usePushMessages();
 }
 
+/**
+ * The screens once the faces are registered, every persisted cell has its stored value and the
+ * history has been read for the first screen's first pass. Waiting here rather than in the wait
+ * boundary keeps its waiting view from being shown at start-up, so the first screen is not held
+ * back to let that view stay up for a minimum time.
+ */
+function WhenReady({ fontsReady, children }: { fontsReady: boolean; children: ReactNode }) {
+  const cellsLoaded = useEveryPersistedCellLoaded();
+  const historyRead = useHistoryReadAhead();
+  const ready = fontsReady && cellsLoaded && historyRead;
+  useEffect(() => {
+    if (ready) dropHistoryReadAhead();
+  }, [ready]);
+  return ready ? children : <Loading />;
+}
+
 /** The root view: every screen lives inside it. */
 export function App() {
   useStartup();
@@ -39,17 +57,13 @@ export function App() {
       <Provider>
         <Suspense fallback={<Loading />}>
           <BottomSheetModalProvider>
-            {fontsReady ? (
-              <>
-                <ModalUpdate />
-                <AppNavigation />
-                <AppOverlays />
-                <ToastHost />
-                <DialogHost />
-              </>
-            ) : (
-              <Loading />
-            )}
+            <WhenReady fontsReady={fontsReady}>
+              <ModalUpdate />
+              <AppNavigation />
+              <AppOverlays />
+              <ToastHost />
+              <DialogHost />
+            </WhenReady>
           </BottomSheetModalProvider>
         </Suspense>
       </Provider>

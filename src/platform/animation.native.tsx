@@ -1,23 +1,10 @@
-import LottieView, { type LottieViewProps } from 'lottie-react-native';
+import LottieView from 'lottie-react-native';
 
+import { playerProps } from './animation.shared';
 import type { LottieAnimationComponent, LottieAnimationProps } from './animation.types';
 
 export type { AnimationSource, LottieAnimationProps } from './animation.types';
 
-export const LottieAnimation = function LottieAnimation({
-  source,
-  autoPlay = false,
-  loop = false,
-  style,
-  testID,
-}: LottieAnimationProps) {
-  return (
-    <LottieView
-      source={source as LottieViewProps['source']}
-      autoPlay={autoPlay}
-      loop={loop}
-      style={style}
-      testID={testID}
-    />
-  );
+export const LottieAnimation = function LottieAnimation(props: LottieAnimationProps) {
+  return <LottieView {...playerProps(props)} style={props.style} testID={props.testID} />;
 } satisfies LottieAnimationComponent;

@@ -1,8 +1,9 @@
 import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import LottieView, { type LottieViewProps } from 'lottie-react-native';
+import LottieView from 'lottie-react-native';
 import type { CSSProperties } from 'react';
 import { View } from 'react-native';
 
+import { playerProps } from './animation.shared';
 import type { LottieAnimationProps } from './animation.types';
 
 // The player's renderer would otherwise come from a public CDN, which offline users cannot reach;
@@ -12,22 +13,11 @@ setWasmUrl('/dotlottie-player.wasm');
 const fill: CSSProperties = { width: '100%', height: '100%' };
 
 /** The player itself, loaded apart from the app's first screen (animation.web.tsx). */
-export default function LottiePlayer({
-  source,
-  autoPlay = false,
-  loop = false,
-  style,
-  testID,
-}: LottieAnimationProps) {
+export default function LottiePlayer(props: LottieAnimationProps) {
   // the web player sizes its canvas from webStyle only, so the caller's style goes on a wrapper
   return (
-    <View style={style} testID={testID}>
-      <LottieView
-        source={source as LottieViewProps['source']}
-        autoPlay={autoPlay}
-        loop={loop}
-        webStyle={fill}
-      />
+    <View style={props.style} testID={props.testID}>
+      <LottieView {...playerProps(props)} webStyle={fill} />
     </View>
   );
 }

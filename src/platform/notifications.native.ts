@@ -1,10 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
-import type {
-  NotificationPermission,
-  NotificationPress,
-  NotificationsModule,
-} from './notifications.types';
+import { notificationPermissionOf } from './notifications.shared';
+import type { NotificationPress, NotificationsModule } from './notifications.types';
 
 export type {
   LocalNotification,
@@ -22,10 +19,6 @@ Notifications.setNotificationHandler({
   }),
 });
 
-function permissionOf(status: string): NotificationPermission {
-  return status === 'granted' || status === 'denied' ? status : 'undetermined';
-}
-
 // Only the texts of the data are ours; anything else in it is left out.
 function pressOf(response: Notifications.NotificationResponse): NotificationPress | undefined {
   if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return undefined;
@@ -42,7 +35,7 @@ function pressOf(response: Notifications.NotificationResponse): NotificationPres
 export const notifications = {
   async requestPermission() {
     const answer = await Notifications.requestPermissionsAsync();
-    return permissionOf(answer.status);
+    return notificationPermissionOf(answer.status);
   },
   async createChannel({ id, name }) {
     await Notifications.setNotificationChannelAsync(id, {

@@ -1,8 +1,5 @@
-import type {
-  NotificationPermission,
-  NotificationPress,
-  NotificationsModule,
-} from './notifications.types';
+import { notificationPermissionOf } from './notifications.shared';
+import type { NotificationPress, NotificationsModule } from './notifications.types';
 
 export type {
   LocalNotification,
@@ -18,18 +15,14 @@ function api(): typeof Notification | undefined {
   return typeof Notification === 'undefined' ? undefined : Notification;
 }
 
-function permissionOf(value: string): NotificationPermission {
-  return value === 'granted' || value === 'denied' ? value : 'undetermined';
-}
-
 // The browser has no channels; a tag stands for the id, so a notification without one never
 // replaces another.
 export const notifications = {
   async requestPermission() {
     const Api = api();
     if (!Api) return 'denied';
-    if (Api.permission !== 'default') return permissionOf(Api.permission);
-    return permissionOf(await Api.requestPermission());
+    if (Api.permission !== 'default') return notificationPermissionOf(Api.permission);
+    return notificationPermissionOf(await Api.requestPermission());
   },
   async createChannel() {},
   async displayNotification({ id, title, body, data }) {

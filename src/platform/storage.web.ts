@@ -1,17 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { asyncStorageCalls } from './storage.shared';
 import type { ExternalChange, StorageModule } from './storage.types';
 
 export type { ExternalChange, StorageModule } from './storage.types';
 
 // localStorage, shared by every open page of the site: the others' writes arrive as storage events.
 export const storage = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-  getAllKeys: () => AsyncStorage.getAllKeys(),
-  multiGet: (keys) => AsyncStorage.multiGet(keys),
-  multiRemove: (keys) => AsyncStorage.multiRemove(keys),
+  ...asyncStorageCalls,
   onExternalChange(listener: (change: ExternalChange) => void) {
     if (typeof window === 'undefined') return () => undefined;
     const onStorage = (event: StorageEvent) => {

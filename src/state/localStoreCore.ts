@@ -40,6 +40,7 @@ function escapeCollection(key: string): string {
 }
 
 function unescapeCollection(escaped: string): string {
+  if (!escaped.includes('%')) return escaped;
   return escaped.replace(/%3A/g, ':').replace(/%25/g, '%');
 }
 
@@ -113,9 +114,30 @@ function indexKey(index: Index, storageKey: string, present: boolean): boolean {
   return changed;
 }
 
+// The same as indexing each key in turn, in one pass without a parsed key per entry: a large
+// history is thousands of keys, indexed before the first screen can show its stored values.
 function buildIndex(keys: readonly string[]): Index {
   const index: Index = { count: 0, singles: new Set(), collections: new Map() };
-  for (const storageKey of keys) indexKey(index, storageKey, true);
+  let lastEscaped: string | undefined;
+  let lastIds: Map<string, string> | undefined;
+  for (const storageKey of keys) {
+    if (storageKey.startsWith(RECORD_PREFIX)) {
+      const split = storageKey.indexOf(':', RECORD_PREFIX.length);
+      if (split < 0) continue;
+      const escaped = storageKey.slice(RECORD_PREFIX.length, split);
+      if (escaped !== lastEscaped || lastIds === undefined) {
+        lastEscaped = escaped;
+        lastIds = collectionOf(index, unescapeCollection(escaped));
+      }
+      const id = storageKey.slice(split + 1);
+      if (!lastIds.has(id)) index.count += 1;
+      lastIds.set(id, storageKey);
+    } else if (storageKey.startsWith(SINGLE_PREFIX)) {
+      const key = storageKey.slice(SINGLE_PREFIX.length);
+      if (!index.singles.has(key)) index.count += 1;
+      index.singles.add(key);
+    }
+  }
   return index;
 }
 
@@ -226,7 +248,8 @@ export function createLocalStore(
   async function readEntries(key: string): Promise<StoredEntry[]> {
     const ids = (await ensureIndex()).collections.get(key);
     if (!ids) return [];
-    const missing = [...ids.values()].filter((storageKey) => !cache.has(storageKey));
+    const missing: string[] = [];
+    for (const storageKey of ids.values()) if (!cache.has(storageKey)) missing.push(storageKey);
     if (missing.length > 0) {
       for (const [storageKey, text] of await storage.multiGet(missing)) {
         if (text !== null) remember(storageKey, text);

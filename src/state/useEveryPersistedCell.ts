@@ -1,4 +1,5 @@
-import { atom, useAtomValue } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
 
 import { persistedCells } from './persistedCells';
 
@@ -15,4 +16,27 @@ everyPersistedCellLoaded.debugLabel = 'everyPersistedCellLoaded';
 /** Suspends until every persisted cell holds its stored value. */
 export function useEveryPersistedCell(): void {
   useAtomValue(everyPersistedCellLoaded);
+}
+
+/**
+ * Starts every persisted cell's load and answers whether all have their values, without suspending:
+ * views drawn only once it is true read them at once, so no waiting view has to give way to them.
+ */
+export function useEveryPersistedCellLoaded(): boolean {
+  const store = useStore();
+  const [loaded, setLoaded] = useState(() => store.get(everyPersistedCellLoaded) === undefined);
+  useEffect(() => {
+    if (loaded) return;
+    let mounted = true;
+    const pending = store.get(everyPersistedCellLoaded);
+    void Promise.resolve(pending)
+      .catch(() => undefined)
+      .then(() => {
+        if (mounted) setLoaded(true);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, [loaded, store]);
+  return loaded;
 }

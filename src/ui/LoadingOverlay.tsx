@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { Scrim } from './Scrim';
 import { Text } from './Text';
 import { colors } from './theme/colors';
 import { usePalette } from './usePalette';
@@ -21,25 +22,19 @@ export function LoadingOverlay({ visible = false }: LoadingOverlayProps) {
       animationType="none"
       onRequestClose={ignoreBack}
     >
-      <View style={styles.backdrop}>
+      <Scrim color={colors.blackDim}>
         <View style={[styles.box, { backgroundColor: palette.foreground }]}>
           <ActivityIndicator size="small" color={colors.primary} />
           <Text type="fs14fw400Black" style={[styles.label, { color: palette.text }]}>
             Mohon Tunggu ..
           </Text>
         </View>
-      </View>
+      </Scrim>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.blackDim,
-  },
   box: {
     height: 60,
     minWidth: 190,

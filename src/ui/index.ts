@@ -1,11 +1,13 @@
 export { Button, type ButtonProps, type ButtonSize, type ButtonType } from './Button';
 export { Chip, type ChipProps } from './Chip';
+export { DialogBox, type DialogBoxButton, type DialogBoxProps } from './DialogBox';
 export { DialogHost } from './DialogHost';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { Icon, type IconProps } from './Icon';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 export { LoadingView } from './LoadingView';
+export { Scrim, type ScrimProps } from './Scrim';
 export { SheetBackdrop, SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
 export { Text, type TextProps } from './Text';
 export { TextInput, type TextInputHandle, type TextInputProps } from './TextInput';

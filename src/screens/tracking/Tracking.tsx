@@ -40,7 +40,7 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
   useRemoteFlagsFetch();
   useBackgroundWatch();
 
-  const { sections, delivered, reload } = useHistory();
+  const { sections, delivered, read, reload } = useHistory();
   const search = useHistorySearch(sections);
   const { busy, request } = useTrackRequest();
   const { running, writes } = useRefreshRun();
@@ -124,6 +124,7 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
         <SearchNoMatch query={search.query} />
       ) : (
         <HistoryList
+          read={read}
           sections={search.shown}
           onPressItem={onPressItem}
           onPressCopy={onPressCopy}

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { createStore, Provider, useAtom, useAtomValue } from 'jotai';
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { courierStarState, maintenanceState, themeState, weightState } from '../cells';
 import { localStore } from '../localStore';
 import { dark } from '../palettes';
 import { persistedCells } from '../persistedCells';
-import { useEveryPersistedCell } from '../useEveryPersistedCell';
+import { useEveryPersistedCell, useEveryPersistedCellLoaded } from '../useEveryPersistedCell';
 
 function Theme() {
   const palette = useAtomValue(themeState);
@@ -95,5 +95,77 @@ describe('every persisted cell', () => {
     act(() => store.set(weightState, '12'));
     expect(screen.queryByText('waiting')).toBeNull();
     expect(screen.getByText('drawn')).toBeTruthy();
+  });
+});
+
+describe('loading every persisted cell ahead of its readers', () => {
+  function Gate({ children }: { children: React.ReactNode }) {
+    return useEveryPersistedCellLoaded() ? children : <Text>gate</Text>;
+  }
+
+  const shown = jest.fn();
+  function Fallback() {
+    useEffect(shown, []);
+    return <Text>waiting</Text>;
+  }
+  beforeEach(() => shown.mockClear());
+
+  it('draws the readers only once the stored values are there, never through the boundary', async () => {
+    await localStore.save('themeState', dark);
+    await localStore.save('maintenanceState', true);
+    await localStore.save('weightState', '3');
+    await renderAsync(
+      <Provider>
+        <Suspense fallback={<Fallback />}>
+          <Gate>
+            <Theme />
+            <Weight />
+          </Gate>
+        </Suspense>
+      </Provider>,
+    );
+    expect(await screen.findByText('#121212 true')).toBeTruthy();
+    expect(screen.getByText('3 kg, 0 stars')).toBeTruthy();
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('holds its content back while a read is still under way', async () => {
+    await localStore.save('themeState', dark);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const load = localStore.load.bind(localStore);
+    jest.spyOn(localStore, 'load').mockImplementation(async (key) => {
+      if (key === 'weightState') await held;
+      return load(key);
+    });
+    await renderAsync(
+      <Provider>
+        <Suspense fallback={<Fallback />}>
+          <Gate>
+            <Theme />
+          </Gate>
+        </Suspense>
+      </Provider>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByText('gate')).toBeTruthy();
+    await act(async () => release());
+    expect(await screen.findByText(/^#121212 /)).toBeTruthy();
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('is ready at once where the cells were loaded before', async () => {
+    const store = createStore();
+    await Promise.all(persistedCells.map((cell) => store.get(cell)));
+    await renderAsync(
+      <Provider store={store}>
+        <Gate>
+          <Text>ready</Text>
+        </Gate>
+      </Provider>,
+    );
+    expect(screen.getByText('ready')).toBeTruthy();
   });
 });

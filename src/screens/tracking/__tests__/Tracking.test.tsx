@@ -24,7 +24,7 @@ import { HISTORY, type TrackingRecord } from '../../../state/trackingRecords';
 import { STORAGE_FULL } from '../../shared/recordActions';
 import Tracking from '../Tracking';
 import { navigationRef, renderWithApp } from '../../../../jest/renderWithApp';
-import { makeRecord, seedHistory } from './records';
+import { foundAnswer, makeRecord, seedHistory } from './records';
 
 jest.mock('../../../services', () => ({
   ...jest.requireActual<typeof import('../../../services')>('../../../services'),
@@ -66,22 +66,8 @@ async function answer(text: string) {
   await settle();
 }
 
-const found = (status: string, description: string): FoundTracking => ({
-  status: 1,
-  details: {
-    status,
-    courier: 'JNE',
-    waybill: 'CGK2212345601',
-    service: 'REG',
-    shipper: 'A',
-    origin: 'JAKARTA',
-    receiver: 'B',
-    destination: 'BANDUNG',
-    weight: '1',
-    date: '2026-12-19',
-  },
-  manifest: [{ description, date: '2026-12-22 09:00' }],
-});
+const found = (status: string, description: string) =>
+  foundAnswer('CGK2212345601', status, description);
 
 const waiting = makeRecord({
   noResi: 'CGK2212345601',

@@ -1,3 +1,4 @@
+import type { FoundTracking } from '../../../services';
 import { localStore } from '../../../state/localStore';
 import { HISTORY, type TrackingRecord } from '../../../state/trackingRecords';
 
@@ -18,3 +19,25 @@ export async function seedHistory(records: readonly TrackingRecord[]): Promise<v
   await localStore.clearAllMap(HISTORY);
   await Promise.all(records.map((record) => localStore.saveById(HISTORY, record.id, record)));
 }
+
+/** The service's answer for a found parcel with this status and one checkpoint. */
+export const foundAnswer = (
+  waybill: string,
+  status: string,
+  description: string,
+): FoundTracking => ({
+  status: 1,
+  details: {
+    status,
+    courier: 'JNE',
+    waybill,
+    service: 'REG',
+    shipper: 'A',
+    origin: 'JAKARTA',
+    receiver: 'B',
+    destination: 'BANDUNG',
+    weight: '1',
+    date: '2026-12-19',
+  },
+  manifest: [{ description, date: '2026-12-22 09:00' }],
+});

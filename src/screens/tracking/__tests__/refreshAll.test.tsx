@@ -10,14 +10,14 @@ import {
 import { backgroundTask } from '../../../platform/backgroundTask';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { toast } from '../../../platform/toast';
-import { fetchInfoBanner, fetchTrackingWaybill, type FoundTracking } from '../../../services';
+import { fetchInfoBanner, fetchTrackingWaybill } from '../../../services';
 import { localStore } from '../../../state/localStore';
 import { loadHistory } from '../../../state/trackingRecords';
 import { refreshAll } from '../../shared/refresh/refreshAll';
 import Tracking from '../Tracking';
 import { REDRAW_GAP_MS } from '../tracking/useRefreshRun';
 import { navigationRef, renderWithApp } from '../../../../jest/renderWithApp';
-import { makeRecord, seedHistory } from './records';
+import { foundAnswer, makeRecord, seedHistory } from './records';
 
 jest.mock('../../../services', () => ({
   ...jest.requireActual<typeof import('../../../services')>('../../../services'),
@@ -28,23 +28,6 @@ jest.mock('../../../services', () => ({
 const { pressNotification } = jest.requireMock<
   typeof import('../../../platform/__mocks__/notifications.native')
 >('../../../platform/notifications');
-
-const found = (waybill: string, status: string, description: string): FoundTracking => ({
-  status: 1,
-  details: {
-    status,
-    courier: 'JNE',
-    waybill,
-    service: 'REG',
-    shipper: 'A',
-    origin: 'JAKARTA',
-    receiver: 'B',
-    destination: 'BANDUNG',
-    weight: '1',
-    date: '2026-12-19',
-  },
-  manifest: [{ description, date: '2026-12-22 09:00' }],
-});
 
 const records = [
   makeRecord({ noResi: 'A1', notes: 'sepatu', lastTrack: 'PICKUP', created: 3 }),
@@ -98,9 +81,9 @@ beforeEach(() => {
 describe('refreshing every waiting parcel from the dashboard', () => {
   it('checks newest first, shows how far it is, redraws each row and toasts the counts', async () => {
     const answerNext = heldAnswers({
-      A1: found('A1', 'DELIVERED', 'TIBA DI TUJUAN'),
+      A1: foundAnswer('A1', 'DELIVERED', 'TIBA DI TUJUAN'),
       B2: undefined,
-      C3: found('C3', 'ON PROCESS', 'TRANSIT SURABAYA'),
+      C3: foundAnswer('C3', 'ON PROCESS', 'TRANSIT SURABAYA'),
     });
     await showDashboard();
     expect(screen.getByTestId('refresh-status').props.children).toBe('belum pernah diperbarui');
@@ -163,9 +146,9 @@ describe('refreshing every waiting parcel from the dashboard', () => {
 
   it('goes on writing after the dashboard is gone', async () => {
     const answerNext = heldAnswers({
-      A1: found('A1', 'DELIVERED', 'TIBA DI TUJUAN'),
-      B2: found('B2', 'DELIVERED', 'TIBA DI TUJUAN'),
-      C3: found('C3', 'DELIVERED', 'TIBA DI TUJUAN'),
+      A1: foundAnswer('A1', 'DELIVERED', 'TIBA DI TUJUAN'),
+      B2: foundAnswer('B2', 'DELIVERED', 'TIBA DI TUJUAN'),
+      C3: foundAnswer('C3', 'DELIVERED', 'TIBA DI TUJUAN'),
     });
     await showDashboard();
     await fireEventAsync.press(screen.getByRole('button', { name: /^Perbarui/ }));
@@ -198,7 +181,9 @@ describe('the background watch from the dashboard', () => {
   });
 
   it('a press on a status notification re-tracks its record and opens the result', async () => {
-    jest.mocked(fetchTrackingWaybill).mockResolvedValue(found('B2', 'DELIVERED', 'TIBA DI TUJUAN'));
+    jest
+      .mocked(fetchTrackingWaybill)
+      .mockResolvedValue(foundAnswer('B2', 'DELIVERED', 'TIBA DI TUJUAN'));
     await localStore.save('watchState', false);
     await showDashboard();
     expect(backgroundTask.stop).toHaveBeenCalled();

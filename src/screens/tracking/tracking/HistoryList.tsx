@@ -1,5 +1,11 @@
 import { useCallback, useEffect } from 'react';
-import { SectionList, StyleSheet, View, type SectionListData } from 'react-native';
+import {
+  SectionList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type SectionListData,
+} from 'react-native';
 
 import { pullToRefresh } from '../../../platform/pullToRefresh';
 import type { HistorySection, TrackingRecord } from '../../../state/trackingRecords';
@@ -8,6 +14,8 @@ import { HistoryRow, ROW_HEIGHT, type RowActions } from './HistoryRow';
 import { SECTION_HEADER_HEIGHT, SectionPill } from './SectionPill';
 
 type HistoryListProps = RowActions & {
+  /** False until the history has been read once: nothing is drawn in the list's place meanwhile. */
+  read?: boolean;
   sections: HistorySection[];
   /** A pull on the list (where the platform has the gesture); `refreshing` shows its spinner. */
   refreshing?: boolean;
@@ -56,6 +64,7 @@ function markDrawn(): void {
 }
 
 export function HistoryList({
+  read = true,
   sections,
   onPressItem,
   onPressCopy,
@@ -79,7 +88,13 @@ export function HistoryList({
     [],
   );
 
-  useEffect(markDrawn, [sections]);
+  useEffect(() => {
+    if (read) markDrawn();
+  }, [read, sections]);
+  // The first pass draws no more rows than the window can hold; the rest follow in batches.
+  const initialNumToRender = Math.max(1, Math.ceil(useWindowDimensions().height / ROW_HEIGHT));
+
+  if (!read) return <View style={styles.fill} testID="history-reading" />;
 
   if (sections.length === 0) {
     return (
@@ -104,7 +119,7 @@ export function HistoryList({
       stickySectionHeadersEnabled
       getItemLayout={historyItemLayout}
       // Fixed heights make cells cheap to place; big batches keep a fast fling from outrunning them.
-      initialNumToRender={12}
+      initialNumToRender={initialNumToRender}
       maxToRenderPerBatch={40}
       updateCellsBatchingPeriod={16}
       windowSize={15}

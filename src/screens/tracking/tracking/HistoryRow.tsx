@@ -1,15 +1,15 @@
-import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { TrackingRecord } from '../../../state/trackingRecords';
-import { Icon, Text, namedColors, useOverlaySpot, usePalette } from '../../../ui';
+import { Text, namedColors, usePalette } from '../../../ui';
 import { CourierLogoBox } from '../../shared/CourierLogoBox';
+import { RecordCard } from '../../shared/RecordCard';
 
 /** Every row has this height, gap included, so the list can place rows without measuring them. */
 export const ROW_HEIGHT = 88;
 const GAP = 8;
-const COPY_SIZE = 14;
-const COPY_SPOT = COPY_SIZE + 12;
+const COPY_FALLBACK = { left: 190, top: 13 };
 
 export type RowActions = {
   onPressItem: (record: TrackingRecord) => void;
@@ -28,73 +28,56 @@ export const HistoryRow = memo(function HistoryRow({
 }: HistoryRowProps) {
   const palette = usePalette();
   const textColor = { color: palette.text };
-  const { containerRef, spotRef, measure, position } = useOverlaySpot();
-  const [pressed, setPressed] = useState(false);
   return (
     <View style={styles.slot}>
-      <View
-        ref={containerRef}
-        onLayout={measure}
-        style={[styles.card, { backgroundColor: palette.foreground }, pressed && styles.pressed]}
+      <RecordCard
+        record={record}
+        testID={`history-row-${record.id}`}
+        style={styles.card}
+        rowStyle={styles.row}
+        copySize={14}
+        copyFallback={COPY_FALLBACK}
+        deleteSize={20}
+        deleteColor={namedColors.historySecondary}
+        onPress={onPressItem}
+        onCopy={onPressCopy}
+        onDelete={onDeleteItem}
       >
-        <Pressable
-          role="button"
-          onPress={() => onPressItem(record)}
-          onPressIn={() => setPressed(true)}
-          onPressOut={() => setPressed(false)}
-          style={styles.row}
-          testID={`history-row-${record.id}`}
-        >
-          <CourierLogoBox
-            courierCode={record.courier}
-            background={palette.background}
-            width={56}
-            radius={8}
-          />
-          <View style={styles.lines}>
-            <View style={styles.waybillLine}>
-              <Text type="fs14fw700Black" style={[styles.waybill, textColor]} numberOfLines={1}>
-                {record.noResi}
+        {(copySpot) => (
+          <>
+            <CourierLogoBox
+              courierCode={record.courier}
+              background={palette.background}
+              width={56}
+              radius={8}
+            />
+            <View style={styles.lines}>
+              <View style={styles.waybillLine}>
+                <Text type="fs14fw700Black" style={[styles.waybill, textColor]} numberOfLines={1}>
+                  {record.noResi}
+                </Text>
+                {copySpot}
+              </View>
+              <Text
+                type="fs12fw400Black"
+                style={[styles.small, textColor]}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+              >
+                {record.notes === '' ? '-' : record.notes}
               </Text>
-              <View ref={spotRef} onLayout={measure} style={styles.copySpot} />
+              <Text
+                type="fs12fw400Black"
+                style={[styles.small, styles.lastTrack]}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+              >
+                {record.lastTrack}
+              </Text>
             </View>
-            <Text
-              type="fs12fw400Black"
-              style={[styles.small, textColor]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-            >
-              {record.notes === '' ? '-' : record.notes}
-            </Text>
-            <Text
-              type="fs12fw400Black"
-              style={[styles.small, styles.lastTrack]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-            >
-              {record.lastTrack}
-            </Text>
-          </View>
-        </Pressable>
-        <View style={[styles.copy, position]}>
-          <Icon
-            name="content-copy"
-            size={COPY_SIZE}
-            color={palette.text}
-            onPress={() => onPressCopy(record)}
-            accessibilityLabel={`Salin ${record.noResi}`}
-          />
-        </View>
-        <View style={styles.delete}>
-          <Icon
-            name="delete"
-            size={20}
-            color={namedColors.historySecondary}
-            onPress={() => onDeleteItem(record)}
-            accessibilityLabel={`Hapus ${record.noResi}`}
-          />
-        </View>
-      </View>
+          </>
+        )}
+      </RecordCard>
     </View>
   );
 });
@@ -108,14 +91,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
   },
-  pressed: { opacity: 0.8 },
   lines: { flex: 1, marginLeft: 10, marginRight: 28 },
   waybillLine: { flexDirection: 'row', alignItems: 'center', height: 26 },
   waybill: { flexShrink: 1 },
-  copySpot: { width: COPY_SPOT, height: COPY_SPOT },
-  // Until measured, about where the spot falls after a waybill of usual length.
-  copy: { position: 'absolute', left: 190, top: 13 },
   small: { fontSize: 12 },
   lastTrack: { color: namedColors.historySecondary, marginTop: 2 },
-  delete: { position: 'absolute', top: 2, right: 2 },
 });

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { coalesce } from '../../../lib/coalesce';
+import { historyReadAhead } from '../../../state/historyReadAhead';
 import {
   groupHistory,
   loadHistory,
@@ -11,9 +12,17 @@ import {
 
 const NOTHING: GroupedHistory = { sections: [], delivered: [] };
 
-/** The grouped history, read on every focus, after changes made elsewhere and on `reload`. */
-export function useHistory(): GroupedHistory & { reload: () => Promise<void> } {
-  const [history, setHistory] = useState<GroupedHistory>(NOTHING);
+/**
+ * The grouped history, read on every focus, after changes made elsewhere and on `reload`; `read`
+ * is false until the first read is done, so that a stored history is not first shown as none.
+ */
+export function useHistory(): GroupedHistory & { read: boolean; reload: () => Promise<void> } {
+  // Drawn at once from what the root read ahead, where it did; the first focus reads again.
+  const [history, setHistory] = useState<GroupedHistory | undefined>(() => {
+    const ahead = historyReadAhead();
+    if (!ahead) return undefined;
+    return ahead.records ? groupHistory(ahead.records) : NOTHING;
+  });
   // Removing every delivered record reloads once per removal, and each read of a large history
   // parses and sorts all of it: reads asked for meanwhile are joined.
   const [reload] = useState(() =>
@@ -33,5 +42,5 @@ export function useHistory(): GroupedHistory & { reload: () => Promise<void> } {
   // Another page of the app (a second browser tab) changed the history: show what it stored.
   useEffect(() => onRecordsChangedElsewhere(() => void reload()), [reload]);
 
-  return { ...history, reload };
+  return { ...(history ?? NOTHING), read: history !== undefined, reload };
 }

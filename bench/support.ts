@@ -1,0 +1,44 @@
+// Parts every browser benchmark uses.
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../e2e/support/chromium';
+import globalSetup from '../e2e/support/globalSetup';
+import globalTeardown from '../e2e/support/globalTeardown';
+
+/** The middle value; of an even count, the mean of the two middle ones. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** Runs a benchmark's main; a failure is printed with its stack and fails the process. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    process.stderr.write(
+      `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+    );
+    process.exitCode = 1;
+  });
+}
+
+/**
+ * Builds the web app and starts the stand-in, as the journeys do, then measures in one browser and
+ * ends all three.
+ */
+export async function withAppInBrowser(
+  measure: (browser: Browser) => Promise<void>,
+): Promise<void> {
+  process.stdout.write('Building the web app and starting the stand-in...\n');
+  await globalSetup();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    await measure(browser);
+  } finally {
+    await browser.close();
+    await globalTeardown();
+  }
+}
