@@ -52,6 +52,22 @@ async function chooseRegion(
   await page.getByTestId(`city-sheet-${field}`).waitFor({ state: 'hidden' });
 }
 
+/** Opens a region sheet and waits until it stands open: its search has taken the focus. */
+async function openSheet(page: Page, field: 'origin' | 'destination'): Promise<void> {
+  await page.getByTestId(`city-select-${field}`).click();
+  await page.waitForFunction(
+    (testId) => document.activeElement?.getAttribute('data-testid') === testId,
+    `city-search-${field}`,
+  );
+}
+
+/** Goes back in the browser to the dashboard; no sheet of the cost form stays over it. */
+async function backToDashboard(page: Page): Promise<void> {
+  await page.goBack();
+  await page.getByText('Belum ada resi untuk di cek').waitFor();
+  await page.getByTestId('city-sheet-origin').waitFor({ state: 'hidden' });
+}
+
 async function checkedCouriers(page: Page): Promise<string[]> {
   return page
     .locator('[data-testid^="ongkir-courier-"][aria-checked="true"]')
@@ -135,17 +151,30 @@ describe('shipping cost', () => {
     await page.getByTestId('ongkir-submit').waitFor();
     await expectFormAsLeft(page);
 
+    // The sheet covers the tab bar; the browser's back to the dashboard closes it.
+    await openSheet(page, 'origin');
+    await backToDashboard(page);
+    await page.getByRole('tab', { name: 'Cek Ongkir' }).click();
+    await expectFormAsLeft(page);
+
     await page.reload();
     await page.getByTestId('ongkir-submit').waitFor();
     await expectFormAsLeft(page);
 
-    // The sheet covers the tab bar; the browser's back to the dashboard closes it.
-    await page.getByTestId('city-select-origin').click();
-    await page.getByTestId('city-search-origin').waitFor();
-    await page.goBack();
-    await page.getByText('Belum ada resi untuk di cek').waitFor();
-    await page.getByTestId('city-sheet-origin').waitFor({ state: 'hidden' });
+    await openSheet(page, 'origin');
+    await backToDashboard(page);
     await page.getByRole('tab', { name: 'Cek Ongkir' }).click();
+    await expectFormAsLeft(page);
+    expectNoConsoleErrors(page);
+  });
+
+  it('closes a sheet that is still sliding in when the browser goes back', async () => {
+    await page.getByTestId('city-select-origin').click();
+    await backToDashboard(page);
+    // Nothing is left over the screen: the tab bar and the form answer taps again.
+    await page.getByRole('tab', { name: 'Cek Ongkir' }).click();
+    await expectFormAsLeft(page);
+    await chooseRegion(page, 'origin', ORIGIN, 'subdistrict');
     await expectFormAsLeft(page);
     expectNoConsoleErrors(page);
   });

@@ -18,6 +18,7 @@ import {
 } from '../../ui';
 import { CourierRow } from './selectCourier/CourierRow';
 import { copyOf } from '../shared/courierChoice';
+import { useScreenSheet } from '../shared/useScreenSheet';
 
 const SNAP_POINTS = ['70%'];
 
@@ -27,6 +28,8 @@ export function SelectCourier() {
   const [chosen, setChosen] = useAtom(trackingCourierSelectedState);
   const [stars, setStars] = useAtom(courierStarState);
   const sheet = useRef<BottomSheetModal>(null);
+
+  const sheetEvents = useScreenSheet(sheet);
 
   const listed = useMemo(() => sortCouriersForPicker(couriers, stars), [stars]);
   const starredCodes = useMemo(() => new Set(stars.map((star) => star.code)), [stars]);
@@ -102,6 +105,9 @@ export function SelectCourier() {
         ref={sheet}
         snapPoints={SNAP_POINTS}
         enableDynamicSizing={false}
+        onChange={sheetEvents.onChange}
+        onAnimate={sheetEvents.onAnimate}
+        onDismiss={sheetEvents.onDismiss}
         backdropComponent={SheetBackdrop}
         backgroundComponent={SheetBackground}
         handleComponent={SheetHandle}

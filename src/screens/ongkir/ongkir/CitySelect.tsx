@@ -1,12 +1,12 @@
 import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useAtom } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { searchRegions } from '../../../data/regions';
-import { backHandler } from '../../../platform/backHandler';
 import { cityFamilyState, type CityParam, type RegionChoice } from '../../../state/cells';
 import { hasRegion } from '../../../state/regionTypes';
+import { useScreenSheet } from '../../shared/useScreenSheet';
 import {
   Icon,
   LoadingView,
@@ -59,23 +59,17 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
     if (isSearchText(next)) setSearched(next);
   }, []);
 
+  const sheetEvents = useScreenSheet(sheet);
   // Focused once the sheet stands open: a browser scrolls a field that is focused while it still
   // slides in, which pushed the sheet's header out of sight.
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const onSheetChange = useCallback((index: number) => {
-    setSheetOpen(index >= 0);
-    if (index >= 0) searchInput.current?.focus();
-  }, []);
-  const onSheetDismiss = useCallback(() => setSheetOpen(false), []);
-
-  // The system back action closes an open sheet before it may leave the screen.
-  useEffect(() => {
-    if (!sheetOpen) return undefined;
-    return backHandler.subscribe(() => {
-      sheet.current?.dismiss();
-      return true;
-    });
-  }, [sheetOpen]);
+  const { onChange: onSheetEvent } = sheetEvents;
+  const onSheetChange = useCallback(
+    (index: number) => {
+      onSheetEvent(index);
+      if (index >= 0) searchInput.current?.focus();
+    },
+    [onSheetEvent],
+  );
 
   const onSelectItem = useCallback(
     (picked: RegionChoice) => {
@@ -141,7 +135,8 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
         enableDynamicSizing={false}
         keyboardBehavior="extend"
         onChange={onSheetChange}
-        onDismiss={onSheetDismiss}
+        onAnimate={sheetEvents.onAnimate}
+        onDismiss={sheetEvents.onDismiss}
         backgroundComponent={SheetBackground}
         handleComponent={SheetHandle}
         {...sheetAccessibility}

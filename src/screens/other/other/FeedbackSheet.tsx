@@ -1,8 +1,7 @@
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { useEffect, useState, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { backHandler } from '../../../platform/backHandler';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { linking } from '../../../platform/linking';
 import {
@@ -14,6 +13,7 @@ import {
   sheetAccessibility,
   usePalette,
 } from '../../../ui';
+import { useScreenSheet } from '../../shared/useScreenSheet';
 import { FEEDBACK_CATEGORIES, feedbackMailUrl } from './feedbackMail';
 
 const SNAP_POINTS = [200];
@@ -33,22 +33,14 @@ type Props = { sheetRef: RefObject<BottomSheetModal | null> };
 /** The feedback categories; a tap opens a mail to the makers. It stays open until closed. */
 export function FeedbackSheet({ sheetRef }: Props) {
   const palette = usePalette();
-  const [open, setOpen] = useState(false);
-
-  // While the sheet is up, the back key closes it rather than leaving the screen.
-  useEffect(() => {
-    if (!open) return undefined;
-    return backHandler.subscribe(() => {
-      sheetRef.current?.dismiss();
-      return true;
-    });
-  }, [open, sheetRef]);
+  const sheetEvents = useScreenSheet(sheetRef);
 
   return (
     <BottomSheetModal
       ref={sheetRef}
-      onChange={(index) => setOpen(index >= 0)}
-      onDismiss={() => setOpen(false)}
+      onChange={sheetEvents.onChange}
+      onAnimate={sheetEvents.onAnimate}
+      onDismiss={sheetEvents.onDismiss}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       backdropComponent={SheetBackdrop}
