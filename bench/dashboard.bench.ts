@@ -11,7 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { ENV_APP_URL, projectRoot } from '../e2e/support/runState';
 import { benchSearchKeystroke } from './searchKeystroke';
-import { median, runBench, withAppInBrowser } from './support';
+import { historyRecords, median, runBench, withAppInBrowser } from './support';
 
 const SIZES = [10, 9000] as const;
 const RUNS = 15;
@@ -19,21 +19,6 @@ const WARM_UP = 3;
 const HISTORY_PREFIX = 'kj:c:historyResi:';
 const DRAWN_MARK = 'kj-history-drawn';
 const artifacts = path.join(projectRoot, 'e2e', 'artifacts');
-
-function records(count: number) {
-  return Array.from({ length: count }, (_, i) => {
-    const noResi = `CGK22${String(i).padStart(8, '0')}`;
-    return {
-      id: `jne-${noResi}`,
-      noResi,
-      courier: i % 2 === 0 ? 'jne' : 'sicepat',
-      status: i % 3 === 0 ? 'DELIVERED' : 'ON PROCESS',
-      lastTrack: 'Paket telah diterima di gudang transit JAKARTA',
-      notes: i % 4 === 0 ? 'Hadiah ulang tahun' : '',
-      created: 1_700_000_000_000 + i * 60_000,
-    };
-  });
-}
 
 async function openWithHistory(browser: Browser, appUrl: string, count: number): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -46,7 +31,7 @@ async function openWithHistory(browser: Browser, appUrl: string, count: number):
     ({ prefix, list }) => {
       for (const record of list) localStorage.setItem(prefix + record.id, JSON.stringify(record));
     },
-    { prefix: HISTORY_PREFIX, list: records(count) },
+    { prefix: HISTORY_PREFIX, list: historyRecords(count) },
   );
   await page.reload();
   await page.locator('[data-testid^="history-row-"]').first().waitFor();

@@ -5,6 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { searchHistory } from '../src/state/historySearch';
 import type { TrackingRecord } from '../src/state/trackingRecordGuard';
 import type { HistorySection } from '../src/state/trackingRecords';
+import { historyRecords } from './support';
 
 const COUNT = 9000;
 const ROUNDS = 60;
@@ -12,22 +13,6 @@ const WARM_UP_ROUNDS = 10;
 const FRAME_MS = 1000 / 60;
 // Typed one character at a time: a note word, then a waybill.
 const TYPED = ['hadiah', 'cgk2200004'];
-
-function records(): TrackingRecord[] {
-  return Array.from({ length: COUNT }, (_, i) => {
-    const noResi = `CGK22${String(i).padStart(8, '0')}`;
-    const courier = i % 2 === 0 ? 'jne' : 'sicepat';
-    return {
-      id: `${courier}-${noResi}`,
-      noResi,
-      courier,
-      status: i % 3 === 0 ? 'DELIVERED' : 'ON PROCESS',
-      lastTrack: 'Paket telah diterima di gudang transit JAKARTA',
-      notes: i % 4 === 0 ? 'Hadiah ulang tahun' : '',
-      created: 1_700_000_000_000 + i * 60_000,
-    };
-  });
-}
 
 // The dashboard's two sections as it holds them once read: newest first, waiting then delivered.
 function sections(all: readonly TrackingRecord[]): HistorySection[] {
@@ -48,7 +33,7 @@ function percentile(values: readonly number[], p: number): number {
 }
 
 export function benchSearchKeystroke(): void {
-  const all = records();
+  const all = historyRecords(COUNT);
   const grouped = sections(all);
   const typed = keystrokes();
   const search: number[] = [];

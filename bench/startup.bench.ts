@@ -8,14 +8,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { findChromium } from '../e2e/support/chromium';
-import globalSetup from '../e2e/support/globalSetup';
-import globalTeardown from '../e2e/support/globalTeardown';
 import { runToEnd } from '../e2e/support/processes';
 import { ENV_APP_URL, projectRoot } from '../e2e/support/runState';
 import { startWebServer } from '../scripts/serveWeb';
+import { historyRecords, median, runBench, withAppInBrowser } from './support';
 
 const LOADS = Math.max(7, Number(process.env.LOADS ?? 9));
 const CPU_SLOWDOWN = 4;
@@ -28,28 +26,6 @@ type Load = {
   requests: number;
   bytes: { js: number; font: number; wasm: number; other: number };
 };
-
-function records(count: number) {
-  return Array.from({ length: count }, (_, i) => {
-    const noResi = `CGK22${String(i).padStart(8, '0')}`;
-    const courier = i % 2 === 0 ? 'jne' : 'sicepat';
-    return {
-      id: `${courier}-${noResi}`,
-      noResi,
-      courier,
-      status: i % 3 === 0 ? 'DELIVERED' : 'ON PROCESS',
-      lastTrack: 'Paket telah diterima di gudang transit JAKARTA',
-      notes: i % 4 === 0 ? 'Hadiah ulang tahun' : '',
-      created: 1_700_000_000_000 + i * 60_000,
-    };
-  });
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 function kindOf(url: string): keyof Load['bytes'] {
   const file = new URL(url).pathname.toLowerCase();
@@ -85,7 +61,7 @@ async function coldLoad(browser: Browser, which: Case): Promise<Load> {
       ({ prefix, list }: { prefix: string; list: { id: string }[] }) => {
         for (const record of list) localStorage.setItem(prefix + record.id, JSON.stringify(record));
       },
-      { prefix: HISTORY_PREFIX, list: records(which.records) },
+      { prefix: HISTORY_PREFIX, list: historyRecords(which.records) },
     );
   }
   const [selector, text] = which.drawn.split('|');
@@ -138,17 +114,12 @@ async function buildBareApp(outDir: string, tmpDir: string): Promise<void> {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
-async function main(): Promise<void> {
-  process.stdout.write('Building the web app and the bare app, starting the stand-in...\n');
-  await globalSetup();
+async function measure(browser: Browser): Promise<void> {
+  process.stdout.write('Building the bare app...\n');
   const work = mkdtempSync(path.join(os.tmpdir(), 'kj-bench-startup-'));
   const bareTmp = path.join(work, 'tmp');
   await buildBareApp(path.join(work, 'web'), bareTmp);
   const bare = await startWebServer({ root: path.join(work, 'web') });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
   try {
     const appUrl = process.env[ENV_APP_URL]!;
     const cases: Case[] = [
@@ -196,14 +167,9 @@ async function main(): Promise<void> {
       );
     }
   } finally {
-    await browser.close();
     await bare.close();
     rmSync(work, { recursive: true, force: true });
-    await globalTeardown();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(() => withAppInBrowser(measure));

@@ -4,12 +4,30 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/support/chromium';
 import globalSetup from '../e2e/support/globalSetup';
 import globalTeardown from '../e2e/support/globalTeardown';
+import type { TrackingRecord } from '../src/state/trackingRecordGuard';
 
 /** The middle value; of an even count, the mean of the two middle ones. */
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** `count` stored history records: every third delivered, every fourth with a note, a minute apart. */
+export function historyRecords(count: number): TrackingRecord[] {
+  return Array.from({ length: count }, (_, i) => {
+    const noResi = `CGK22${String(i).padStart(8, '0')}`;
+    const courier = i % 2 === 0 ? 'jne' : 'sicepat';
+    return {
+      id: `${courier}-${noResi}`,
+      noResi,
+      courier,
+      status: i % 3 === 0 ? 'DELIVERED' : 'ON PROCESS',
+      lastTrack: 'Paket telah diterima di gudang transit JAKARTA',
+      notes: i % 4 === 0 ? 'Hadiah ulang tahun' : '',
+      created: 1_700_000_000_000 + i * 60_000,
+    };
+  });
 }
 
 /** Runs a benchmark's main; a failure is printed with its stack and fails the process. */
