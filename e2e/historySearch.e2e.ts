@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { TrackingRecord } from '../src/state/trackingRecordGuard';
 import { axeViolations } from './support/axe';
 import { expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
+import { waitForOrder } from './support/historyList';
 import { openFreshApp } from './support/journeySteps';
 
 // The local store keeps each history record under "kj:c:historyResi:" + its id.
@@ -35,19 +36,6 @@ function listed(page: Page): Promise<string[]> {
   );
 }
 
-async function waitForListed(page: Page, expected: string[]): Promise<void> {
-  await page.waitForFunction(
-    (want) =>
-      JSON.stringify(
-        Array.from(
-          document.querySelectorAll('[data-testid^="section-"], [data-testid^="history-row-"]'),
-          (node) => node.getAttribute('data-testid'),
-        ),
-      ) === JSON.stringify(want),
-    expected,
-  );
-}
-
 describe('searching the history', () => {
   it('shows only the rows of a note word in their sections, and a delete holds for the whole list', async () => {
     const page = await newPage();
@@ -70,7 +58,7 @@ describe('searching the history', () => {
     );
     await field.fill(' kado ');
     // 11 and 25 wait, 4 is delivered; newest first in each section
-    await waitForListed(page, [
+    await waitForOrder(page, [
       'section-MENUNGGU',
       'history-row-jne-CGK2200000025',
       'history-row-jne-CGK2200000011',
@@ -84,7 +72,7 @@ describe('searching the history', () => {
     await page.getByRole('button', { name: 'Hapus CGK2200000011' }).click();
     const dialog = page.getByRole('dialog', { name: 'Konfirmasi Hapus' });
     await dialog.getByRole('button', { name: 'Hapus', exact: true }).click();
-    await waitForListed(page, [
+    await waitForOrder(page, [
       'section-MENUNGGU',
       'history-row-jne-CGK2200000025',
       'section-DITERIMA',
