@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Draws the app's own artwork: a white parcel box whose edges and tape are cut in the app's red.
 # Writes the launcher icon, the adaptive icon's three layers, the splash picture, the favicon and
-# the web app's icons. Run from the repository root: bash scripts/make-app-artwork.sh (needs
+# the web app's icons, and the notification's small icon. Run from the repository root: bash scripts/make-app-artwork.sh (needs
 # ImageMagick; the output is deterministic, so a re-run leaves git clean).
 set -euo pipefail
 
@@ -84,7 +84,7 @@ rounded() {
   rm -f "$tmp"
 }
 
-mkdir -p assets public/icons
+mkdir -p assets/images public/icons
 
 # Launcher icon as a whole (the store listing, and systems without adaptive icons): full bleed.
 glyph 1024 330 "$red" assets/icon.png
@@ -101,5 +101,8 @@ rounded 192 36 public/icons/icon-192.png
 rounded 512 96 public/icons/icon-512.png
 # Maskable: full bleed, the box inside the central 80% that every mask keeps.
 glyph 512 150 "$red" public/icons/icon-maskable-512.png
+# Notification small icon: the monochrome silhouette, white on transparent as status bars want it, at
+# the densest screens' size (the expo-notifications entry scales it for the others).
+mono 96 30.72 assets/images/ic_notifee.png
 
-echo "Wrote the app icon, adaptive layers, splash, favicon and web icons"
+echo "Wrote the app icon, adaptive layers, splash, favicon, web icons and notification icon"
