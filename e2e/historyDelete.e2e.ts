@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { TrackingRecord } from '../src/state/trackingRecordGuard';
 import { expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
 import { openFreshApp } from './support/journeySteps';
+import { seedHistory } from './support/waitingParcels';
 
 // The local store keeps each history record under "kj:c:historyResi:" + its id.
 const HISTORY_PREFIX = 'kj:c:historyResi:';
@@ -55,14 +56,7 @@ describe('deleting history', () => {
   it('deletes one record, then every delivered one from the bar', async () => {
     const page = await newPage();
     await openFreshApp(page);
-    await page.evaluate(
-      ({ prefix, records }) => {
-        for (const record of records)
-          localStorage.setItem(prefix + record.id, JSON.stringify(record));
-      },
-      { prefix: HISTORY_PREFIX, records: seedRecords() },
-    );
-    await page.reload();
+    await seedHistory(page, seedRecords());
 
     const bar = page.getByTestId('delivered-warning');
     await bar
