@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { admin, appUrl, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
+import { eventually } from './support/shellSteps';
 
 const TAB_TITLES = ['Kotak Jejak', 'Cek Ongkir', 'Lainnya'] as const;
 
@@ -12,17 +13,6 @@ declare global {
 
 const tab = (page: Page, name: string, selected?: boolean) =>
   page.getByRole('tab', { name, ...(selected === undefined ? {} : { selected }) });
-
-/** Waits (bounded) until `read` gives a value that `done` accepts, and returns it. */
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 15000;
-  let value = await read();
-  while (!done(value) && Date.now() < deadline) {
-    await new Promise((r) => setTimeout(r, 200));
-    value = await read();
-  }
-  return value;
-}
 
 type Row = Record<string, unknown>;
 
@@ -82,6 +72,7 @@ describe('first start on the dashboard', () => {
       await eventually(
         () => admin<Row[]>('GET', '/admin/registrations'),
         (rows) => fresh(rows).length > 0,
+        15000,
       ),
     );
     expect(registrations).toHaveLength(1);
@@ -92,6 +83,7 @@ describe('first start on the dashboard', () => {
       await eventually(
         () => admin<Row[]>('GET', '/admin/crash-lines'),
         (rows) => ownLines(rows).length > 0,
+        15000,
       ),
     );
     expect(lines).toEqual(['App mounted.']);
