@@ -11,7 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { ENV_APP_URL, projectRoot } from '../e2e/support/runState';
 import { benchSearchKeystroke } from './searchKeystroke';
-import { historyRecords, median, runBench, withAppInBrowser } from './support';
+import { historyRecords, median, percentile, runBench, withAppInBrowser } from './support';
 
 const SIZES = [10, 9000] as const;
 const RUNS = 15;
@@ -176,11 +176,6 @@ async function typeInSearch(page: Page, words: readonly string[]): Promise<numbe
   return times;
 }
 
-function percentile99(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(0.99 * sorted.length) - 1)]!;
-}
-
 async function measure(browser: Browser): Promise<void> {
   const appUrl = process.env[ENV_APP_URL]!;
   const medians = new Map<number, number>();
@@ -203,7 +198,7 @@ async function measure(browser: Browser): Promise<void> {
       }
       process.stdout.write(
         `9000 records: search keystroke to list drawn in the page, median ${median(typing).toFixed(1)} ms,` +
-          ` p99 ${percentile99(typing).toFixed(1)} ms (${typing.length} keystrokes, frame included)\n`,
+          ` p99 ${percentile(typing, 99).toFixed(1)} ms (${typing.length} keystrokes, frame included)\n`,
       );
       mkdirSync(artifacts, { recursive: true });
       // 800 px a frame is a hard fling (about 50,000 px/s); 2,400 is far beyond any finger.

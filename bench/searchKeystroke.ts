@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { searchHistory } from '../src/state/historySearch';
 import type { TrackingRecord } from '../src/state/trackingRecordGuard';
 import type { HistorySection } from '../src/state/trackingRecords';
-import { historyRecords } from './support';
+import { historyRecords, percentile } from './support';
 
 const COUNT = 9000;
 const ROUNDS = 60;
@@ -25,11 +25,6 @@ function sections(all: readonly TrackingRecord[]): HistorySection[] {
 
 function keystrokes(): string[] {
   return TYPED.flatMap((word) => Array.from(word, (_, n) => word.slice(0, n + 1)));
-}
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 }
 
 export function benchSearchKeystroke(): void {

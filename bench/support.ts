@@ -13,6 +13,12 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
+/** The value that `p` per cent of the values are at or under (nearest rank). */
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+}
+
 /** `count` stored history records: every third delivered, every fourth with a note, a minute apart. */
 export function historyRecords(count: number): TrackingRecord[] {
   return Array.from({ length: count }, (_, i) => {
