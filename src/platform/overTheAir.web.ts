@@ -6,8 +6,8 @@ import { labelOf, readUpdateMetadata } from './updateMetadata';
 
 export type { UpdateMetadata } from './overTheAir.types';
 
-export const RUNNING_UPDATE_KEY = 'kotakjejak.runningUpdate';
-export const PENDING_UPDATE_KEY = 'kotakjejak.pendingUpdate';
+const RUNNING_UPDATE_KEY = 'kotakjejak.runningUpdate';
+const PENDING_UPDATE_KEY = 'kotakjejak.pendingUpdate';
 
 async function readStored(key: string): Promise<UpdateMetadata | undefined> {
   try {

@@ -1,4 +1,6 @@
 import { isAllowedBase } from '../lib/allowedBase';
+import { isPlainRecord } from '../lib/guards';
+import { parseJson } from '../lib/parseJson';
 import type { PushHandler, PushMessage, PushMessagingModule } from './pushMessaging.types';
 
 export type { PushHandler, PushMessage, PushMessagingModule } from './pushMessaging.types';
@@ -27,15 +29,10 @@ const backoff = (attempt: number) => Math.min(MAX_DELAY_MS, 1000 * 2 ** (attempt
 // Only text members of the data part are kept; anything else is no data part at all.
 export function readPushMessage(text: unknown): PushMessage | undefined {
   if (typeof text !== 'string') return undefined;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const decoded = parseJson(text);
   if (typeof decoded !== 'object' || decoded === null) return undefined;
   const data = (decoded as { data?: unknown }).data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return {};
+  if (!isPlainRecord(data)) return {};
   const texts: Record<string, string> = {};
   for (const [key, value] of Object.entries(data)) {
     if (typeof value === 'string') texts[key] = value;

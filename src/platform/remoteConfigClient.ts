@@ -1,3 +1,4 @@
+import { isPlainRecord } from '../lib/guards';
 import { getFromBackend } from './backend';
 
 export type RemoteConfigModule = {
@@ -27,10 +28,7 @@ const TRUE_TEXTS = new Set(['true', '1', 'yes', 'on']);
 function parametersOf(body: unknown): Parameters | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
   const parameters = (body as { parameters?: unknown }).parameters;
-  if (typeof parameters !== 'object' || parameters === null || Array.isArray(parameters)) {
-    return undefined;
-  }
-  return parameters as Parameters;
+  return isPlainRecord(parameters) ? parameters : undefined;
 }
 
 export function createRemoteConfig({

@@ -1,15 +1,11 @@
+import { isPlainRecord } from '../lib/guards';
 import type { UpdateMetadata } from './overTheAir.types';
-
-type Fields = Record<string, unknown>;
-
-const isFields = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
 
 /** Reads update metadata out of an update service's answer; undefined when it names no update. */
 export function readUpdateMetadata(value: unknown): UpdateMetadata | undefined {
-  if (!isFields(value) || typeof value.id !== 'string' || value.id === '') return undefined;
+  if (!isPlainRecord(value) || typeof value.id !== 'string' || value.id === '') return undefined;
   return {
     id: value.id,
     label: textOr(value.label, ''),

@@ -1,11 +1,11 @@
 import type { HistorySection, TrackingRecord } from './trackingRecords';
 
 /** The typed search as it is compared: ends trimmed, any case. Empty means no filter. */
-export function searchKey(query: string): string {
+function searchKey(query: string): string {
   return query.trim().toLowerCase();
 }
 
-export function matchesSearch(record: TrackingRecord, key: string): boolean {
+function matchesSearch(record: TrackingRecord, key: string): boolean {
   return record.noResi.toLowerCase().includes(key) || record.notes.toLowerCase().includes(key);
 }
 

@@ -1,3 +1,4 @@
+import { parseJson } from '../lib/parseJson';
 import type { ExternalChange, StorageModule } from '../platform/storage.types';
 
 export type JsonValue =
@@ -52,18 +53,10 @@ export function recordEntryKey(key: string, id: string): string {
   return `${RECORD_PREFIX}${escapeCollection(key)}:${id}`;
 }
 
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 type CacheEntry = { text: string; parsed?: { value: unknown } };
 
 function valueOf(entry: CacheEntry): unknown {
-  entry.parsed ??= { value: parse(entry.text) };
+  entry.parsed ??= { value: parseJson(entry.text) };
   return entry.parsed.value;
 }
 

@@ -4,8 +4,8 @@ import { useEffect, useRef } from 'react';
 import { remoteConfig, type RemoteConfigModule } from '../platform/remoteConfig';
 import { maintenanceState, ramadhanState } from './cells';
 
-export const MAINTENANCE_KEY = 'app_maintenance';
-export const RAMADHAN_KEY = 'ramadhan_feature';
+const MAINTENANCE_KEY = 'app_maintenance';
+const RAMADHAN_KEY = 'ramadhan_feature';
 
 export type RemoteFlags = { maintenance: boolean; ramadhan: boolean };
 

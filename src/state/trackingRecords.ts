@@ -77,12 +77,8 @@ export async function refreshHistoryRecord(
   status: string,
   lastTrack: string,
 ): Promise<boolean> {
-  const base = readTrackingRecord(await localStore.loadById(HISTORY, record.id)) ?? record;
-  return localStore.saveById(
-    HISTORY,
-    record.id,
-    retracked({ ...base, id: record.id }, status, lastTrack),
-  );
+  const base = (await loadHistoryRecord(record.id)) ?? record;
+  return localStore.saveById(HISTORY, record.id, retracked(base, status, lastTrack));
 }
 
 export type RecordChange = { before: TrackingRecord; after: TrackingRecord };
@@ -98,9 +94,9 @@ export async function refreshStoredRecord(
   status: string,
   lastTrack: string,
 ): Promise<RecordChange | undefined> {
-  const before = readTrackingRecord(await localStore.loadById(HISTORY, id));
+  const before = await loadHistoryRecord(id);
   if (!before) return undefined;
-  const after = retracked({ ...before, id }, status, lastTrack);
+  const after = retracked(before, status, lastTrack);
   if (!(await localStore.saveById(HISTORY, id, after))) return undefined;
   return { before, after };
 }

@@ -1,10 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { statusBar } from '../../platform/statusBar';
 import { cityFamilyState, courierSelectedState, weightState } from '../../state/cells';
 import { hasRegion } from '../../state/regionTypes';
 import { Button, Text, colors, usePalette } from '../../ui';
@@ -13,6 +11,7 @@ import { CitySelect } from './ongkir/CitySelect';
 import { isFormComplete, joinCourierCodes } from './ongkir/formRules';
 import { MultipleCourierSelect } from './ongkir/MultipleCourierSelect';
 import { WeightField } from './ongkir/WeightField';
+import { useHeaderStatusBar } from '../shared/useHeaderStatusBar';
 
 function Caption({ children }: { children: string }) {
   return (
@@ -32,11 +31,7 @@ export default function Ongkir({ navigation }: TabScreenProps<'Ongkir'>) {
   const couriers = useAtomValue(courierSelectedState);
   const complete = isFormComplete({ origin, destination, weight, couriers });
 
-  useFocusEffect(
-    useCallback(() => {
-      statusBar.setBackgroundColor(palette.background2);
-    }, [palette.background2]),
-  );
+  useHeaderStatusBar();
 
   const onSubmit = useCallback(() => {
     if (!hasRegion(origin) || !hasRegion(destination) || !complete) return;

@@ -1,21 +1,15 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { couriers } from '../../data/couriers';
-import { statusBar } from '../../platform/statusBar';
 import { usePalette } from '../../ui';
 import { CourierCard } from './listCourier/CourierCard';
+import { useHeaderStatusBar } from '../shared/useHeaderStatusBar';
 
 /** Every courier of the catalogue, in stored order, with its contacts. */
 export default function ListCourier() {
   const palette = usePalette();
 
-  useFocusEffect(
-    useCallback(() => {
-      statusBar.setBackgroundColor(palette.background2);
-    }, [palette.background2]),
-  );
+  useHeaderStatusBar();
 
   return (
     <ScrollView

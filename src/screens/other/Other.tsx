@@ -1,9 +1,7 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { statusBar } from '../../platform/statusBar';
 import { usePalette } from '../../ui';
 import type { TabScreenProps } from '../navigation';
 import { FeedbackSheet } from './other/FeedbackSheet';
@@ -15,17 +13,14 @@ import { MenuCard } from './other/MenuCard';
 import { useRunningUpdateLabel } from './other/useRunningUpdateLabel';
 import { RamadhanAnimation } from './RamadhanAnimation';
 import { WatchCard } from './other/WatchCard';
+import { useHeaderStatusBar } from '../shared/useHeaderStatusBar';
 
 export default function Other({ navigation }: TabScreenProps<'Other'>) {
   const palette = usePalette();
   const updateLabel = useRunningUpdateLabel();
   const feedbackSheet = useRef<BottomSheetModal>(null);
 
-  useFocusEffect(
-    useCallback(() => {
-      statusBar.setBackgroundColor(palette.background2);
-    }, [palette.background2]),
-  );
+  useHeaderStatusBar();
 
   const onPressMenu = useCallback(
     (type: number) =>

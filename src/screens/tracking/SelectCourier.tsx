@@ -1,4 +1,4 @@
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useAtom } from 'jotai';
 import { useCallback, useMemo, useRef } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
@@ -6,19 +6,10 @@ import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { courierLogo, couriers, sortCouriersForPicker } from '../../data/couriers';
 import { courierStarState, trackingCourierSelectedState } from '../../state/cells';
 import type { StoredCourier } from '../../state/courierTypes';
-import {
-  Icon,
-  SheetBackdrop,
-  SheetBackground,
-  SheetHandle,
-  Text,
-  colors,
-  sheetAccessibility,
-  usePalette,
-} from '../../ui';
+import { Icon, Text, colors, usePalette } from '../../ui';
 import { CourierRow } from './selectCourier/CourierRow';
 import { copyOf } from '../shared/courierChoice';
-import { useScreenSheet } from '../shared/useScreenSheet';
+import { ScreenSheet } from '../shared/ScreenSheet';
 
 const SNAP_POINTS = ['70%'];
 
@@ -28,8 +19,6 @@ export function SelectCourier() {
   const [chosen, setChosen] = useAtom(trackingCourierSelectedState);
   const [stars, setStars] = useAtom(courierStarState);
   const sheet = useRef<BottomSheetModal>(null);
-
-  const sheetEvents = useScreenSheet(sheet);
 
   const listed = useMemo(() => sortCouriersForPicker(couriers, stars), [stars]);
   const starredCodes = useMemo(() => new Set(stars.map((star) => star.code)), [stars]);
@@ -101,20 +90,7 @@ export function SelectCourier() {
         )}
         <Icon name="keyboard-arrow-down" size={24} color={palette.text} />
       </Pressable>
-      <BottomSheetModal
-        ref={sheet}
-        snapPoints={SNAP_POINTS}
-        enableDynamicSizing={false}
-        onChange={sheetEvents.onChange}
-        onAnimate={sheetEvents.onAnimate}
-        onDismiss={sheetEvents.onDismiss}
-        backdropComponent={SheetBackdrop}
-        backgroundComponent={SheetBackground}
-        handleComponent={SheetHandle}
-        {...sheetAccessibility}
-        backgroundStyle={{ backgroundColor: palette.foreground }}
-        handleIndicatorStyle={{ backgroundColor: colors.grey400 }}
-      >
+      <ScreenSheet sheetRef={sheet} snapPoints={SNAP_POINTS}>
         {/* 25 rows: a plain scroll view, with the title as its sticky first child */}
         <BottomSheetScrollView stickyHeaderIndices={[0]}>
           {header}
@@ -132,7 +108,7 @@ export function SelectCourier() {
             ))}
           </View>
         </BottomSheetScrollView>
-      </BottomSheetModal>
+      </ScreenSheet>
     </>
   );
 }

@@ -1,9 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { statusBar } from '../../platform/statusBar';
 import { toast } from '../../platform/toast';
 import { themeState } from '../../state/cells';
 import { useRemoteFlagsFetch } from '../../state/remoteFlags';
@@ -18,6 +16,7 @@ import { LoadingOverlay } from '../../ui';
 import type { TabScreenProps } from '../navigation';
 import { confirmDelete, copyWaybill, toastStorageFull } from '../shared/recordActions';
 import { refreshAll } from '../shared/refresh/refreshAll';
+import { useHeaderStatusBar } from '../shared/useHeaderStatusBar';
 import { Header } from './tracking/Header';
 import { HistoryList } from './tracking/HistoryList';
 import { HistorySearchBar, SearchNoMatch } from './tracking/HistorySearchBar';
@@ -55,11 +54,7 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
     void refreshAll.start('user');
   }, [reload]);
 
-  useFocusEffect(
-    useCallback(() => {
-      statusBar.setBackgroundColor(palette.background2);
-    }, [palette.background2]),
-  );
+  useHeaderStatusBar();
 
   const onPressItem = useCallback(
     (record: TrackingRecord) =>

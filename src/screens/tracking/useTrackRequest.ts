@@ -3,14 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { backHandler } from '../../platform/backHandler';
 import { toast } from '../../platform/toast';
-import { fetchTrackingWaybill, isFoundTracking, type FoundTracking } from '../../services';
-import { uniqueIdOrEmpty } from '../shared/uniqueId';
+import { trackWaybill, type TrackOutcome } from '../shared/trackWaybill';
 
 export const TRACK_FAILED = 'Terjadi kesalahan, coba beberapa saat lagi';
-
-/** What came of one track: a found parcel, a waybill the service does not know, or no answer. */
-export type TrackOutcome =
-  { kind: 'found'; response: FoundTracking } | { kind: 'unknown' } | { kind: 'failed' };
 
 /**
  * The tracking request of the entry screen and the dashboard: one at a time, since a second tap can
@@ -41,12 +36,9 @@ export function useTrackRequest() {
       if (running.current) return;
       running.current = true;
       setBusy(true);
-      let outcome: TrackOutcome = { kind: 'failed' };
+      let outcome: TrackOutcome;
       try {
-        const response = await fetchTrackingWaybill(waybill, courier, await uniqueIdOrEmpty());
-        if (response !== undefined) {
-          outcome = isFoundTracking(response) ? { kind: 'found', response } : { kind: 'unknown' };
-        }
+        outcome = await trackWaybill(waybill, courier);
       } finally {
         running.current = false;
         setBusy(false);

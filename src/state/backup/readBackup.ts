@@ -38,7 +38,7 @@ const REPLACEMENT = 0xfffd;
  * Control characters (tab and line breaks aside) and the replacement character, which decoding puts
  * in for bytes that are not text: a file holding one is binary, not a JSON file that this app wrote.
  */
-export function looksBinary(text: string): boolean {
+function looksBinary(text: string): boolean {
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
     if (code === REPLACEMENT) return true;

@@ -1,19 +1,11 @@
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetView, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { linking } from '../../../platform/linking';
-import {
-  SheetBackdrop,
-  SheetBackground,
-  SheetHandle,
-  Text,
-  colors,
-  sheetAccessibility,
-  usePalette,
-} from '../../../ui';
-import { useScreenSheet } from '../../shared/useScreenSheet';
+import { Text, usePalette } from '../../../ui';
+import { ScreenSheet } from '../../shared/ScreenSheet';
 import { FEEDBACK_CATEGORIES, feedbackMailUrl } from './feedbackMail';
 
 const SNAP_POINTS = [200];
@@ -33,23 +25,9 @@ type Props = { sheetRef: RefObject<BottomSheetModal | null> };
 /** The feedback categories; a tap opens a mail to the makers. It stays open until closed. */
 export function FeedbackSheet({ sheetRef }: Props) {
   const palette = usePalette();
-  const sheetEvents = useScreenSheet(sheetRef);
 
   return (
-    <BottomSheetModal
-      ref={sheetRef}
-      onChange={sheetEvents.onChange}
-      onAnimate={sheetEvents.onAnimate}
-      onDismiss={sheetEvents.onDismiss}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      backdropComponent={SheetBackdrop}
-      backgroundComponent={SheetBackground}
-      handleComponent={SheetHandle}
-      {...sheetAccessibility}
-      backgroundStyle={{ backgroundColor: palette.foreground }}
-      handleIndicatorStyle={{ backgroundColor: colors.grey400 }}
-    >
+    <ScreenSheet sheetRef={sheetRef} snapPoints={SNAP_POINTS}>
       <BottomSheetView>
         <View testID="feedback-sheet">
           <Text type="fs16fw700Black" center style={[styles.title, { color: palette.text }]}>
@@ -70,7 +48,7 @@ export function FeedbackSheet({ sheetRef }: Props) {
           ))}
         </View>
       </BottomSheetView>
-    </BottomSheetModal>
+    </ScreenSheet>
   );
 }
 

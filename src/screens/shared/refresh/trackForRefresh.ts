@@ -1,20 +1,14 @@
-import { fetchTrackingWaybill, isFoundTracking } from '../../../services';
 import type { TrackingRecord } from '../../../state/trackingRecords';
-import { uniqueIdOrEmpty } from '../uniqueId';
+import { trackWaybill } from '../trackWaybill';
 import type { RefreshAnswer } from './refreshRun';
 
 /** The request a tap on the record's row sends, read as what the write rule needs. */
 export async function trackForRefresh(record: TrackingRecord): Promise<RefreshAnswer> {
-  const response = await fetchTrackingWaybill(
-    record.noResi,
-    record.courier,
-    await uniqueIdOrEmpty(),
-  );
-  if (response === undefined) return { kind: 'failed' };
-  if (!isFoundTracking(response)) return { kind: 'unknown' };
+  const outcome = await trackWaybill(record.noResi, record.courier);
+  if (outcome.kind !== 'found') return outcome;
   return {
     kind: 'found',
-    status: response.details.status,
-    lastTrack: response.manifest[0].description,
+    status: outcome.response.details.status,
+    lastTrack: outcome.response.manifest[0].description,
   };
 }

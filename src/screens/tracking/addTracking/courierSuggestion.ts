@@ -2,7 +2,7 @@
 export type TrackedWaybill = { noResi: string; courier: string; created: number };
 
 /** At most this many couriers are suggested. */
-export const SUGGESTION_LIMIT = 3;
+const SUGGESTION_LIMIT = 3;
 // Leading characters longer than this would take a run of serial numbers for a courier's mark.
 const KEPT_PREFIX_MAX = 2;
 

@@ -5,7 +5,8 @@ import { analytics } from '../../../platform/analytics';
 import { parkTemporaryRecord, saveTrackedRecord } from '../../../state/trackingRecords';
 import { useAppNavigation } from '../../navigation';
 import { toastStorageFull } from '../../shared/recordActions';
-import { useTrackRequest, type TrackOutcome } from '../useTrackRequest';
+import type { TrackOutcome } from '../../shared/trackWaybill';
+import { useTrackRequest } from '../useTrackRequest';
 
 const UNKNOWN_WAYBILL =
   'Resi yang Anda masukan salah atau belum terdaftar, Tetap simpan sebagai resi sementara?';

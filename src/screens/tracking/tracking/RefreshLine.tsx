@@ -7,7 +7,7 @@ import type { RefreshSnapshot } from '../../shared/refresh/refreshController';
 import { checkedAgo, latestCheck, progressText } from '../../shared/refresh/refreshTexts';
 import { useNow } from './useNow';
 
-export const REFRESH_LINE_HEIGHT = 28;
+const REFRESH_LINE_HEIGHT = 28;
 
 type RefreshLineProps = {
   running: RefreshSnapshot['running'];
