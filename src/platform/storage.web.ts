@@ -1,11 +1,58 @@
-import { asyncStorageCalls } from './storage.shared';
 import type { ExternalChange, StorageModule } from './storage.types';
 
 export type { ExternalChange, StorageModule } from './storage.types';
 
 // localStorage, shared by every open page of the site: the others' writes arrive as storage events.
+// Entries are the very keys and texts that AsyncStorage's web form keeps, read here in one pass
+// where that form makes a promise per key: a large history is thousands of entries, all read before
+// the first screen is drawn.
+function area(): Storage {
+  return window.localStorage;
+}
+
+/** What `run` answers, or its error as a refusal, as AsyncStorage's web form answers. */
+function settle<T>(run: () => T): Promise<T> {
+  try {
+    return Promise.resolve(run());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 export const storage = {
-  ...asyncStorageCalls,
+  getItem: (key) => settle(() => area().getItem(key)),
+  setItem: (key, value) => settle(() => area().setItem(key, value)),
+  removeItem: (key) => settle(() => area().removeItem(key)),
+  getAllKeys: () =>
+    settle(() => {
+      const local = area();
+      const count = local.length;
+      const keys: string[] = [];
+      for (let i = 0; i < count; i += 1) {
+        const key = local.key(i);
+        if (key !== null) keys.push(key);
+      }
+      return keys;
+    }),
+  multiGet: (keys) =>
+    settle(() => {
+      const local = area();
+      return keys.map((key) => [key, local.getItem(key)] as const);
+    }),
+  multiRemove: (keys) =>
+    settle(() => {
+      const local = area();
+      // Every key is tried, as when each is removed on its own; the first refusal is answered.
+      let refusal: { error: unknown } | undefined;
+      for (const key of keys) {
+        try {
+          local.removeItem(key);
+        } catch (error) {
+          refusal ??= { error };
+        }
+      }
+      if (refusal) throw refusal.error;
+    }),
   onExternalChange(listener: (change: ExternalChange) => void) {
     if (typeof window === 'undefined') return () => undefined;
     const onStorage = (event: StorageEvent) => {

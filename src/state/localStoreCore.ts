@@ -111,24 +111,32 @@ function indexKey(index: Index, storageKey: string, present: boolean): boolean {
 // history is thousands of keys, indexed before the first screen can show its stored values.
 function buildIndex(keys: readonly string[]): Index {
   const index: Index = { count: 0, singles: new Set(), collections: new Map() };
-  let lastEscaped: string | undefined;
+  // The prefix of the collection met last, up to its closing ":"; keys of one collection mostly
+  // come together, and then need no slice of their own to be placed.
+  let lastPrefix = '';
   let lastIds: Map<string, string> | undefined;
   for (const storageKey of keys) {
     if (storageKey.startsWith(RECORD_PREFIX)) {
       const split = storageKey.indexOf(':', RECORD_PREFIX.length);
       if (split < 0) continue;
-      const escaped = storageKey.slice(RECORD_PREFIX.length, split);
-      if (escaped !== lastEscaped || lastIds === undefined) {
-        lastEscaped = escaped;
-        lastIds = collectionOf(index, unescapeCollection(escaped));
+      if (
+        lastIds === undefined ||
+        split + 1 !== lastPrefix.length ||
+        !storageKey.startsWith(lastPrefix)
+      ) {
+        lastPrefix = storageKey.slice(0, split + 1);
+        lastIds = collectionOf(
+          index,
+          unescapeCollection(lastPrefix.slice(RECORD_PREFIX.length, split)),
+        );
       }
-      const id = storageKey.slice(split + 1);
-      if (!lastIds.has(id)) index.count += 1;
-      lastIds.set(id, storageKey);
+      const known = lastIds.size;
+      lastIds.set(storageKey.slice(split + 1), storageKey);
+      index.count += lastIds.size - known;
     } else if (storageKey.startsWith(SINGLE_PREFIX)) {
-      const key = storageKey.slice(SINGLE_PREFIX.length);
-      if (!index.singles.has(key)) index.count += 1;
-      index.singles.add(key);
+      const known = index.singles.size;
+      index.singles.add(storageKey.slice(SINGLE_PREFIX.length));
+      index.count += index.singles.size - known;
     }
   }
   return index;
@@ -241,14 +249,34 @@ export function createLocalStore(
   async function readEntries(key: string): Promise<StoredEntry[]> {
     const ids = (await ensureIndex()).collections.get(key);
     if (!ids) return [];
+    const entries: StoredEntry[] = [];
     const missing: string[] = [];
     for (const storageKey of ids.values()) if (!cache.has(storageKey)) missing.push(storageKey);
-    if (missing.length > 0) {
+    if (missing.length === ids.size && ids.size > 0) {
+      // Nothing of it read yet, as in the first read of a history: taken in and listed in one pass
+      // while the answer keeps the index's order.
+      let inOrder = true;
+      let i = 0;
+      const answer = await storage.multiGet(missing);
+      for (const [id, storageKey] of ids) {
+        const pair = answer[i];
+        i += 1;
+        if (pair === undefined || pair[0] !== storageKey) {
+          inOrder = false;
+          break;
+        }
+        if (pair[1] === null) continue;
+        const value = valueOf(remember(storageKey, pair[1]));
+        if (value !== undefined) entries.push({ id, value });
+      }
+      if (inOrder && i === answer.length) return entries;
+      entries.length = 0;
+      for (const [storageKey, text] of answer) if (text !== null) remember(storageKey, text);
+    } else if (missing.length > 0) {
       for (const [storageKey, text] of await storage.multiGet(missing)) {
         if (text !== null) remember(storageKey, text);
       }
     }
-    const entries: StoredEntry[] = [];
     for (const [id, storageKey] of ids) {
       const entry = cache.get(storageKey);
       const value = entry === undefined ? undefined : valueOf(entry);

@@ -195,16 +195,20 @@ export type HistorySection = {
 
 export type GroupedHistory = { sections: HistorySection[]; delivered: TrackingRecord[] };
 
-function newestFirst(records: readonly TrackingRecord[]): TrackingRecord[] {
-  // Array sort is stable: equal times keep the store's order.
-  return [...records].sort((a, b) => b.created - a.created);
+// Array sort is stable: equal times keep the store's order.
+function newestFirst(records: TrackingRecord[]): TrackingRecord[] {
+  return records.sort((a, b) => b.created - a.created);
 }
 
 export function groupHistory(records: readonly TrackingRecord[]): GroupedHistory {
-  const ordered = newestFirst(records);
-  const waiting = ordered.filter((record) => !isDelivered(record.status));
-  const delivered = ordered.filter((record) => isDelivered(record.status));
-  if (ordered.length === 0) return { sections: [], delivered };
+  // Split in one pass, then each part sorted on its own: the same order as sorting the whole first,
+  // without copying a large history once more.
+  const waiting: TrackingRecord[] = [];
+  const delivered: TrackingRecord[] = [];
+  for (const record of records) (isDelivered(record.status) ? delivered : waiting).push(record);
+  newestFirst(waiting);
+  newestFirst(delivered);
+  if (records.length === 0) return { sections: [], delivered };
   return {
     sections: [
       { title: WAITING_TITLE, data: waiting },

@@ -150,6 +150,77 @@ describe('collections', () => {
   });
 });
 
+describe('the first read of a collection', () => {
+  const entries = [
+    ['jne-1', '{"n":1}'],
+    ['jne-2', 'not json'],
+    ['jne-3', '{"n":3}'],
+  ] as const;
+
+  async function seed(): Promise<void> {
+    for (const [id, text] of entries) await AsyncStorage.setItem(recordEntryKey('h', id), text);
+  }
+
+  // The same storage, answering batches in another order or losing an entry between the index
+  // and the read (removed by another page before its event arrived).
+  const reversing: StorageModule = {
+    ...storage,
+    multiGet: async (keys) => [...(await storage.multiGet(keys))].reverse(),
+  };
+  const losing: StorageModule = {
+    ...storage,
+    multiGet: async (keys) =>
+      (await storage.multiGet(keys)).map(([key, text]) =>
+        key === recordEntryKey('h', 'jne-1') ? ([key, null] as const) : [key, text],
+      ),
+  };
+
+  it.each<[string, StorageModule, { id: string; value: unknown }[]]>([
+    [
+      'pairs each record with its id',
+      storage,
+      [
+        { id: 'jne-1', value: { n: 1 } },
+        { id: 'jne-3', value: { n: 3 } },
+      ],
+    ],
+    [
+      'pairs them by key when the batch answers in another order',
+      reversing,
+      [
+        { id: 'jne-1', value: { n: 1 } },
+        { id: 'jne-3', value: { n: 3 } },
+      ],
+    ],
+    [
+      'lists an entry gone before it was read as nothing',
+      losing,
+      [{ id: 'jne-3', value: { n: 3 } }],
+    ],
+  ])('%s, and later reads give the same', async (_, over, expected) => {
+    await seed();
+    const store = createLocalStore(over);
+    expect(await store.loadEntries('h')).toEqual(expected);
+    expect(await store.loadEntries('h')).toEqual(expected);
+  });
+
+  it('reads only what it does not hold yet, and hands out the values it read before', async () => {
+    await seed();
+    const store = restart();
+    expect(await store.loadById('h', 'jne-3')).toEqual({ n: 3 });
+    const multiGet = jest.spyOn(storage, 'multiGet');
+    const first = await store.loadAll('h');
+    expect(multiGet).toHaveBeenCalledWith([
+      recordEntryKey('h', 'jne-1'),
+      recordEntryKey('h', 'jne-2'),
+    ]);
+    const again = await store.loadAll('h');
+    expect(multiGet).toHaveBeenCalledTimes(1);
+    expect(again).toEqual([{ n: 1 }, { n: 3 }]);
+    again?.forEach((value, i) => expect(value).toBe(first?.[i]));
+  });
+});
+
 describe('capacity', () => {
   async function fullStore(): Promise<LocalStore> {
     const store = restart(3);

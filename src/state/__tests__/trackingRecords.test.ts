@@ -354,7 +354,9 @@ describe('grouping', () => {
       [],
     ],
   ])('%s', (_, records, sections, delivered) => {
+    const given = ids(records);
     const grouped = groupHistory(records);
+    expect(ids(records)).toEqual(given);
     expect(grouped.sections.map((s) => [s.title, ids(s.data)])).toEqual(sections);
     expect(ids(grouped.delivered)).toEqual(delivered);
   });

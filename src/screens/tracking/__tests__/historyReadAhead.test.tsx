@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { SectionList } from 'react-native';
 
 import { fetchInfoBanner } from '../../../services';
 import { localStore } from '../../../state/localStore';
@@ -9,6 +10,7 @@ import {
 } from '../../../state/historyReadAhead';
 import Tracking from '../Tracking';
 import { renderWithApp } from '../../../../jest/renderWithApp';
+import { HISTORY } from '../../../state/trackingRecords';
 import { makeRecord, seedHistory } from './records';
 
 jest.mock('../../../services', () => ({
@@ -79,6 +81,29 @@ describe('the history read while the root waits', () => {
     await release();
     expect(await screen.findByTestId('history-row-jne-B2')).toBeTruthy();
     expect(screen.queryByTestId('history-row-jne-A1')).toBeNull();
+  });
+
+  it('is kept as drawn when the first focus reads it unchanged', async () => {
+    const drawnSections = () => screen.UNSAFE_getByType(SectionList).props.sections as unknown;
+    await seedHistory([older, newer]);
+    await readHistoryAhead();
+    const release = holdReads();
+    await renderWithApp({ screens: { Tracking } });
+    const first = drawnSections();
+    await release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(drawnSections() === first).toBe(true);
+  });
+
+  it('is redrawn when the first focus finds a record written after it was read', async () => {
+    await seedHistory([older, newer]);
+    await readHistoryAhead();
+    const release = holdReads();
+    await renderWithApp({ screens: { Tracking } });
+    await localStore.saveById(HISTORY, done.id, done);
+    await release();
+    expect(await screen.findByTestId('history-row-jne-C3')).toBeTruthy();
+    expect(rowIds()).toEqual(['history-row-jne-B2', 'history-row-jne-A1', 'history-row-jne-C3']);
   });
 
   it('shows the empty view at once for an empty history', async () => {

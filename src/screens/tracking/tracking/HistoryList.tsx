@@ -56,7 +56,8 @@ const keyOf = (record: TrackingRecord) => record.id;
 /** Performance mark set each time a freshly read history has been committed to the screen. */
 export const HISTORY_DRAWN_MARK = 'kj-history-drawn';
 
-function markDrawn(): void {
+/** Sets the mark; also for a fresh read that found the list as drawn, so nothing was drawn anew. */
+export function markHistoryDrawn(): void {
   // Read by the dashboard benchmark; the platform's performance timeline may lack marks.
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
     performance.mark(HISTORY_DRAWN_MARK);
@@ -89,7 +90,7 @@ export function HistoryList({
   );
 
   useEffect(() => {
-    if (read) markDrawn();
+    if (read) markHistoryDrawn();
   }, [read, sections]);
   // The first pass draws no more rows than the window can hold; the rest follow in batches.
   const initialNumToRender = Math.max(1, Math.ceil(useWindowDimensions().height / ROW_HEIGHT));
