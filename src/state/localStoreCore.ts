@@ -164,6 +164,8 @@ export function createLocalStore(
     cache.set(storageKey, entry);
     return entry;
   }
+  // Collections that may have entries in the cache; the others are read whole at their first read.
+  const cachedIn = new Set<string>();
   let index: Index | undefined;
   let tail: Promise<unknown> = Promise.resolve();
 
@@ -204,6 +206,7 @@ export function createLocalStore(
   function forget(): void {
     index = undefined;
     cache.clear();
+    cachedIn.clear();
   }
 
   async function guarded<T>(write: () => Promise<T>): Promise<T> {
@@ -250,8 +253,14 @@ export function createLocalStore(
     const ids = (await ensureIndex()).collections.get(key);
     if (!ids) return [];
     const entries: StoredEntry[] = [];
-    const missing: string[] = [];
-    for (const storageKey of ids.values()) if (!cache.has(storageKey)) missing.push(storageKey);
+    let missing: string[];
+    if (cachedIn.has(key)) {
+      missing = [];
+      for (const storageKey of ids.values()) if (!cache.has(storageKey)) missing.push(storageKey);
+    } else {
+      missing = [...ids.values()];
+      cachedIn.add(key);
+    }
     if (missing.length === ids.size && ids.size > 0) {
       // Nothing of it read yet, as in the first read of a history: taken in and listed in one pass
       // while the answer keeps the index's order.
@@ -294,7 +303,9 @@ export function createLocalStore(
         forget();
       } else {
         const { key: storageKey, value } = change;
-        if (parseStorageKey(storageKey) === undefined) return;
+        const parsed = parseStorageKey(storageKey);
+        if (parsed === undefined) return;
+        if (parsed.kind === 'record') cachedIn.add(parsed.collection);
         if (value === null) cache.delete(storageKey);
         else remember(storageKey, value);
         if (index) indexKey(index, storageKey, value !== null);
@@ -339,21 +350,21 @@ export function createLocalStore(
 
     saveById: (key, id, record) => {
       const storageKey = recordEntryKey(key, id);
-      return enqueue(
-        () =>
-          write(
-            storageKey,
-            record,
-            (idx) => idx.collections.get(key)?.has(id) === true,
-            (idx) => collectionOf(idx, key).set(id, storageKey),
-          ),
-        false,
-      );
+      return enqueue(() => {
+        cachedIn.add(key);
+        return write(
+          storageKey,
+          record,
+          (idx) => idx.collections.get(key)?.has(id) === true,
+          (idx) => collectionOf(idx, key).set(id, storageKey),
+        );
+      }, false);
     },
 
     loadById: (key, id) =>
       enqueue(async () => {
         const idx = await indexIfReadable();
+        cachedIn.add(key);
         return read(recordEntryKey(key, id), idx && idx.collections.get(key)?.has(id) === true);
       }, undefined),
 
