@@ -195,19 +195,15 @@ export type HistorySection = {
 
 export type GroupedHistory = { sections: HistorySection[]; delivered: TrackingRecord[] };
 
-// Array sort is stable: equal times keep the store's order.
-function newestFirst(records: TrackingRecord[]): TrackingRecord[] {
-  return records.sort((a, b) => b.created - a.created);
-}
-
 export function groupHistory(records: readonly TrackingRecord[]): GroupedHistory {
-  // Split in one pass, then each part sorted on its own: the same order as sorting the whole first,
-  // without copying a large history once more.
+  // Array sort is stable: equal times keep the store's order. Sorted once as a whole, then split in
+  // one pass.
   const waiting: TrackingRecord[] = [];
   const delivered: TrackingRecord[] = [];
-  for (const record of records) (isDelivered(record.status) ? delivered : waiting).push(record);
-  newestFirst(waiting);
-  newestFirst(delivered);
+  for (const record of [...records].sort((a, b) => b.created - a.created)) {
+    if (isDelivered(record.status)) delivered.push(record);
+    else waiting.push(record);
+  }
   if (records.length === 0) return { sections: [], delivered };
   return {
     sections: [
