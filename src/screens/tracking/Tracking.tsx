@@ -1,6 +1,8 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toast } from '../../platform/toast';
 import { themeState } from '../../state/cells';
@@ -17,7 +19,7 @@ import type { TabScreenProps } from '../navigation';
 import { confirmDelete, copyWaybill, toastStorageFull } from '../shared/recordActions';
 import { refreshAll } from '../shared/refresh/refreshAll';
 import { useHeaderStatusBar } from '../shared/useHeaderStatusBar';
-import { Header } from './tracking/Header';
+import { HEADER_HEIGHT, Header } from './tracking/Header';
 import { HistoryList } from './tracking/HistoryList';
 import { HistorySearchBar, SearchNoMatch } from './tracking/HistorySearchBar';
 import { InfoBanner } from './tracking/InfoBanner';
@@ -55,6 +57,8 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
   }, [reload]);
 
   useHeaderStatusBar();
+  const fixedHeight =
+    HEADER_HEIGHT + useSafeAreaInsets().top + (useContext(BottomTabBarHeightContext) ?? 0);
 
   const onPressItem = useCallback(
     (record: TrackingRecord) =>
@@ -121,6 +125,7 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
         <HistoryList
           read={read}
           sections={search.shown}
+          fixedHeight={fixedHeight}
           onPressItem={onPressItem}
           onPressCopy={onPressCopy}
           onDeleteItem={onDeleteItem}

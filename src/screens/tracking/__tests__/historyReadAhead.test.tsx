@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { SectionList } from 'react-native';
+import { Dimensions, SectionList } from 'react-native';
 
 import { fetchInfoBanner } from '../../../services';
 import { localStore } from '../../../state/localStore';
@@ -9,6 +9,9 @@ import {
   readHistoryAhead,
 } from '../../../state/historyReadAhead';
 import Tracking from '../Tracking';
+import { HEADER_HEIGHT } from '../tracking/Header';
+import { ROW_HEIGHT } from '../tracking/HistoryRow';
+import { SECTION_HEADER_HEIGHT } from '../tracking/SectionPill';
 import { renderWithApp } from '../../../../jest/renderWithApp';
 import { HISTORY } from '../../../state/trackingRecords';
 import { makeRecord, seedHistory } from './records';
@@ -104,6 +107,20 @@ describe('the history read while the root waits', () => {
     await release();
     expect(await screen.findByTestId('history-row-jne-C3')).toBeTruthy();
     expect(rowIds()).toEqual(['history-row-jne-B2', 'history-row-jne-A1', 'history-row-jne-C3']);
+  });
+
+  it('draws in its first pass only the rows that the window leaves to the list', async () => {
+    const many = Array.from({ length: 40 }, (_, i) =>
+      makeRecord({ noResi: `M${i}`, created: 1000 + i }),
+    );
+    await seedHistory(many);
+    await readHistoryAhead();
+    await renderWithApp({ screens: { Tracking } });
+    const space = Dimensions.get('window').height - HEADER_HEIGHT - SECTION_HEADER_HEIGHT;
+    const drawn = rowIds().length;
+    expect(drawn * ROW_HEIGHT).toBeGreaterThanOrEqual(space);
+    expect((drawn - 1) * ROW_HEIGHT).toBeLessThan(space);
+    expect(rowIds()[0]).toBe('history-row-jne-M39');
   });
 
   it('shows the empty view at once for an empty history', async () => {

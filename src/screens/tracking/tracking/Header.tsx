@@ -2,6 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { HeaderBar, Icon, Text, colors } from '../../../ui';
 
+/** The bar's own height; the top inset comes on top of it. */
+export const HEADER_HEIGHT = 64;
+
 type HeaderProps = {
   onPressAdd: () => void;
   /** Shows the search icon left of "add"; absent while there is nothing to search. */
@@ -41,7 +44,7 @@ export function Header({ onPressAdd, onPressSearch }: HeaderProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 64,
+    height: HEADER_HEIGHT,
     justifyContent: 'space-between',
     paddingLeft: 16,
     paddingRight: 8,

@@ -17,6 +17,11 @@ type HistoryListProps = RowActions & {
   /** False until the history has been read once: nothing is drawn in the list's place meanwhile. */
   read?: boolean;
   sections: HistorySection[];
+  /**
+   * What the screen's fixed parts (its header, the tab bar) take from the window's height: the
+   * first pass draws only the rows that the rest can show.
+   */
+  fixedHeight?: number;
   /** A pull on the list (where the platform has the gesture); `refreshing` shows its spinner. */
   refreshing?: boolean;
   onRefresh?: () => void;
@@ -67,6 +72,7 @@ export function markHistoryDrawn(): void {
 export function HistoryList({
   read = true,
   sections,
+  fixedHeight = 0,
   onPressItem,
   onPressCopy,
   onDeleteItem,
@@ -92,8 +98,10 @@ export function HistoryList({
   useEffect(() => {
     if (read) markHistoryDrawn();
   }, [read, sections]);
-  // The first pass draws no more rows than the window can hold; the rest follow in batches.
-  const initialNumToRender = Math.max(1, Math.ceil(useWindowDimensions().height / ROW_HEIGHT));
+  // The first pass draws the first title and no more rows than the list's share of the window can
+  // hold (less where a banner or notice takes some of it); the rest follow in batches.
+  const rowsSpace = useWindowDimensions().height - fixedHeight - SECTION_HEADER_HEIGHT;
+  const initialNumToRender = 1 + Math.max(1, Math.ceil(rowsSpace / ROW_HEIGHT));
 
   if (!read) return <View style={styles.fill} testID="history-reading" />;
 
