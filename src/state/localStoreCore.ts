@@ -111,32 +111,24 @@ function indexKey(index: Index, storageKey: string, present: boolean): boolean {
 // history is thousands of keys, indexed before the first screen can show its stored values.
 function buildIndex(keys: readonly string[]): Index {
   const index: Index = { count: 0, singles: new Set(), collections: new Map() };
-  // The prefix of the collection met last, up to its closing ":"; keys of one collection mostly
-  // come together, and then need no slice of their own to be placed.
-  let lastPrefix = '';
+  let lastEscaped: string | undefined;
   let lastIds: Map<string, string> | undefined;
   for (const storageKey of keys) {
     if (storageKey.startsWith(RECORD_PREFIX)) {
       const split = storageKey.indexOf(':', RECORD_PREFIX.length);
       if (split < 0) continue;
-      if (
-        lastIds === undefined ||
-        split + 1 !== lastPrefix.length ||
-        !storageKey.startsWith(lastPrefix)
-      ) {
-        lastPrefix = storageKey.slice(0, split + 1);
-        lastIds = collectionOf(
-          index,
-          unescapeCollection(lastPrefix.slice(RECORD_PREFIX.length, split)),
-        );
+      const escaped = storageKey.slice(RECORD_PREFIX.length, split);
+      if (escaped !== lastEscaped || lastIds === undefined) {
+        lastEscaped = escaped;
+        lastIds = collectionOf(index, unescapeCollection(escaped));
       }
-      const known = lastIds.size;
-      lastIds.set(storageKey.slice(split + 1), storageKey);
-      index.count += lastIds.size - known;
+      const id = storageKey.slice(split + 1);
+      if (!lastIds.has(id)) index.count += 1;
+      lastIds.set(id, storageKey);
     } else if (storageKey.startsWith(SINGLE_PREFIX)) {
-      const known = index.singles.size;
-      index.singles.add(storageKey.slice(SINGLE_PREFIX.length));
-      index.count += index.singles.size - known;
+      const key = storageKey.slice(SINGLE_PREFIX.length);
+      if (!index.singles.has(key)) index.count += 1;
+      index.singles.add(key);
     }
   }
   return index;
