@@ -1,8 +1,10 @@
 // Cold start of the web build that `npm start` serves, to its first drawn screen: the first history
 // row (9,000 stored records) or the empty view's lines (none), in Chromium with the CPU slowed 4
 // times, beside a bare Expo web app of one text (bench/bare-app) built by the same toolchain in the
-// same run. Prints medians, each ratio to the bare app, the bytes sent of JavaScript, fonts and
-// WebAssembly, and the number of requests.
+// same run, and the app's frame alone (bench/frame-app: its navigators and state around one text),
+// the floor under which no screen of this app can be drawn. Prints medians, each ratio to the bare
+// app (and the app's to its frame), the bytes sent of JavaScript, fonts and WebAssembly, and the
+// number of requests.
 // Run: npm run bench:startup   (LOADS=n sets the cold loads per case, 9 by default)
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -100,13 +102,13 @@ async function coldLoad(browser: Browser, which: Case): Promise<Load> {
   return load;
 }
 
-async function buildBareApp(outDir: string, tmpDir: string): Promise<void> {
+async function buildYardstick(name: string, outDir: string, tmpDir: string): Promise<void> {
   await runToEnd(
     path.join(projectRoot, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
-      name: 'bare web build',
-      cwd: path.join(projectRoot, 'bench', 'bare-app'),
+      name: `${name} web build`,
+      cwd: path.join(projectRoot, 'bench', name),
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmpDir },
     },
   );
@@ -115,17 +117,24 @@ async function buildBareApp(outDir: string, tmpDir: string): Promise<void> {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 async function measure(browser: Browser): Promise<void> {
-  process.stdout.write('Building the bare app...\n');
+  process.stdout.write('Building the bare app and the frame...\n');
   const work = mkdtempSync(path.join(os.tmpdir(), 'kj-bench-startup-'));
-  const bareTmp = path.join(work, 'tmp');
-  await buildBareApp(path.join(work, 'web'), bareTmp);
-  const bare = await startWebServer({ root: path.join(work, 'web') });
+  await buildYardstick('bare-app', path.join(work, 'bare'), path.join(work, 'tmp-bare'));
+  await buildYardstick('frame-app', path.join(work, 'frame'), path.join(work, 'tmp-frame'));
+  const bare = await startWebServer({ root: path.join(work, 'bare') });
+  const frame = await startWebServer({ root: path.join(work, 'frame') });
   try {
     const appUrl = process.env[ENV_APP_URL]!;
     const cases: Case[] = [
       {
         name: 'bare app (one text)',
         url: bare.url,
+        records: 0,
+        drawn: '[data-testid="bare-text"]',
+      },
+      {
+        name: 'frame (same libraries)',
+        url: frame.url,
         records: 0,
         drawn: '[data-testid="bare-text"]',
       },
@@ -151,7 +160,10 @@ async function measure(browser: Browser): Promise<void> {
         results.set(which.name, list);
       }
     }
-    const bareMedian = median(results.get(cases[0]!.name)!.map((load) => load.ms));
+    const medianOf = (index: number) =>
+      median(results.get(cases[index]!.name)!.map((load) => load.ms));
+    const bareMedian = medianOf(0);
+    const frameMedian = medianOf(1);
     process.stdout.write(
       `\nCold start to the first drawn screen, CPU slowed ${CPU_SLOWDOWN}x, median of ${LOADS} loads\n`,
     );
@@ -161,13 +173,14 @@ async function measure(browser: Browser): Promise<void> {
       const last = loads.at(-1)!;
       process.stdout.write(
         `${which.name.padEnd(26)} ${ms.toFixed(0).padStart(6)} ms  ratio ${(ms / bareMedian).toFixed(2)}` +
+          (which.url === appUrl ? ` (to frame ${(ms / frameMedian).toFixed(2)})` : '') +
           `  (min ${Math.min(...loads.map((l) => l.ms)).toFixed(0)}, max ${Math.max(...loads.map((l) => l.ms)).toFixed(0)})` +
           `  sent: JS ${kb(last.bytes.js)}, fonts ${kb(last.bytes.font)}, WASM ${kb(last.bytes.wasm)},` +
           ` other ${kb(last.bytes.other)}; ${last.requests} requests\n`,
       );
     }
   } finally {
-    await bare.close();
+    await Promise.all([bare.close(), frame.close()]);
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -56,6 +56,15 @@ describe('what a cold start of the dashboard fetches', () => {
     const fonts = requested.filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
     expect(fonts.every((file) => file.endsWith('.woff2'))).toBe(true);
     expect(fonts).not.toContain('/fonts/Ubuntu-Light.woff2');
+    // Exactly the faces and the icon font the dashboard draws, each there before it is drawn.
+    const firstScreenFonts = [
+      '/fonts/MaterialIcons.woff2',
+      '/fonts/Ubuntu-Bold.woff2',
+      '/fonts/Ubuntu-Medium.woff2',
+      '/fonts/Ubuntu-Regular.woff2',
+    ];
+    expect([...fonts].sort()).toEqual(firstScreenFonts);
+    expect(firstScreenFonts.filter((file) => !beforeDraw.includes(file))).toEqual([]);
     expect(beforeDraw.some((file) => file.endsWith('.wasm'))).toBe(false);
     expect(beforeDraw.some((file) => file.includes('/animationPlayer-'))).toBe(false);
     expect(requested).not.toContain('/zxing_reader.wasm');

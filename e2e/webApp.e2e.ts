@@ -1,5 +1,5 @@
 import { appUrl, expectNoConsoleErrors, newPage } from './support/env';
-import { openFreshApp, trackWaybill } from './support/journeySteps';
+import { openFreshApp, openTrackEntry, trackWaybill } from './support/journeySteps';
 
 type ManifestIcon = { src: string; sizes: string; type: string; purpose?: string };
 
@@ -52,6 +52,27 @@ describe('the web build as an installable app', () => {
     await page.goto(`${appUrl}/lacak`);
     await page.getByTestId('waybill-input').waitFor();
     await page.waitForFunction(() => document.title === 'Lacak Resi - Kotak Jejak');
+    expectNoConsoleErrors(page);
+  });
+
+  it('fetches the sheet library and the other screens only when they are first shown', async () => {
+    const page = await newPage();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+      if (file.endsWith('.js')) scripts.push(file);
+    });
+    await openFreshApp(page);
+    const fetched = (name: string) => scripts.some((file) => file.startsWith(`${name}-`));
+    expect(fetched('sheetRuntime')).toBe(false);
+    expect(fetched('AddTracking')).toBe(false);
+
+    await openTrackEntry(page);
+    await page.getByTestId('select-courier').click();
+    await page.getByTestId('courier-row-jne').click();
+    await page.getByTestId('select-courier-title').filter({ hasText: 'JNE' }).waitFor();
+    expect(fetched('AddTracking')).toBe(true);
+    expect(fetched('sheetRuntime')).toBe(true);
     expectNoConsoleErrors(page);
   });
 });

@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -18,6 +17,7 @@ import type {
 } from '../src/screens/navigation';
 import { themeState } from '../src/state/cells';
 import type { Palette } from '../src/state/palettes';
+import { SheetHost } from '../src/ui';
 
 export type AppRoute = RootRouteName | TabRouteName;
 
@@ -123,7 +123,7 @@ export function appTree(
   const element = (
     <Provider store={store}>
       <Suspense fallback={<Text>waiting</Text>}>
-        <BottomSheetModalProvider>{inner}</BottomSheetModalProvider>
+        <SheetHost>{inner}</SheetHost>
       </Suspense>
     </Provider>
   );

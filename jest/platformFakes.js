@@ -38,3 +38,10 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual('@gorhom/bottom-sheet/mock'),
 }));
+
+// Jest runs without dynamic imports: the sheet library is there from the start, so the sheet host
+// draws every sheet at once.
+jest.mock('../src/ui/sheetRuntimeLoader', () => {
+  const runtime = jest.requireActual('../src/ui/sheetRuntime');
+  return { loadSheetRuntime: () => Promise.resolve(runtime), loadedSheetRuntime: () => runtime };
+});

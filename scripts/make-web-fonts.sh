@@ -1,9 +1,19 @@
 #!/usr/bin/env bash
-# Writes the web build's fonts as WOFF2 into public/fonts/: the four Ubuntu faces cut down to the
-# Latin scripts (a character outside them falls back to the system face), and the whole Material
-# Icons font. Android keeps the packages' TTF files. Run from the repository root:
-# bash scripts/make-web-fonts.sh (needs fonttools with brotli: apt-get install python3-fonttools
-# python3-brotli). Re-run after a font package changes.
+# Writes the web build's fonts as WOFF2 into public/fonts/. Android keeps the packages' TTF files.
+# Run from the repository root: bash scripts/make-web-fonts.sh (needs fonttools with brotli:
+# apt-get install python3-fonttools python3-brotli). Re-run after a font package changes or an icon
+# is added to src/platform/iconGlyphs.ts.
+#
+# The four Ubuntu faces keep:
+# - Basic Latin and Latin-1 (Indonesian and the couriers' and places' names need nothing more),
+#   general punctuation (dashes, curly quotes, bullet, ellipsis), the euro and trade mark signs.
+#   A character outside them (Latin Extended letters, other currencies, emoji) is drawn in the
+#   system face;
+# - kerning, the standard ligatures and the shaping features browsers always apply; the app asks
+#   for no other (fractions, figures, small forms);
+# - no hinting: the browsers of Android phones and high-density screens draw outlines unhinted, and
+#   the instructions with their device metrics were more than half of each file.
+# The icon font keeps only the glyphs the app lists, looked up by code point.
 set -euo pipefail
 
 out="public/fonts"
@@ -20,20 +30,20 @@ if command -v pyftsubset >/dev/null 2>&1; then subset=(pyftsubset); else
 fi
 if [ ${#subset[@]} -eq 0 ]; then echo "fonttools with brotli is needed" >&2; exit 1; fi
 
-# Basic Latin, Latin-1, Latin Extended A/B and Additional, punctuation, currency signs, letterlike
-# symbols and arrows.
-latin="U+0000-024F,U+1E00-1EFF,U+2000-206F,U+20A0-20CF,U+2100-214F,U+2190-21FF"
+latin="U+0000-00FF,U+2000-206F,U+20AC,U+2122"
+features="kern,liga,ccmp,locl,mark,mkmk"
 
 for face in 300Light:Light 400Regular:Regular 500Medium:Medium 700Bold:Bold; do
   package=${face%%:*}
   name=${face##*:}
   "${subset[@]}" "node_modules/@expo-google-fonts/ubuntu/$package/Ubuntu_$package.ttf" \
-    --unicodes="$latin" --layout-features='*' --flavor=woff2 \
+    --unicodes="$latin" --layout-features="$features" --no-hinting --flavor=woff2 \
     --output-file="$out/Ubuntu-$name.woff2"
 done
 
+icons=$(node_modules/.bin/tsx scripts/webIconUnicodes.ts)
 "${subset[@]}" node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf \
-  --unicodes='*' --glyphs='*' --layout-features='*' --flavor=woff2 \
+  --unicodes="$icons" --layout-features='' --no-hinting --flavor=woff2 \
   --output-file="$out/MaterialIcons.woff2"
 
 ls -l "$out"

@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'jotai';
 import { Suspense, useEffect, type ReactNode } from 'react';
@@ -9,7 +8,7 @@ import { splash } from '../platform/splash';
 import { useSaveUser } from '../services';
 import { dropHistoryReadAhead, useHistoryReadAhead } from '../state/historyReadAhead';
 import { useEveryPersistedCellLoaded } from '../state/useEveryPersistedCell';
-import { DialogHost, ToastHost } from '../ui';
+import { DialogHost, SheetHost, ToastHost } from '../ui';
 import { AppNavigation } from './AppNavigation';
 import { AppOverlays } from './AppOverlays';
 import { documentTitle } from './documentTitle';
@@ -56,7 +55,7 @@ export function App() {
     <NavigationContainer linking={linking} documentTitle={documentTitle} fallback={<Loading />}>
       <Provider>
         <Suspense fallback={<Loading />}>
-          <BottomSheetModalProvider>
+          <SheetHost>
             <WhenReady fontsReady={fontsReady}>
               <ModalUpdate />
               <AppNavigation />
@@ -64,7 +63,7 @@ export function App() {
               <ToastHost />
               <DialogHost />
             </WhenReady>
-          </BottomSheetModalProvider>
+          </SheetHost>
         </Suspense>
       </Provider>
     </NavigationContainer>

@@ -1,13 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../screens/navigation';
-import ListCourier from '../screens/other/ListCourier';
-import ResultOngkir from '../screens/ongkir/ResultOngkir';
-import AddTracking from '../screens/tracking/AddTracking';
-import BarcodeScanner from '../screens/tracking/BarcodeScanner';
-import ResultTracking from '../screens/tracking/ResultTracking';
 import { colors, fontFamily, usePalette } from '../ui';
 import { DashboardTabNavigator } from './DashboardTabNavigator';
+import { routeScreens } from './routeScreens';
+
+const { AddTracking, BarcodeScanner, ResultTracking, ResultOngkir, ListCourier } = routeScreens;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,10 +2,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { MaterialIcon, type MaterialIconName } from '../platform/icons';
 import type { DashboardTabParamList } from '../screens/navigation';
-import Ongkir from '../screens/ongkir/Ongkir';
-import Other from '../screens/other/Other';
 import Tracking from '../screens/tracking/Tracking';
 import { colors, fontFamily, usePalette } from '../ui';
+import { routeScreens } from './routeScreens';
+
+const { Ongkir, Other } = routeScreens;
 
 const Tab = createBottomTabNavigator<DashboardTabParamList>();
 

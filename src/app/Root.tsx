@@ -1,18 +1,16 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-
+import { gestureRoot } from '../platform/gestureRoot';
 import { App } from './App';
 import { OverTheAirUpdates } from './update/OverTheAirUpdates';
 
-/** What is registered: the gesture root outermost (the bottom sheets need it), the update wrapper, then the app. */
+const { GestureRoot } = gestureRoot;
+
+/** What is registered: the gesture root outermost, the update wrapper, then the app. */
 export default function Root() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <OverTheAirUpdates>
         <App />
       </OverTheAirUpdates>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

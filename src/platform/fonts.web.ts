@@ -1,37 +1,41 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import type { FontsModule } from './fonts.types';
 
-// The four faces are declared once in public/index.html (WOFF2 files from
-// scripts/make-web-fonts.sh), and the three the dashboard draws are preloaded there: a face is
-// fetched once, and the light one only when a screen first draws with it. expo-font re-inserts its
-// style sheet on every load, which makes the browser fetch every face it declares again, so it
-// registers only the icon font, under the name the icon set looks for: the set then never fetches
-// its own TTF.
-const FIRST_SCREEN_FACES = ['Ubuntu-Regular', 'Ubuntu-Medium', 'Ubuntu-Bold'];
-const ICONS = { material: { uri: '/fonts/MaterialIcons.woff2' } };
+// Every face is declared once in public/index.html (WOFF2 files from scripts/make-web-fonts.sh), and
+// those the first screen draws are preloaded there. The icon font's rule sits in expo-font's own
+// style element, under the family the icon set asks for: expo-font then counts it as registered, so
+// neither it nor the icon set loads anything at run time, and a face is fetched only once. The
+// light face is fetched when a screen first draws with it.
+const FIRST_SCREEN_FACES = ['Ubuntu-Regular', 'Ubuntu-Medium', 'Ubuntu-Bold', 'material'];
+
+let firstScreenFaces: Promise<unknown> | undefined;
 
 function loadFirstScreenFaces(): Promise<unknown> {
   if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
-  return Promise.all(FIRST_SCREEN_FACES.map((face) => document.fonts.load(`16px "${face}"`)));
+  firstScreenFaces ??= Promise.all(
+    FIRST_SCREEN_FACES.map((face) => document.fonts.load(`16px "${face}"`)),
+  );
+  return firstScreenFaces;
 }
 
+// Asked for as the script starts: the faces are usually there by the first draw.
+void loadFirstScreenFaces().catch(() => undefined);
+
 export function useAppFonts(): boolean {
-  const [iconsLoaded, iconsError] = useFonts(ICONS);
-  const [facesReady, setFacesReady] = useState(false);
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     let mounted = true;
     void loadFirstScreenFaces()
       .catch(() => undefined)
       .then(() => {
-        if (mounted) setFacesReady(true);
+        if (mounted) setReady(true);
       });
     return () => {
       mounted = false;
     };
   }, []);
-  return facesReady && (iconsLoaded || iconsError !== null);
+  return ready;
 }
 
 ({ useAppFonts }) satisfies FontsModule;

@@ -1,6 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
+import { ICON_GLYPHS, type MaterialIconName } from './iconGlyphs';
+
+export type { MaterialIconName } from './iconGlyphs';
+
+// The set is made from the app's own short glyph list rather than the family's map of every icon,
+// which would otherwise travel in the web build's main script. 'material' is the family name the
+// fonts module registers the web icon font under; Android loads the package's TTF by it.
+const MaterialIcons = createIconSet(
+  ICON_GLYPHS,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
 
 export type MaterialIconProps = {
   name: MaterialIconName;

@@ -1,8 +1,7 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { usePalette } from '../../ui';
+import { usePalette, type SheetControl } from '../../ui';
 import type { TabScreenProps } from '../navigation';
 import { FeedbackSheet } from './other/FeedbackSheet';
 import { Footer } from './other/Footer';
@@ -18,7 +17,7 @@ import { useHeaderStatusBar } from '../shared/useHeaderStatusBar';
 export default function Other({ navigation }: TabScreenProps<'Other'>) {
   const palette = usePalette();
   const updateLabel = useRunningUpdateLabel();
-  const feedbackSheet = useRef<BottomSheetModal>(null);
+  const feedbackSheet = useRef<SheetControl>(null);
 
   useHeaderStatusBar();
 

@@ -1,19 +1,11 @@
-import { BottomSheetModal, type BottomSheetModalProps } from '@gorhom/bottom-sheet';
 import type { ReactNode, RefObject } from 'react';
 
-import {
-  SheetBackdrop,
-  SheetBackground,
-  SheetHandle,
-  colors,
-  sheetAccessibility,
-  usePalette,
-} from '../../ui';
+import { Sheet, colors, usePalette, type SheetControl } from '../../ui';
 import { useScreenSheet } from './useScreenSheet';
 
 type Props = {
-  sheetRef: RefObject<BottomSheetModal | null>;
-  snapPoints: BottomSheetModalProps['snapPoints'];
+  sheetRef: RefObject<SheetControl | null>;
+  snapPoints: (string | number)[];
   children: ReactNode;
 };
 
@@ -23,21 +15,17 @@ export function ScreenSheet({ sheetRef, snapPoints, children }: Props) {
   const sheetEvents = useScreenSheet(sheetRef);
 
   return (
-    <BottomSheetModal
-      ref={sheetRef}
+    <Sheet
+      sheetRef={sheetRef}
       snapPoints={snapPoints}
-      enableDynamicSizing={false}
+      backdrop
       onChange={sheetEvents.onChange}
       onAnimate={sheetEvents.onAnimate}
       onDismiss={sheetEvents.onDismiss}
-      backdropComponent={SheetBackdrop}
-      backgroundComponent={SheetBackground}
-      handleComponent={SheetHandle}
-      {...sheetAccessibility}
-      backgroundStyle={{ backgroundColor: palette.foreground }}
-      handleIndicatorStyle={{ backgroundColor: colors.grey400 }}
+      backgroundColor={palette.foreground}
+      handleIndicatorColor={colors.grey400}
     >
       {children}
-    </BottomSheetModal>
+    </Sheet>
   );
 }

@@ -1,8 +1,8 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { backHandler } from '../../platform/backHandler';
+import type { SheetControl } from '../../ui';
 
 type SheetEvents = {
   onAnimate: (fromIndex: number, toIndex: number) => void;
@@ -14,7 +14,7 @@ type SheetEvents = {
  * Ties a screen's sheet to its screen: the system back action closes the open sheet before it may
  * leave the screen, and leaving the screen by other ways (the browser's back) closes it too.
  */
-export function useScreenSheet(sheet: RefObject<BottomSheetModal | null>): SheetEvents {
+export function useScreenSheet(sheet: RefObject<SheetControl | null>): SheetEvents {
   const navigation = useContext(NavigationContext);
   const [open, setOpen] = useState(false);
   // Whether the sheet is up or on its way: dismissing a sheet that never came up keeps it from

@@ -1,4 +1,3 @@
-import { BottomSheetScrollView, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useAtom } from 'jotai';
 import { useCallback, useMemo, useRef } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
@@ -6,7 +5,7 @@ import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { courierLogo, couriers, sortCouriersForPicker } from '../../data/couriers';
 import { courierStarState, trackingCourierSelectedState } from '../../state/cells';
 import type { StoredCourier } from '../../state/courierTypes';
-import { Icon, Text, colors, usePalette } from '../../ui';
+import { Icon, SheetScrollView, Text, colors, usePalette, type SheetControl } from '../../ui';
 import { CourierRow } from './selectCourier/CourierRow';
 import { copyOf } from '../shared/courierChoice';
 import { ScreenSheet } from '../shared/ScreenSheet';
@@ -18,7 +17,7 @@ export function SelectCourier() {
   const palette = usePalette();
   const [chosen, setChosen] = useAtom(trackingCourierSelectedState);
   const [stars, setStars] = useAtom(courierStarState);
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useRef<SheetControl>(null);
 
   const listed = useMemo(() => sortCouriersForPicker(couriers, stars), [stars]);
   const starredCodes = useMemo(() => new Set(stars.map((star) => star.code)), [stars]);
@@ -92,7 +91,7 @@ export function SelectCourier() {
       </Pressable>
       <ScreenSheet sheetRef={sheet} snapPoints={SNAP_POINTS}>
         {/* 25 rows: a plain scroll view, with the title as its sticky first child */}
-        <BottomSheetScrollView stickyHeaderIndices={[0]}>
+        <SheetScrollView stickyHeaderIndices={[0]}>
           {header}
           <View role="radiogroup" aria-label="Pilih Ekspedisi">
             {listed.map((item) => (
@@ -107,7 +106,7 @@ export function SelectCourier() {
               />
             ))}
           </View>
-        </BottomSheetScrollView>
+        </SheetScrollView>
       </ScreenSheet>
     </>
   );

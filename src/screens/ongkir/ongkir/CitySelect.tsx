@@ -1,4 +1,3 @@
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useAtom } from 'jotai';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
@@ -10,13 +9,13 @@ import { useScreenSheet } from '../../shared/useScreenSheet';
 import {
   Icon,
   LoadingView,
-  SheetBackground,
-  SheetHandle,
+  Sheet,
+  SheetScrollView,
   Text,
   TextInput,
   namedColors,
-  sheetAccessibility,
   usePalette,
+  type SheetControl,
   type TextInputHandle,
 } from '../../../ui';
 import { fieldBackground } from './fieldBackground';
@@ -36,7 +35,7 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
   const palette = usePalette();
   const [choice, setChoice] = useAtom(cityFamilyState(id));
   const { catalogue, load } = useRegionCatalogue();
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useRef<SheetControl>(null);
   const searchInput = useRef<TextInputHandle>(null);
   const [text, setText] = useState('');
   // The last text long enough to search for; shorter texts leave its results listed.
@@ -91,7 +90,7 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
     );
   } else {
     body = (
-      <BottomSheetScrollView keyboardShouldPersistTaps="always">
+      <SheetScrollView keyboardShouldPersistTaps="always">
         <View role="radiogroup" aria-label={placeholder}>
           {shown.map((row) => (
             <RegionRow
@@ -103,7 +102,7 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
             />
           ))}
         </View>
-      </BottomSheetScrollView>
+      </SheetScrollView>
     );
   }
 
@@ -128,19 +127,16 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
         </Text>
         <Icon name="keyboard-arrow-down" size={26} color={namedColors.regionArrow} />
       </Pressable>
-      <BottomSheetModal
-        ref={sheet}
+      <Sheet
+        sheetRef={sheet}
         name={`city-sheet-${id}`}
         snapPoints={SNAP_POINTS}
-        enableDynamicSizing={false}
+        backdrop={false}
         keyboardBehavior="extend"
         onChange={onSheetChange}
         onAnimate={sheetEvents.onAnimate}
         onDismiss={sheetEvents.onDismiss}
-        backgroundComponent={SheetBackground}
-        handleComponent={SheetHandle}
-        {...sheetAccessibility}
-        backgroundStyle={{ backgroundColor: palette.foreground }}
+        backgroundColor={palette.foreground}
       >
         <View style={styles.sheet} testID={`city-sheet-${id}`}>
           <View style={styles.header}>
@@ -164,7 +160,7 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
           </View>
           <View style={styles.results}>{body}</View>
         </View>
-      </BottomSheetModal>
+      </Sheet>
     </>
   );
 }

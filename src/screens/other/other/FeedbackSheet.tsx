@@ -1,10 +1,9 @@
-import { BottomSheetView, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { linking } from '../../../platform/linking';
-import { Text, usePalette } from '../../../ui';
+import { SheetView, Text, usePalette, type SheetControl } from '../../../ui';
 import { ScreenSheet } from '../../shared/ScreenSheet';
 import { FEEDBACK_CATEGORIES, feedbackMailUrl } from './feedbackMail';
 
@@ -20,7 +19,7 @@ async function writeFeedback(category: string): Promise<void> {
   await linking.openUrl(feedbackMailUrl(category, uniqueId));
 }
 
-type Props = { sheetRef: RefObject<BottomSheetModal | null> };
+type Props = { sheetRef: RefObject<SheetControl | null> };
 
 /** The feedback categories; a tap opens a mail to the makers. It stays open until closed. */
 export function FeedbackSheet({ sheetRef }: Props) {
@@ -28,7 +27,7 @@ export function FeedbackSheet({ sheetRef }: Props) {
 
   return (
     <ScreenSheet sheetRef={sheetRef} snapPoints={SNAP_POINTS}>
-      <BottomSheetView>
+      <SheetView>
         <View testID="feedback-sheet">
           <Text type="fs16fw700Black" center style={[styles.title, { color: palette.text }]}>
             Jenis Masukan
@@ -47,7 +46,7 @@ export function FeedbackSheet({ sheetRef }: Props) {
             </Pressable>
           ))}
         </View>
-      </BottomSheetView>
+      </SheetView>
     </ScreenSheet>
   );
 }

@@ -1,4 +1,4 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { SheetControl } from '../../../ui';
 import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
@@ -28,7 +28,7 @@ function fakeScreen() {
 function renderSheet() {
   const screen = fakeScreen();
   const dismiss = jest.fn();
-  const sheet = { current: { dismiss } as unknown as BottomSheetModal };
+  const sheet = { current: { dismiss } as unknown as SheetControl };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <NavigationContext.Provider value={screen as unknown as Navigation}>
       {children}

@@ -1,0 +1,69 @@
+import {
+  BottomSheetModal,
+  BottomSheetModalProvider,
+  BottomSheetScrollView,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { SheetBackdrop, SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
+import type { SheetRegistry } from './sheetRegistry';
+
+// Loaded on demand (sheetRuntimeLoader): nothing outside the sheet host imports this file.
+
+export { BottomSheetScrollView as SheetScrollView, BottomSheetView as SheetView };
+
+function HostedSheet({ registry, id }: { registry: SheetRegistry; id: string }) {
+  const entry = useSyncExternalStore(registry.subscribe, () => registry.entry(id));
+  const modal = useRef<BottomSheetModal>(null);
+
+  useEffect(
+    () =>
+      registry.attach(id, {
+        present: () => modal.current?.present(),
+        dismiss: () => modal.current?.dismiss(),
+      }),
+    [registry, id],
+  );
+
+  if (!entry) return null;
+  const { options, content } = entry;
+  return (
+    <BottomSheetModal
+      ref={modal}
+      name={options.name ?? id}
+      snapPoints={options.snapPoints}
+      enableDynamicSizing={false}
+      keyboardBehavior={options.keyboardBehavior}
+      onChange={options.onChange}
+      onAnimate={options.onAnimate}
+      onDismiss={options.onDismiss}
+      backdropComponent={options.backdrop ? SheetBackdrop : undefined}
+      backgroundComponent={SheetBackground}
+      handleComponent={SheetHandle}
+      {...sheetAccessibility}
+      backgroundStyle={{ backgroundColor: options.backgroundColor }}
+      handleIndicatorStyle={
+        options.handleIndicatorColor ? { backgroundColor: options.handleIndicatorColor } : undefined
+      }
+    >
+      {content}
+    </BottomSheetModal>
+  );
+}
+
+/** Every screen's sheet, drawn above all screens; it lets touches through where no sheet is. */
+export function SheetLayer({ registry }: { registry: SheetRegistry }) {
+  const ids = useSyncExternalStore(registry.subscribe, registry.ids);
+  return (
+    <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <BottomSheetModalProvider>
+        {ids.map((id) => (
+          <HostedSheet key={id} registry={registry} id={id} />
+        ))}
+      </BottomSheetModalProvider>
+    </GestureHandlerRootView>
+  );
+}
