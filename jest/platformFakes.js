@@ -1,8 +1,9 @@
 // The one place where the android and web projects fake the platform modules. Each one that reaches
 // the phone or the browser is replaced by its hand-written fake in src/platform/__mocks__/, or else
 // by Jest's automatic mock. Storage stays real, so that tests run the real local store over the
-// AsyncStorage mock. A test of a platform module itself calls jest.unmock for its subject; a test
-// that needs a fake of its own passes a factory to jest.mock as usual.
+// AsyncStorage mock (android) or jsdom's localStorage (web). A test of a platform module itself
+// calls jest.unmock for its subject; a test that needs a fake of its own passes a factory to
+// jest.mock as usual.
 const fakedPlatformModules = [
   'alert',
   'analytics',

@@ -1,6 +1,5 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// No AsyncStorage mock here: its web form keeps entries in jsdom's localStorage, where the web
+// storage module reads them itself, so both see one storage as in the browser.
 require('./platformFakes');
 // Browsers have these; jsdom does not.
 if (typeof globalThis.TextEncoder === 'undefined') {

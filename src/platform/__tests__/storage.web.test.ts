@@ -1,11 +1,9 @@
+import asyncStorageWeb from '@react-native-async-storage/async-storage';
+
 import { storage } from '../storage.web';
 
-// AsyncStorage's own web form (the tests replace it elsewhere): what earlier versions of the app
-// wrote through it must read the same here, and the other way round.
-const asyncStorageWeb = jest.requireActual<
-  typeof import('@react-native-async-storage/async-storage')
->('@react-native-async-storage/async-storage').default;
-
+// What earlier versions of the app wrote through AsyncStorage's web form must read the same here,
+// and the other way round.
 beforeEach(() => localStorage.clear());
 afterEach(() => jest.restoreAllMocks());
 
