@@ -195,16 +195,16 @@ export type HistorySection = {
 
 export type GroupedHistory = { sections: HistorySection[]; delivered: TrackingRecord[] };
 
+function newestFirst(records: readonly TrackingRecord[]): TrackingRecord[] {
+  // Array sort is stable: equal times keep the store's order.
+  return [...records].sort((a, b) => b.created - a.created);
+}
+
 export function groupHistory(records: readonly TrackingRecord[]): GroupedHistory {
-  // Array sort is stable: equal times keep the store's order. Sorted once as a whole, then split in
-  // one pass.
-  const waiting: TrackingRecord[] = [];
-  const delivered: TrackingRecord[] = [];
-  for (const record of [...records].sort((a, b) => b.created - a.created)) {
-    if (isDelivered(record.status)) delivered.push(record);
-    else waiting.push(record);
-  }
-  if (records.length === 0) return { sections: [], delivered };
+  const ordered = newestFirst(records);
+  const waiting = ordered.filter((record) => !isDelivered(record.status));
+  const delivered = ordered.filter((record) => isDelivered(record.status));
+  if (ordered.length === 0) return { sections: [], delivered };
   return {
     sections: [
       { title: WAITING_TITLE, data: waiting },
