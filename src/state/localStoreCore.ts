@@ -60,12 +60,16 @@ function valueOf(entry: CacheEntry): unknown {
   return entry.parsed.value;
 }
 
+// One record's entry: its storage key, and its text (and value once parsed) once read or written.
+// Kept in the index itself, so that reading a large history adds no second map of thousands.
+type Slot = { storageKey: string; entry: CacheEntry | undefined };
+
 // What is stored, known from one getAllKeys at first use and kept up to date by every write.
 type Index = {
   count: number;
   singles: Set<string>;
-  // collection key -> id -> storage key, in the order the ids became known
-  collections: Map<string, Map<string, string>>;
+  // collection key -> id -> its entry, in the order the ids became known
+  collections: Map<string, Map<string, Slot>>;
 };
 
 type ParsedKey =
@@ -86,25 +90,16 @@ function parseStorageKey(storageKey: string): ParsedKey {
   };
 }
 
-/** Adds or drops one stored key; answers whether the index changed. */
-function indexKey(index: Index, storageKey: string, present: boolean): boolean {
-  const parsed = parseStorageKey(storageKey);
-  if (parsed === undefined) return false;
-  let changed: boolean;
-  if (parsed.kind === 'single') {
-    const had = index.singles.has(parsed.key);
-    if (present) index.singles.add(parsed.key);
-    else index.singles.delete(parsed.key);
-    changed = had !== present;
-  } else {
-    const ids = collectionOf(index, parsed.collection);
-    const had = ids.has(parsed.id);
-    if (present) ids.set(parsed.id, storageKey);
-    else ids.delete(parsed.id);
-    changed = had !== present;
+/** A record's entry, added to the index (and counted) where it is new. */
+function slotOf(index: Index, key: string, id: string, storageKey: string): Slot {
+  const ids = collectionOf(index, key);
+  let slot = ids.get(id);
+  if (!slot) {
+    slot = { storageKey, entry: undefined };
+    ids.set(id, slot);
+    index.count += 1;
   }
-  if (changed) index.count += present ? 1 : -1;
-  return changed;
+  return slot;
 }
 
 // The same as indexing each key in turn, in one pass without a parsed key per entry: a large
@@ -112,7 +107,7 @@ function indexKey(index: Index, storageKey: string, present: boolean): boolean {
 function buildIndex(keys: readonly string[]): Index {
   const index: Index = { count: 0, singles: new Set(), collections: new Map() };
   let lastEscaped: string | undefined;
-  let lastIds: Map<string, string> | undefined;
+  let lastIds: Map<string, Slot> | undefined;
   for (const storageKey of keys) {
     if (storageKey.startsWith(RECORD_PREFIX)) {
       const split = storageKey.indexOf(':', RECORD_PREFIX.length);
@@ -124,7 +119,7 @@ function buildIndex(keys: readonly string[]): Index {
       }
       const id = storageKey.slice(split + 1);
       if (!lastIds.has(id)) index.count += 1;
-      lastIds.set(id, storageKey);
+      lastIds.set(id, { storageKey, entry: undefined });
     } else if (storageKey.startsWith(SINGLE_PREFIX)) {
       const key = storageKey.slice(SINGLE_PREFIX.length);
       if (!index.singles.has(key)) index.count += 1;
@@ -134,7 +129,7 @@ function buildIndex(keys: readonly string[]): Index {
   return index;
 }
 
-function collectionOf(index: Index, key: string): Map<string, string> {
+function collectionOf(index: Index, key: string): Map<string, Slot> {
   let ids = index.collections.get(key);
   if (!ids) {
     ids = new Map();
@@ -148,7 +143,8 @@ export function createLocalStore(
   options: LocalStoreOptions = {},
 ): LocalStore {
   const capacity = options.capacity ?? DEFAULT_CAPACITY;
-  // Stored text, and its parsed value once read: repeated reads of a large history parse nothing.
+  // Single values' stored text, and its parsed value once read; records keep theirs in their slot.
+  // Repeated reads parse nothing.
   const cache = new Map<string, CacheEntry>();
 
   function remember(storageKey: string, text: string): CacheEntry {
@@ -156,8 +152,6 @@ export function createLocalStore(
     cache.set(storageKey, entry);
     return entry;
   }
-  // Collections that may have entries in the cache; the others are read whole at their first read.
-  const cachedIn = new Set<string>();
   let index: Index | undefined;
   let tail: Promise<unknown> = Promise.resolve();
 
@@ -198,7 +192,6 @@ export function createLocalStore(
   function forget(): void {
     index = undefined;
     cache.clear();
-    cachedIn.clear();
   }
 
   async function guarded<T>(write: () => Promise<T>): Promise<T> {
@@ -221,66 +214,59 @@ export function createLocalStore(
     return valueOf(entry);
   }
 
+  // Without an index (the storage could not list its keys) a record is read from the storage.
+  async function readRecord(key: string, id: string): Promise<unknown> {
+    const idx = await indexIfReadable();
+    if (!idx) {
+      const stored = await storage.getItem(recordEntryKey(key, id));
+      return stored === null ? undefined : parseJson(stored);
+    }
+    const slot = idx.collections.get(key)?.get(id);
+    if (!slot) return undefined;
+    if (!slot.entry) {
+      const stored = await storage.getItem(slot.storageKey);
+      if (stored === null) return undefined;
+      slot.entry = { text: stored };
+    }
+    return valueOf(slot.entry);
+  }
+
+  /** Stores the text of `value`; `keep` then takes it into the index and the values read. */
   async function write(
     storageKey: string,
     value: JsonValue,
     exists: (idx: Index) => boolean,
-    add: (idx: Index) => void,
+    keep: (idx: Index, text: string) => void,
   ): Promise<boolean> {
     const text = JSON.stringify(value);
     if (typeof text !== 'string') return false;
     const idx = await ensureIndex();
-    const isNew = !exists(idx);
-    if (isNew && idx.count >= capacity) return false;
+    if (!exists(idx) && idx.count >= capacity) return false;
     await guarded(() => storage.setItem(storageKey, text));
-    if (isNew) {
-      add(idx);
-      idx.count += 1;
-    }
-    remember(storageKey, text);
+    keep(idx, text);
     return true;
   }
 
   async function readEntries(key: string): Promise<StoredEntry[]> {
     const ids = (await ensureIndex()).collections.get(key);
     if (!ids) return [];
+    const unread: Slot[] = [];
+    for (const slot of ids.values()) if (!slot.entry) unread.push(slot);
+    if (unread.length > 0) {
+      const answer = await storage.multiGet(unread.map((slot) => slot.storageKey));
+      // The answer comes in the order asked for; should it not, each text is found by its key.
+      const inOrder =
+        answer.length === unread.length &&
+        unread.every((slot, i) => answer[i]![0] === slot.storageKey);
+      const texts = inOrder ? undefined : new Map(answer);
+      unread.forEach((slot, i) => {
+        const text = texts ? texts.get(slot.storageKey) : answer[i]![1];
+        if (text !== null && text !== undefined) slot.entry = { text };
+      });
+    }
     const entries: StoredEntry[] = [];
-    let missing: string[];
-    if (cachedIn.has(key)) {
-      missing = [];
-      for (const storageKey of ids.values()) if (!cache.has(storageKey)) missing.push(storageKey);
-    } else {
-      missing = [...ids.values()];
-      cachedIn.add(key);
-    }
-    if (missing.length === ids.size && ids.size > 0) {
-      // Nothing of it read yet, as in the first read of a history: taken in and listed in one pass
-      // while the answer keeps the index's order.
-      let inOrder = true;
-      let i = 0;
-      const answer = await storage.multiGet(missing);
-      for (const [id, storageKey] of ids) {
-        const pair = answer[i];
-        i += 1;
-        if (pair === undefined || pair[0] !== storageKey) {
-          inOrder = false;
-          break;
-        }
-        if (pair[1] === null) continue;
-        const value = valueOf(remember(storageKey, pair[1]));
-        if (value !== undefined) entries.push({ id, value });
-      }
-      if (inOrder && i === answer.length) return entries;
-      entries.length = 0;
-      for (const [storageKey, text] of answer) if (text !== null) remember(storageKey, text);
-    } else if (missing.length > 0) {
-      for (const [storageKey, text] of await storage.multiGet(missing)) {
-        if (text !== null) remember(storageKey, text);
-      }
-    }
-    for (const [id, storageKey] of ids) {
-      const entry = cache.get(storageKey);
-      const value = entry === undefined ? undefined : valueOf(entry);
+    for (const [id, slot] of ids) {
+      const value = slot.entry === undefined ? undefined : valueOf(slot.entry);
       if (value !== undefined) entries.push({ id, value });
     }
     return entries;
@@ -297,10 +283,22 @@ export function createLocalStore(
         const { key: storageKey, value } = change;
         const parsed = parseStorageKey(storageKey);
         if (parsed === undefined) return;
-        if (parsed.kind === 'record') cachedIn.add(parsed.collection);
-        if (value === null) cache.delete(storageKey);
-        else remember(storageKey, value);
-        if (index) indexKey(index, storageKey, value !== null);
+        if (parsed.kind === 'single') {
+          if (value === null) cache.delete(storageKey);
+          else remember(storageKey, value);
+          if (index && value === null && index.singles.delete(parsed.key)) index.count -= 1;
+          if (index && value !== null && !index.singles.has(parsed.key)) {
+            index.singles.add(parsed.key);
+            index.count += 1;
+          }
+        } else if (index) {
+          // Without an index, the record is read from the storage once one is built.
+          if (value === null) {
+            if (index.collections.get(parsed.collection)?.delete(parsed.id)) index.count -= 1;
+          } else {
+            slotOf(index, parsed.collection, parsed.id, storageKey).entry = { text: value };
+          }
+        }
       }
       for (const listener of externalListeners) {
         try {
@@ -321,7 +319,13 @@ export function createLocalStore(
             singleEntryKey(key),
             value,
             (idx) => idx.singles.has(key),
-            (idx) => idx.singles.add(key),
+            (idx, text) => {
+              if (!idx.singles.has(key)) {
+                idx.singles.add(key);
+                idx.count += 1;
+              }
+              remember(singleEntryKey(key), text);
+            },
           ),
         false,
       ),
@@ -342,23 +346,21 @@ export function createLocalStore(
 
     saveById: (key, id, record) => {
       const storageKey = recordEntryKey(key, id);
-      return enqueue(() => {
-        cachedIn.add(key);
-        return write(
-          storageKey,
-          record,
-          (idx) => idx.collections.get(key)?.has(id) === true,
-          (idx) => collectionOf(idx, key).set(id, storageKey),
-        );
-      }, false);
+      return enqueue(
+        () =>
+          write(
+            storageKey,
+            record,
+            (idx) => idx.collections.get(key)?.has(id) === true,
+            (idx, text) => {
+              slotOf(idx, key, id, storageKey).entry = { text };
+            },
+          ),
+        false,
+      );
     },
 
-    loadById: (key, id) =>
-      enqueue(async () => {
-        const idx = await indexIfReadable();
-        cachedIn.add(key);
-        return read(recordEntryKey(key, id), idx && idx.collections.get(key)?.has(id) === true);
-      }, undefined),
+    loadById: (key, id) => enqueue(() => readRecord(key, id), undefined),
 
     loadAll: (key) =>
       enqueue<unknown[] | undefined>(
@@ -370,9 +372,7 @@ export function createLocalStore(
 
     removeById: (key, id) =>
       enqueue(async () => {
-        const storageKey = recordEntryKey(key, id);
-        await guarded(() => storage.removeItem(storageKey));
-        cache.delete(storageKey);
+        await guarded(() => storage.removeItem(recordEntryKey(key, id)));
         if (index?.collections.get(key)?.delete(id)) index.count -= 1;
       }, undefined),
 
@@ -381,9 +381,8 @@ export function createLocalStore(
         const idx = await ensureIndex();
         const ids = idx.collections.get(key);
         if (!ids || ids.size === 0) return;
-        const storageKeys = [...ids.values()];
+        const storageKeys = Array.from(ids.values(), (slot) => slot.storageKey);
         await guarded(() => storage.multiRemove(storageKeys));
-        for (const storageKey of storageKeys) cache.delete(storageKey);
         idx.count -= ids.size;
         idx.collections.delete(key);
       }, undefined),

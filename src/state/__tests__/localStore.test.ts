@@ -325,6 +325,19 @@ describe('failing storage', () => {
     await store.saveById('historyResi', 'a', 2);
     expect(await restart().loadAll('historyResi')).toEqual([2]);
   });
+
+  it('reads single records and values from a storage that cannot list its keys', async () => {
+    await AsyncStorage.setItem(recordEntryKey('historyResi', 'a'), '{"n":1}');
+    await AsyncStorage.setItem(singleEntryKey('themeState'), '"dark"');
+    const store = createLocalStore({
+      ...storage,
+      getAllKeys: () => Promise.reject(new Error('x')),
+    });
+    expect(await store.loadById('historyResi', 'a')).toEqual({ n: 1 });
+    expect(await store.loadById('historyResi', 'b')).toBeUndefined();
+    expect(await store.load('themeState')).toBe('dark');
+    expect(await store.loadAll('historyResi')).toBeUndefined();
+  });
 });
 
 describe('entries that no reader can use', () => {
