@@ -1,24 +1,34 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen, REFETCH_DELAYS_MS } from '../lazyScreen';
 
 function Fetched({ label }: { label: string }) {
   return <Text>{label}</Text>;
 }
 
-it('shows the waiting view until the screen is fetched, fetching it once for every showing', async () => {
-  let arrive: (module: { default: typeof Fetched }) => void = () => undefined;
+type Module = { default: typeof Fetched };
+
+/** A fetch that the test answers, one call at a time. */
+function controlledLoad() {
+  const answers: { resolve: (module: Module) => void; reject: (error: Error) => void }[] = [];
   const load = jest.fn(
-    () => new Promise<{ default: typeof Fetched }>((resolve) => (arrive = resolve)),
+    () => new Promise<Module>((resolve, reject) => answers.push({ resolve, reject })),
   );
+  return { load, answers };
+}
+
+afterEach(() => jest.useRealTimers());
+
+it('shows the waiting view until the screen is fetched, fetching it once for every showing', async () => {
+  const { load, answers } = controlledLoad();
   const Screen = lazyScreen(load);
 
   const first = render(<Screen label="the screen" />);
   expect(screen.getByTestId('app-loading')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
 
-  await act(async () => arrive({ default: Fetched }));
+  await act(async () => answers[0]!.resolve({ default: Fetched }));
   expect(screen.getByText('the screen')).toBeTruthy();
   expect(screen.queryByTestId('app-loading')).toBeNull();
 
@@ -26,5 +36,40 @@ it('shows the waiting view until the screen is fetched, fetching it once for eve
   render(<Screen label="shown again" />);
   // Once fetched, a later showing draws at once.
   expect(screen.getByText('shown again')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('keeps the waiting view through failed fetches, asks again later, and shows the screen once one arrives', async () => {
+  jest.useFakeTimers();
+  const { load, answers } = controlledLoad();
+  const Screen = lazyScreen(load);
+  render(<Screen label="back online" />);
+
+  await act(async () => answers[0]!.reject(new Error('offline')));
+  expect(screen.getByTestId('app-loading')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(REFETCH_DELAYS_MS[0] - 1));
+  expect(load).toHaveBeenCalledTimes(1);
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(load).toHaveBeenCalledTimes(2);
+
+  // The second failure waits longer.
+  await act(async () => answers[1]!.reject(new Error('offline')));
+  await act(async () => jest.advanceTimersByTime(REFETCH_DELAYS_MS[0]));
+  expect(load).toHaveBeenCalledTimes(2);
+  await act(async () => jest.advanceTimersByTime(REFETCH_DELAYS_MS[1] - REFETCH_DELAYS_MS[0]));
+  expect(load).toHaveBeenCalledTimes(3);
+
+  await act(async () => answers[2]!.resolve({ default: Fetched }));
+  expect(screen.getByText('back online')).toBeTruthy();
+});
+
+it('stops asking once the screen is left', async () => {
+  jest.useFakeTimers();
+  const { load, answers } = controlledLoad();
+  const Screen = lazyScreen(load);
+  const shown = render(<Screen label="left" />);
+  await act(async () => answers[0]!.reject(new Error('offline')));
+  shown.unmount();
+  await act(async () => jest.advanceTimersByTime(REFETCH_DELAYS_MS.at(-1)! * 2));
   expect(load).toHaveBeenCalledTimes(1);
 });
