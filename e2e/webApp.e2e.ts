@@ -1,5 +1,6 @@
 import { appUrl, expectNoConsoleErrors, newPage } from './support/env';
 import { openFreshApp, openTrackEntry, trackWaybill } from './support/journeySteps';
+import { eventually } from './support/shellSteps';
 
 type ManifestIcon = { src: string; sizes: string; type: string; purpose?: string };
 
@@ -74,5 +75,26 @@ describe('the web build as an installable app', () => {
     expect(fetched('AddTracking')).toBe(true);
     expect(fetched('sheetRuntime')).toBe(true);
     expectNoConsoleErrors(page);
+  });
+
+  it('waits through a failed fetch of a screen and shows it once the network is back', async () => {
+    const page = await newPage();
+    await openFreshApp(page);
+    const chunk = /\/AddTracking-[^/]*\.js$/;
+    let refused = 0;
+    await page.route(chunk, (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await openTrackEntry(page);
+    // Refused twice: the screen asked again after the first failure.
+    await eventually(
+      async () => refused,
+      (count) => count > 1,
+    );
+    expect(await page.getByTestId('app-loading').isVisible()).toBe(true);
+
+    await page.unroute(chunk);
+    await page.getByTestId('waybill-input').waitFor({ timeout: 20_000 });
   });
 });
