@@ -56,6 +56,34 @@ module.exports = defineConfig([
     },
   },
   {
+    // The sheet library, and the animation and gesture libraries under it, are half the app's
+    // script: they load with the first sheet, through the kit's sheet host, and nowhere else.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: [
+      'src/ui/sheetRuntime.tsx',
+      'src/ui/sheetParts.tsx',
+      'src/platform/gestureRoot.native.tsx',
+      ...testFiles,
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            '@gorhom/bottom-sheet',
+            'react-native-reanimated',
+            'react-native-gesture-handler',
+          ].map((name) => ({
+            name,
+            allowTypeImports: true,
+            message:
+              "Loaded with the first sheet: draw sheets with the kit's Sheet, SheetScrollView and SheetView.",
+          })),
+        },
+      ],
+    },
+  },
+  {
     // The bottom layer: pure helpers that every layer may use, so it imports nothing at all.
     files: ['src/lib/**/*.ts'],
     ignores: testFiles,
