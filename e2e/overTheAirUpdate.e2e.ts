@@ -11,9 +11,11 @@ const publish = (manifest: Manifest) =>
 
 afterAll(() => publish({ id: null, mandatory: false, description: '', label: '' }));
 
-async function versionText(page: Page): Promise<string> {
+/** The More screen's version line comes to read `expected` (the update's label is read after the first draw). */
+async function expectVersion(page: Page, expected: string): Promise<void> {
   await page.getByRole('tab', { name: 'Lainnya' }).click();
-  return (await page.getByText(/^v1\.0\.0/).textContent()) ?? '';
+  await page.getByText(expected, { exact: true }).waitFor();
+  expect(await page.getByText(/^v1\.0\.0/).textContent()).toBe(expected);
 }
 
 /** Counts the loads of the page from now on. */
@@ -28,7 +30,7 @@ describe('over-the-air updates', () => {
     const page = await newPage();
     await page.goto(appUrl);
     await page.getByText('Belum ada resi untuk di cek').waitFor();
-    expect(await versionText(page)).toBe('v1.0.0');
+    await expectVersion(page, 'v1.0.0');
     await page.getByRole('tab', { name: 'Kotak Jejak' }).click();
 
     await publish({
@@ -56,7 +58,7 @@ describe('over-the-air updates', () => {
     await hideAndShow(page);
     await page.waitForEvent('load');
     await page.getByText('Belum ada resi untuk di cek').waitFor();
-    expect(await versionText(page)).toBe('v1.0.0-5');
+    await expectVersion(page, 'v1.0.0-5');
 
     await publish({
       id: 'e2e-mandatory',
@@ -72,7 +74,7 @@ describe('over-the-air updates', () => {
       page.waitForEvent('load'),
       dialog.getByRole('button', { name: 'Lanjutkan' }).click(),
     ]);
-    expect(await versionText(page)).toBe('v1.0.0-6');
+    await expectVersion(page, 'v1.0.0-6');
 
     // the running update is not offered again
     await hideAndShow(page);
