@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { onceUntilFailed } from '../lib/onceUntilFailed';
 import { Loading } from './Loading';
 
 /** How long a screen whose fetch failed waits before asking again, doubling up to the last. */
@@ -15,17 +16,7 @@ export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
   let fetched: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const fetchOnce = () => {
-    pending ??= load().then(
-      (module) => (fetched = module.default),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const fetchOnce = onceUntilFailed(() => load().then((module) => (fetched = module.default)));
 
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState(() => fetched);

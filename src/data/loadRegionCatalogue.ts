@@ -1,3 +1,4 @@
+import { onceUntilFailed } from '../lib/onceUntilFailed';
 import type { RegionCatalogue } from './regions';
 
 type CatalogueModule = { regionCatalogue: RegionCatalogue };
@@ -6,17 +7,7 @@ type CatalogueModule = { regionCatalogue: RegionCatalogue };
 export function createCatalogueLoader(
   importModule: () => Promise<CatalogueModule>,
 ): () => Promise<RegionCatalogue> {
-  let pending: Promise<RegionCatalogue> | undefined;
-  return () => {
-    pending ??= importModule().then(
-      (module) => module.regionCatalogue,
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  return onceUntilFailed(() => importModule().then((module) => module.regionCatalogue));
 }
 
 // A dynamic import, so that the web build puts the catalogue in a chunk fetched on first use.

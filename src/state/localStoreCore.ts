@@ -90,6 +90,13 @@ function parseStorageKey(storageKey: string): ParsedKey {
   };
 }
 
+/** A single value's key, added to the index (and counted) where it is new. */
+function addSingle(index: Index, key: string): void {
+  if (index.singles.has(key)) return;
+  index.singles.add(key);
+  index.count += 1;
+}
+
 /** A record's entry, added to the index (and counted) where it is new. */
 function slotOf(index: Index, key: string, id: string, storageKey: string): Slot {
   const ids = collectionOf(index, key);
@@ -121,9 +128,7 @@ function buildIndex(keys: readonly string[]): Index {
       if (!lastIds.has(id)) index.count += 1;
       lastIds.set(id, { storageKey, entry: undefined });
     } else if (storageKey.startsWith(SINGLE_PREFIX)) {
-      const key = storageKey.slice(SINGLE_PREFIX.length);
-      if (!index.singles.has(key)) index.count += 1;
-      index.singles.add(key);
+      addSingle(index, storageKey.slice(SINGLE_PREFIX.length));
     }
   }
   return index;
@@ -287,10 +292,7 @@ export function createLocalStore(
           if (value === null) cache.delete(storageKey);
           else remember(storageKey, value);
           if (index && value === null && index.singles.delete(parsed.key)) index.count -= 1;
-          if (index && value !== null && !index.singles.has(parsed.key)) {
-            index.singles.add(parsed.key);
-            index.count += 1;
-          }
+          if (index && value !== null) addSingle(index, parsed.key);
         } else if (index) {
           // Without an index, the record is read from the storage once one is built.
           if (value === null) {
@@ -320,10 +322,7 @@ export function createLocalStore(
             value,
             (idx) => idx.singles.has(key),
             (idx, text) => {
-              if (!idx.singles.has(key)) {
-                idx.singles.add(key);
-                idx.count += 1;
-              }
+              addSingle(idx, key);
               remember(singleEntryKey(key), text);
             },
           ),
