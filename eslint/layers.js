@@ -1,8 +1,12 @@
-// Which way imports run: app -> screens -> ui, data -> state, services -> platform -> config -> lib.
-// Each zone names what files of one layer may not import.
+// Which way imports run: app -> screens -> tracking -> ui, data -> state, services -> platform ->
+// config -> lib. Each zone names what files of one layer may not import.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const layers = {
   app: './src/app',
   screens: './src/screens',
+  tracking: './src/tracking',
   ui: './src/ui',
   data: './src/data',
   state: './src/state',
@@ -14,16 +18,38 @@ const layers = {
 
 const above = {
   screens: ['app'],
-  ui: ['app', 'screens', 'data', 'services'],
-  data: ['app', 'screens', 'ui'],
-  state: ['app', 'screens', 'ui', 'data', 'services'],
-  services: ['app', 'screens', 'ui', 'data', 'state'],
-  platform: ['app', 'screens', 'ui', 'data', 'state', 'services'],
-  config: ['app', 'screens', 'ui', 'data', 'state', 'services', 'platform'],
-  lib: ['app', 'screens', 'ui', 'data', 'state', 'services', 'platform', 'config'],
+  tracking: ['app', 'screens'],
+  ui: ['app', 'screens', 'tracking', 'data', 'services'],
+  data: ['app', 'screens', 'tracking', 'ui'],
+  state: ['app', 'screens', 'tracking', 'ui', 'data', 'services'],
+  services: ['app', 'screens', 'tracking', 'ui', 'data', 'state'],
+  platform: ['app', 'screens', 'tracking', 'ui', 'data', 'state', 'services'],
+  config: ['app', 'screens', 'tracking', 'ui', 'data', 'state', 'services', 'platform'],
+  lib: ['app', 'screens', 'tracking', 'ui', 'data', 'state', 'services', 'platform', 'config'],
 };
 
 const features = ['tracking', 'ongkir', 'other'];
+
+// A screen's own parts sit in a folder named after it (`addTracking/` beside `AddTracking.tsx`):
+// only that screen and its parts use them.
+function privatePartZones(feature) {
+  const root = path.join(__dirname, '..', 'src', 'screens', feature);
+  const entries = fs.readdirSync(root, { withFileTypes: true });
+  const names = entries.map((entry) => entry.name).filter((name) => name !== '__tests__');
+  return entries
+    .filter((entry) => entry.isDirectory() && entry.name !== '__tests__')
+    .map(({ name: folder }) => {
+      const owner = `${folder[0].toUpperCase()}${folder.slice(1)}.tsx`;
+      return {
+        target: names
+          .filter((name) => name !== folder && name !== owner)
+          .map((name) => `./src/screens/${feature}/${name}`),
+        from: `./src/screens/${feature}/${folder}`,
+        message: `${folder}/ holds ${owner}'s own parts: what two screens use sits at the feature's root or in src/screens/shared.`,
+      };
+    })
+    .filter((zone) => zone.target.length > 0);
+}
 
 const layerZones = [
   ...Object.entries(above).map(([layer, forbidden]) => ({
@@ -50,6 +76,7 @@ const layerZones = [
     from: features.map((feature) => `./src/screens/${feature}`),
     message: 'Shared parts may not use a feature of their own.',
   },
+  ...features.flatMap(privatePartZones),
 ];
 
 module.exports = { layerZones };

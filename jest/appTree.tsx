@@ -8,6 +8,7 @@ import { createStore, Provider } from 'jotai';
 import { Suspense, isValidElement, type ComponentType, type ReactElement } from 'react';
 import { Button, Text, View } from 'react-native';
 
+import { AppStart } from '../src/app/startup/AppStart';
 import type {
   DashboardTabParamList,
   RootRouteName,
@@ -99,13 +100,14 @@ function navigators({ screens = {}, initialRouteName, initialState }: AppOptions
         <Stack.Screen name="ResultOngkir" component={screen('ResultOngkir')} />
         <Stack.Screen name="ListCourier" component={screen('ListCourier')} />
       </Stack.Navigator>
+      <AppStart />
     </NavigationContainer>
   );
 }
 
 /**
  * What the app wraps every screen in (a fresh state store, the wait boundary, the sheet host and
- * navigation), around either the app's routes or one element.
+ * navigation), around either the app's routes, with what the root starts once, or one element.
  */
 export function appTree(
   content: AppOptions | ReactElement,

@@ -15,7 +15,7 @@ import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import { Loading } from './Loading';
 import { usePushMessages } from './notifications/pushNotifications';
-import { ModalUpdate } from './update/ModalUpdate';
+import { AppStart } from './startup/AppStart';
 
 export const SPLASH_HIDE_DELAY_MS = 300;
 
@@ -57,7 +57,7 @@ export function App() {
         <Suspense fallback={<Loading />}>
           <SheetHost>
             <WhenReady fontsReady={fontsReady}>
-              <ModalUpdate />
+              <AppStart />
               <AppNavigation />
               <AppOverlays />
               <ToastHost />

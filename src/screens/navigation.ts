@@ -9,7 +9,6 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { TrackingResultParams } from '../services';
 import type { RegionChoice } from '../state/regionTypes';
 
 export type DashboardTabParamList = {
@@ -23,7 +22,8 @@ export type RootStackParamList = {
   DashboardTabNavigator: NavigatorScreenParams<DashboardTabParamList> | undefined;
   AddTracking: undefined;
   BarcodeScanner: undefined;
-  ResultTracking: TrackingResultParams;
+  /** The history record whose latest found answer it shows. */
+  ResultTracking: { id: string };
   ResultOngkir: {
     origin: RegionChoice;
     destination: RegionChoice;

@@ -38,67 +38,30 @@ function makeRecord(fields: TrackingRecord): TrackingRecord {
   return record;
 }
 
-export type TrackedFields = {
-  noResi: string;
-  courier: string;
-  status: string;
-  lastTrack: string;
-  notes: string;
-};
-
-/**
- * A found track from the entry screen: the whole history record anew, and only once it is stored, out
- * of the temporary list (a refused write must not lose the parked waybill). Completes with whether
- * the history record was stored; the removal is issued, not awaited.
- */
-export async function saveTrackedRecord(fields: TrackedFields): Promise<boolean> {
-  const id = recordId(fields.courier, fields.noResi);
-  const now = Date.now();
-  const saved = await localStore.saveById(
-    HISTORY,
-    id,
-    makeRecord({ ...fields, id, created: now, lastChecked: now }),
-  );
-  if (saved) void localStore.removeById(TEMPORARY, id);
-  return saved;
-}
-
-/** The re-track write rule: only the status, the latest event and the check time change. */
-function retracked(record: TrackingRecord, status: string, lastTrack: string): TrackingRecord {
-  return makeRecord({ ...record, status, lastTrack, lastChecked: Date.now() });
-}
-
-/**
- * A found re-track from the dashboard, on top of what is stored now (another page may have changed the
- * note since the list was read). Completes with whether it was stored.
- */
-export async function refreshHistoryRecord(
-  record: TrackingRecord,
-  status: string,
-  lastTrack: string,
-): Promise<boolean> {
-  const base = (await loadHistoryRecord(record.id)) ?? record;
-  return localStore.saveById(HISTORY, record.id, retracked(base, status, lastTrack));
+/** Stores a whole history record under its id; completes with whether it was stored. */
+export function saveHistoryRecord(record: TrackingRecord): Promise<boolean> {
+  return localStore.saveById(HISTORY, record.id, makeRecord(record));
 }
 
 export type RecordChange = { before: TrackingRecord; after: TrackingRecord };
 
+/** What came of a change to a stored record: written, gone from the store, or refused by it. */
+export type RecordUpdate =
+  ({ kind: 'saved' } & RecordChange) | { kind: 'gone' } | { kind: 'refused' };
+
 /**
- * The re-track write rule applied to the record as it is stored now, for answers that arrive while
- * the user may have edited its note or deleted it: a deleted record is not written back. Completes
- * once the write is done, with the record before and after, or nothing when it is gone or the write
- * was refused.
+ * Changes the history record as it is stored now, not a copy read earlier: another page or a run
+ * may have changed it meanwhile. A record that is gone is not written back.
  */
-export async function refreshStoredRecord(
+export async function updateHistoryRecord(
   id: string,
-  status: string,
-  lastTrack: string,
-): Promise<RecordChange | undefined> {
+  change: (stored: TrackingRecord) => TrackingRecord,
+): Promise<RecordUpdate> {
   const before = await loadHistoryRecord(id);
-  if (!before) return undefined;
-  const after = retracked(before, status, lastTrack);
-  if (!(await localStore.saveById(HISTORY, id, after))) return undefined;
-  return { before, after };
+  if (!before) return { kind: 'gone' };
+  const after = makeRecord({ ...change(before), id });
+  if (!(await localStore.saveById(HISTORY, id, after))) return { kind: 'refused' };
+  return { kind: 'saved', before, after };
 }
 
 /** One history record, or nothing when it is not there. */
@@ -168,24 +131,6 @@ export function clearTemporary(): Promise<void> {
 
 export function clearHistory(): Promise<void> {
   return localStore.clearAllMap(HISTORY);
-}
-
-export type NoteSave = 'saved' | 'noRecord' | 'refused';
-
-/**
- * Changes only the note of the history record and completes once it is stored. Without a record
- * nothing is written (a record holding only a note would lack what the lists rely on).
- */
-export async function saveNote(
-  courierCode: string,
-  waybill: string,
-  note: string,
-): Promise<NoteSave> {
-  const id = recordId(courierCode, waybill);
-  const stored = readTrackingRecord(await localStore.loadById(HISTORY, id));
-  if (!stored) return 'noRecord';
-  const saved = await localStore.saveById(HISTORY, id, makeRecord({ ...stored, notes: note }));
-  return saved ? 'saved' : 'refused';
 }
 
 export type HistorySection = {

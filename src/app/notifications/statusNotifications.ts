@@ -1,5 +1,5 @@
 import type { NotificationChannel } from '../../platform/notifications';
-import { RECORD_ID_KEY, statusNotice } from '../../screens/shared/refresh/refreshTexts';
+import { RECORD_ID_KEY, statusNotice } from '../../tracking/refresh/refreshTexts';
 import type { TrackingRecord } from '../../state/trackingRecords';
 import { onDisplayNotification } from './onDisplayNotification';
 

@@ -4,22 +4,40 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { backHandler } from '../../platform/backHandler';
 import { share } from '../../platform/share';
 import { toast } from '../../platform/toast';
-import { saveNote } from '../../state/trackingRecords';
+import { saveNote } from '../../tracking/trackActions';
+import { shownResult, type ShownResult } from '../../tracking/shownResults';
 import { usePalette } from '../../ui';
 import type { ScreenProps } from '../navigation';
 import { DetailCard } from './resultTracking/DetailCard';
-import { Header } from './resultTracking/Header';
+import { Header } from './resultTracking/ResultHeader';
 import { ManifestList } from './resultTracking/ManifestList';
 import { NoteEditor } from './resultTracking/NoteEditor';
 import { buildShareText } from './resultTracking/shareText';
 import { copyWaybill, toastStorageFull } from '../shared/recordActions';
 
 export default function ResultTracking({ route, navigation }: ScreenProps<'ResultTracking'>) {
-  const { details, manifest, courier_code: courierCode } = route.params;
+  const [shown] = useState(() => shownResult(route.params.id));
+
+  // Answers live in memory only: after a restart of the screen's code there is nothing to show.
+  useEffect(() => {
+    if (!shown) navigation.popTo('DashboardTabNavigator', { screen: 'Tracking' });
+  }, [shown, navigation]);
+
+  return shown ? <TrackingResult shown={shown} navigation={navigation} /> : null;
+}
+
+function TrackingResult({
+  shown: { record, answer },
+  navigation,
+}: {
+  shown: ShownResult;
+  navigation: ScreenProps<'ResultTracking'>['navigation'];
+}) {
+  const { details, manifest } = answer;
   const palette = usePalette();
   const waybill = String(details.waybill);
 
-  const [storedNotes, setStoredNotes] = useState(route.params.notes || '');
+  const [storedNotes, setStoredNotes] = useState(record.notes);
   const [noteText, setNoteText] = useState(storedNotes);
   const [editorOpen, setEditorOpen] = useState(false);
   const leaving = useRef(false);
@@ -67,7 +85,7 @@ export default function ResultTracking({ route, navigation }: ScreenProps<'Resul
     if (saving.current) return;
     saving.current = true;
     const text = noteText;
-    const outcome = await saveNote(courierCode, waybill, text);
+    const outcome = await saveNote(record.id, text);
     saving.current = false;
     setEditorOpen(false);
     if (outcome !== 'saved') {
@@ -93,7 +111,7 @@ export default function ResultTracking({ route, navigation }: ScreenProps<'Resul
 
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
-      <Header courierCode={courierCode} onClose={leave} onShare={() => void onShare()} />
+      <Header courierCode={record.courier} onClose={leave} onShare={() => void onShare()} />
       <ScrollView contentContainerStyle={styles.body}>
         <DetailCard
           details={details}

@@ -65,6 +65,11 @@ export function isFoundTracking(value: unknown): value is FoundTracking {
   );
 }
 
+/** A read answer is found exactly when its status is 1: the reader has already checked the rest. */
+export function isFound(response: TrackingResponse): response is FoundTracking {
+  return response.status === 1;
+}
+
 // Texts are shown as received; a number is shown as its digits, anything else that is not text
 // (missing, null, a list) as nothing.
 function textOf(value: unknown): string {

@@ -12,13 +12,11 @@ import {
   parkTemporaryRecord,
   readTrackingRecord,
   recordId,
-  refreshHistoryRecord,
-  refreshStoredRecord,
   removeDelivered,
   removeHistoryRecord,
-  saveNote,
-  saveTrackedRecord,
+  saveHistoryRecord,
   TEMPORARY,
+  updateHistoryRecord,
   type TrackingRecord,
 } from '../trackingRecords';
 
@@ -43,13 +41,19 @@ function record(
   return { id, noResi, courier, status, lastTrack: 'x', notes: '', created, ...extra };
 }
 
-const found = (noResi: string, courier: string, notes: string, status = 'ON PROCESS') => ({
+// A history record as a found track writes it now.
+const tracked = (noResi: string, courier: string, notes: string): TrackingRecord => ({
+  id: recordId(courier, noResi),
   noResi,
   courier,
-  status,
+  status: 'ON PROCESS',
   lastTrack: 'Paket diterima di gudang',
   notes,
+  created: now,
+  lastChecked: now,
 });
+
+const withNote = (notes: string) => (stored: TrackingRecord) => ({ ...stored, notes });
 
 describe('id and delivered rules', () => {
   it.each([
@@ -73,40 +77,11 @@ describe('id and delivered rules', () => {
   });
 });
 
-describe('writes from the entry screen', () => {
-  it('a second track of the same waybill rewrites the whole record', async () => {
-    void saveTrackedRecord(found('12345', 'jne', 'kado ulang tahun'));
-    now += 1000;
-    void saveTrackedRecord(found('12345', 'jne', '', 'DELIVERED'));
-    const history = await loadHistory();
-    expect(history).toEqual([
-      {
-        id: 'jne-12345',
-        noResi: '12345',
-        courier: 'jne',
-        status: 'DELIVERED',
-        lastTrack: 'Paket diterima di gudang',
-        notes: '',
-        created: now,
-        lastChecked: now,
-      },
-    ]);
-    const raw = await AsyncStorage.getItem(recordEntryKey(HISTORY, 'jne-12345'));
-    expect(Object.keys(JSON.parse(raw ?? '{}') as object)).toEqual(checkedMemberOrder);
-  });
-
-  it('the same waybill with two couriers gives two records', async () => {
-    void saveTrackedRecord(found('12345', 'jne', ''));
-    void saveTrackedRecord(found('12345', 'pos', ''));
-    const ids = (await loadHistory())?.map((r) => r.id).sort();
-    expect(ids).toEqual(['jne-12345', 'pos-12345']);
-  });
-
-  it('parks a temporary record and a later found track moves it to the history', async () => {
-    await saveTrackedRecord(found('777', 'jne', 'lama'));
+describe('writes', () => {
+  it('a whole record is written in the stored member order; a temporary one without a check time', async () => {
+    await saveHistoryRecord(tracked('777', 'jne', 'lama'));
     void parkTemporaryRecord({ noResi: '777', courier: 'jne', notes: 'catatan' });
-    const temporary = await loadTemporary();
-    expect(temporary).toEqual([
+    expect(await loadTemporary()).toEqual([
       {
         id: 'jne-777',
         noResi: '777',
@@ -118,65 +93,37 @@ describe('writes from the entry screen', () => {
       },
     ]);
     expect(await loadHistory()).toHaveLength(1);
-    const raw = await AsyncStorage.getItem(recordEntryKey(TEMPORARY, 'jne-777'));
-    expect(Object.keys(JSON.parse(raw ?? '{}') as object)).toEqual(memberOrder);
-
-    await saveTrackedRecord(found('777', 'jne', 'catatan'));
-    expect(await loadTemporary()).toEqual([]);
-    expect((await loadHistory())?.[0]?.notes).toBe('catatan');
-  });
-});
-
-describe('writes from the dashboard and the result screen', () => {
-  it('a refresh changes only status, latest event and check time', async () => {
-    void saveTrackedRecord(found('1', 'jne', 'hadiah'));
-    const [before] = (await loadHistory()) ?? [];
-    now += 60_000;
-    await refreshHistoryRecord(before!, 'DELIVERED', 'Diterima oleh Budi');
-    expect(await loadHistory()).toEqual([
-      { ...before, status: 'DELIVERED', lastTrack: 'Diterima oleh Budi', lastChecked: now },
-    ]);
+    const history = await AsyncStorage.getItem(recordEntryKey(HISTORY, 'jne-777'));
+    expect(Object.keys(JSON.parse(history ?? '{}') as object)).toEqual(checkedMemberOrder);
+    const temporary = await AsyncStorage.getItem(recordEntryKey(TEMPORARY, 'jne-777'));
+    expect(Object.keys(JSON.parse(temporary ?? '{}') as object)).toEqual(memberOrder);
   });
 
-  it('a refresh of the stored record keeps a note edited meanwhile and skips a deleted one', async () => {
-    void saveTrackedRecord(found('1', 'jne', 'lama'));
-    const [tapped] = (await loadHistory()) ?? [];
-    await saveNote('jne', '1', 'baru');
-    now += 60_000;
-    const change = await refreshStoredRecord('jne-1', 'DELIVERED', 'Diterima oleh Budi');
-    expect(change?.before).toEqual({ ...tapped, notes: 'baru' });
-    expect(await loadHistory()).toEqual([
-      {
-        ...tapped,
-        notes: 'baru',
-        status: 'DELIVERED',
-        lastTrack: 'Diterima oleh Budi',
-        lastChecked: now,
-      },
-    ]);
-
-    await removeHistoryRecord('jne-1');
-    expect(await refreshStoredRecord('jne-1', 'DELIVERED', 'x')).toBeUndefined();
-    expect(await loadHistory()).toEqual([]);
+  it('an update builds on the record as stored now and keeps the member order', async () => {
+    await saveHistoryRecord(tracked('1', 'jne', 'lama'));
+    const [listed] = (await loadHistory()) ?? [];
+    // Another page of the app changed the note meanwhile.
+    await updateHistoryRecord('jne-1', withNote('baru'));
+    const update = await updateHistoryRecord('jne-1', (stored) => ({
+      ...stored,
+      status: 'DELIVERED',
+    }));
+    expect(update).toEqual({
+      kind: 'saved',
+      before: { ...listed, notes: 'baru' },
+      after: { ...listed, notes: 'baru', status: 'DELIVERED' },
+    });
+    expect(await loadHistory()).toEqual([{ ...listed, notes: 'baru', status: 'DELIVERED' }]);
+    const raw = await AsyncStorage.getItem(recordEntryKey(HISTORY, 'jne-1'));
+    expect(Object.keys(JSON.parse(raw ?? '{}') as object)).toEqual(checkedMemberOrder);
   });
 
-  it('saveNote changes only the note of an existing record', async () => {
-    void saveTrackedRecord(found('CGK1', 'jne', 'lama'));
-    const [before] = (await loadHistory()) ?? [];
-    now += 5;
-    expect(await saveNote('jne', 'CGK1', 'baru')).toBe('saved');
-    const after = await localStore.loadById(HISTORY, 'jne-CGK1');
-    expect(after).toEqual({ ...before, notes: 'baru' });
-    expect(Object.keys(after as object)).toEqual(checkedMemberOrder);
-  });
-
-  it('saveNote writes nothing when there is no record under the id', async () => {
-    void saveTrackedRecord(found('CGK1', 'jne', 'lama'));
+  it('an update of a record that is gone, or was never whole, writes nothing', async () => {
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
     await localStore.saveById(HISTORY, 'pos-broken', { id: 'pos-broken', notes: 'x' });
     setItem.mockClear();
-    expect(await saveNote('pos', 'CGK1', 'baru')).toBe('noRecord');
-    expect(await saveNote('pos', 'broken', 'baru')).toBe('noRecord');
+    expect(await updateHistoryRecord('pos-CGK1', withNote('baru'))).toEqual({ kind: 'gone' });
+    expect(await updateHistoryRecord('pos-broken', withNote('baru'))).toEqual({ kind: 'gone' });
     expect(setItem).not.toHaveBeenCalled();
     expect(await localStore.loadById(HISTORY, 'pos-CGK1')).toBeUndefined();
   });
@@ -191,38 +138,19 @@ describe('writes the storage refuses', () => {
     }
   };
 
-  it('a found track that cannot be stored keeps the parked waybill', async () => {
-    await parkTemporaryRecord({ noResi: '777', courier: 'jne', notes: 'catatan' });
-    quotaFull(1);
-    expect(await saveTrackedRecord(found('777', 'jne', 'catatan'))).toBe(false);
-    expect(await loadHistory()).toEqual([]);
-    expect((await loadTemporary())?.map((r) => [r.id, r.notes])).toEqual([['jne-777', 'catatan']]);
-  });
-
-  it('says whether a park, a refresh and a note were stored', async () => {
-    await saveTrackedRecord(found('1', 'jne', 'lama'));
+  it('says whether a record, a park and an update were stored', async () => {
+    await saveHistoryRecord(tracked('1', 'jne', 'lama'));
     const [stored] = (await loadHistory()) ?? [];
     quotaFull(3);
+    expect(await saveHistoryRecord(tracked('3', 'jne', ''))).toBe(false);
     expect(await parkTemporaryRecord({ noResi: '2', courier: 'jne', notes: '' })).toBe(false);
-    expect(await refreshHistoryRecord(stored!, 'DELIVERED', 'Diterima')).toBe(false);
-    expect(await saveNote('jne', '1', 'baru')).toBe('refused');
+    expect(await updateHistoryRecord('jne-1', withNote('baru'))).toEqual({ kind: 'refused' });
     expect(await loadHistory()).toEqual([stored]);
     expect(await loadTemporary()).toEqual([]);
   });
 });
 
 describe('reads and removals', () => {
-  it('a refresh builds on the stored note, not on the copy the list read', async () => {
-    await saveTrackedRecord(found('1', 'jne', 'lama'));
-    const [listed] = (await loadHistory()) ?? [];
-    // Another page of the app changed the note meanwhile.
-    await saveNote('jne', '1', 'baru');
-    await refreshHistoryRecord(listed!, 'DELIVERED', 'Diterima');
-    expect(await loadHistory()).toEqual([
-      { ...listed, notes: 'baru', status: 'DELIVERED', lastTrack: 'Diterima' },
-    ]);
-  });
-
   it('lists a record under the id it is stored by, so that it can be deleted', async () => {
     await localStore.saveById(HISTORY, 'jne-1', record('jne-old', '-', 1));
     const [listed] = (await loadHistory()) ?? [];
@@ -256,20 +184,20 @@ describe('reads and removals', () => {
   });
 
   it('clearing one collection leaves the other', async () => {
-    void saveTrackedRecord(found('1', 'jne', ''));
+    void saveHistoryRecord(tracked('1', 'jne', ''));
     void parkTemporaryRecord({ noResi: '2', courier: 'jne', notes: '' });
     await clearHistory();
     expect(await loadHistory()).toEqual([]);
     expect(await loadTemporary()).toHaveLength(1);
-    void saveTrackedRecord(found('3', 'jne', ''));
+    void saveHistoryRecord(tracked('3', 'jne', ''));
     await clearTemporary();
     expect(await loadTemporary()).toEqual([]);
     expect(await loadHistory()).toHaveLength(1);
   });
 
   it('removes one history record by id', async () => {
-    void saveTrackedRecord(found('1', 'jne', ''));
-    void saveTrackedRecord(found('2', 'jne', ''));
+    void saveHistoryRecord(tracked('1', 'jne', ''));
+    void saveHistoryRecord(tracked('2', 'jne', ''));
     await removeHistoryRecord('jne-1');
     expect((await loadHistory())?.map((r) => r.id)).toEqual(['jne-2']);
   });
@@ -290,7 +218,7 @@ describe('the check time beside an earlier version', () => {
   };
 
   it('a record written now passes the earlier guard, and an earlier one reads as never checked', async () => {
-    await saveTrackedRecord(found('1', 'jne', 'hadiah'));
+    await saveHistoryRecord(tracked('1', 'jne', 'hadiah'));
     const raw = await AsyncStorage.getItem(recordEntryKey(HISTORY, 'jne-1'));
     expect(raw).toContain('lastChecked');
     expect(earlierGuard(JSON.parse(raw ?? 'null'))).toBe(true);
@@ -311,7 +239,7 @@ describe('the check time beside an earlier version', () => {
     const stored = { ...record('jne-1', 'ON PROCESS', 1), lastChecked: broken };
     await localStore.saveById(HISTORY, 'jne-1', stored as unknown as TrackingRecord);
     expect(await loadHistory()).toEqual([record('jne-1', 'ON PROCESS', 1)]);
-    expect(await saveNote('jne', '1', 'catatan')).toBe('saved');
+    expect((await updateHistoryRecord('jne-1', withNote('catatan'))).kind).toBe('saved');
   });
 });
 

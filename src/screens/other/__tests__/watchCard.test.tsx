@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { notifications } from '../../../platform/notifications';
 import { toast } from '../../../platform/toast';
 import { singleEntryKey } from '../../../state/localStore';
-import { refreshAll } from '../../shared/refresh/refreshAll';
+import { refreshAll } from '../../../tracking/refresh/refreshAll';
 import { PERMISSION_REFUSED, WATCH_DESCRIPTION, WatchCard } from '../other/WatchCard';
 
 jest.mock('../../../platform/notifications');

@@ -7,7 +7,7 @@ import { notifications } from '../../../platform/notifications';
 import { toast } from '../../../platform/toast';
 import { watchState } from '../../../state/cells';
 import { Text, colors, usePalette } from '../../../ui';
-import { refreshAll } from '../../shared/refresh/refreshAll';
+import { refreshAll } from '../../../tracking/refresh/refreshAll';
 
 export const WATCH_TITLE = 'Pantau resi otomatis';
 export const WATCH_DESCRIPTION =

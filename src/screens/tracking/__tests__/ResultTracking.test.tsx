@@ -11,6 +11,7 @@ import { localStore } from '../../../state/localStore';
 import { HISTORY } from '../../../state/trackingRecords';
 import { colors } from '../../../ui';
 import { STORAGE_FULL } from '../../shared/recordActions';
+import { keepShownResult } from '../../../tracking/shownResults';
 import ResultTracking from '../ResultTracking';
 import { renderWithApp } from '../../../../jest/renderWithApp';
 import { makeRecord, seedHistory } from './records';
@@ -56,6 +57,12 @@ function params(overrides: {
 }
 
 async function showResult(resultParams: TrackingResultParams) {
+  const { notes, courier_code: courier, ...answer } = resultParams;
+  const noResi = String(answer.details.waybill);
+  const id = `${courier}-${noResi}`;
+  const status = answer.details.status;
+  const lastTrack = answer.manifest[0].description;
+  keepShownResult({ id, noResi, courier, status, lastTrack, notes, created: 1 }, answer);
   await renderWithApp({
     screens: { ResultTracking },
     initialState: {
@@ -63,7 +70,7 @@ async function showResult(resultParams: TrackingResultParams) {
       routes: [
         { name: 'DashboardTabNavigator' },
         { name: 'AddTracking' },
-        { name: 'ResultTracking', params: resultParams },
+        { name: 'ResultTracking', params: { id } },
       ],
     },
   });

@@ -22,6 +22,7 @@ import { light } from '../../../state/palettes';
 import { localStore } from '../../../state/localStore';
 import { HISTORY, type TrackingRecord } from '../../../state/trackingRecords';
 import { STORAGE_FULL } from '../../shared/recordActions';
+import { shownResult } from '../../../tracking/shownResults';
 import Tracking from '../Tracking';
 import { navigationRef, renderWithApp } from '../../../../jest/renderWithApp';
 import { foundAnswer, makeRecord, seedHistory } from './records';
@@ -34,8 +35,8 @@ jest.mock('../../../services', () => ({
 
 function ResultProbe() {
   const { params } = useRoute();
-  const { notes, courier_code } = params as { notes: string; courier_code: string };
-  return <Text>{`Result for ${courier_code} with note "${notes}"`}</Text>;
+  const shown = shownResult((params as { id: string }).id);
+  return <Text>{`Result for ${shown?.record.courier} with note "${shown?.record.notes}"`}</Text>;
 }
 
 async function showDashboard(records: readonly TrackingRecord[]) {

@@ -6,14 +6,19 @@ import { navigationRef, renderWithApp } from '../../../../jest/renderWithApp';
 import type { FoundTracking } from '../../../services';
 import { localStore } from '../../../state/localStore';
 import { clearHistory, clearTemporary } from '../../../state/trackingRecords';
+import { shownResult } from '../../../tracking/shownResults';
 import type { ScreenProps } from '../../navigation';
 import AddTracking from '../AddTracking';
 
 export { navigationRef as entryNavigation };
 
 function ResultStub({ route }: ScreenProps<'ResultTracking'>) {
-  const { courier_code, notes, details } = route.params;
-  return <Text>{`result ${courier_code} ${String(details.waybill)} "${notes}"`}</Text>;
+  const shown = shownResult(route.params.id);
+  if (!shown) return <Text>no result</Text>;
+  const { record, answer } = shown;
+  return (
+    <Text>{`result ${record.courier} ${String(answer.details.waybill)} "${record.notes}"`}</Text>
+  );
 }
 
 type EntryOptions = {

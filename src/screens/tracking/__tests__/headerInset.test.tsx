@@ -6,8 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { renderWithApp } from '../../../../jest/renderWithApp';
 import { statusBar } from '../../../platform/statusBar';
 import { dark, light, type Palette } from '../../../state/palettes';
-import { Header as DashboardHeader } from '../tracking/Header';
-import { Header as ResultHeader } from '../resultTracking/Header';
+import { Header as DashboardHeader } from '../tracking/DashboardHeader';
+import { Header as ResultHeader } from '../resultTracking/ResultHeader';
 
 // The status bar module is the subject here, not a fake.
 jest.unmock('../../../platform/statusBar');

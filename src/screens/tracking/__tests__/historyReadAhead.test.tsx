@@ -9,7 +9,7 @@ import {
   readHistoryAhead,
 } from '../../../state/historyReadAhead';
 import Tracking from '../Tracking';
-import { HEADER_HEIGHT } from '../tracking/Header';
+import { HEADER_HEIGHT } from '../tracking/DashboardHeader';
 import { ROW_HEIGHT } from '../tracking/HistoryRow';
 import { SECTION_HEADER_HEIGHT } from '../tracking/SectionPill';
 import { renderWithApp } from '../../../../jest/renderWithApp';

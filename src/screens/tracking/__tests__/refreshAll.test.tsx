@@ -13,7 +13,7 @@ import { toast } from '../../../platform/toast';
 import { fetchInfoBanner, fetchTrackingWaybill } from '../../../services';
 import { localStore } from '../../../state/localStore';
 import { loadHistory } from '../../../state/trackingRecords';
-import { refreshAll } from '../../shared/refresh/refreshAll';
+import { refreshAll } from '../../../tracking/refresh/refreshAll';
 import Tracking from '../Tracking';
 import { REDRAW_GAP_MS } from '../tracking/useRefreshRun';
 import { navigationRef, renderWithApp } from '../../../../jest/renderWithApp';

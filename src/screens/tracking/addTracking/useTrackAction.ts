@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
 
 import { alert } from '../../../platform/alert';
-import { analytics } from '../../../platform/analytics';
-import { parkTemporaryRecord, saveTrackedRecord } from '../../../state/trackingRecords';
+import { parkTemporaryRecord } from '../../../state/trackingRecords';
+import { trackAndSave } from '../../../tracking/trackActions';
 import { useAppNavigation } from '../../navigation';
 import { toastStorageFull } from '../../shared/recordActions';
-import type { TrackOutcome } from '../../shared/trackWaybill';
-import { useTrackRequest } from '../useTrackRequest';
+import { useTrackRequest } from '../../shared/useTrackRequest';
 
 const UNKNOWN_WAYBILL =
   'Resi yang Anda masukan salah atau belum terdaftar, Tetap simpan sebagai resi sementara?';
@@ -19,31 +18,8 @@ export function useTrackAction(onParked: () => void) {
   const navigation = useAppNavigation();
   const { busy, request } = useTrackRequest();
 
-  const answer = useCallback(
-    (waybill: string, courier: string, notes: string, outcome: TrackOutcome) => {
-      if (outcome.kind === 'failed') return;
-      if (outcome.kind === 'found') {
-        const { response } = outcome;
-        const status = response.details.status;
-        // The result opens at once; a refused write is told when the storage answers.
-        void saveTrackedRecord({
-          noResi: waybill,
-          courier,
-          status,
-          lastTrack: response.manifest[0].description,
-          notes,
-        }).then((saved) => {
-          if (!saved) toastStorageFull();
-        });
-        void analytics.logEvent('TrackingPackage', {
-          resi: waybill,
-          kurir: courier,
-          status,
-          catatan: notes,
-        });
-        navigation.navigate('ResultTracking', { ...response, notes, courier_code: courier });
-        return;
-      }
+  const offerToPark = useCallback(
+    (waybill: string, courier: string, notes: string) =>
       alert.show('', UNKNOWN_WAYBILL, [
         { text: 'Tidak', style: 'cancel' },
         {
@@ -55,15 +31,20 @@ export function useTrackAction(onParked: () => void) {
             });
           },
         },
-      ]);
-    },
-    [navigation, onParked],
+      ]),
+    [onParked],
   );
 
   const track = useCallback(
-    (waybill: string, courier: string, notes: string) =>
-      request(waybill, courier, (outcome) => answer(waybill, courier, notes, outcome)),
-    [request, answer],
+    async (waybill: string, courier: string, notes: string) => {
+      const outcome = await request(() => trackAndSave(waybill, courier, notes));
+      if (outcome?.kind === 'unknown') offerToPark(waybill, courier, notes);
+      if (outcome?.kind !== 'found') return;
+      // The result opens at once; a refused write is told when the storage answers.
+      void outcome.written.then((written) => written === 'refused' && toastStorageFull());
+      navigation.navigate('ResultTracking', { id: outcome.id });
+    },
+    [request, offerToPark, navigation],
   );
 
   return { busy, track };

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { crashReporting } from '../../../platform/crashReporting';
-import { deviceInfo } from '../../../platform/deviceInfo';
+import { crashReporting } from '../../platform/crashReporting';
+import { deviceInfo } from '../../platform/deviceInfo';
 
 async function setCrashIdentity(): Promise<void> {
   const [uniqueId, deviceName] = await Promise.all([
@@ -17,7 +17,7 @@ async function setCrashIdentity(): Promise<void> {
   });
 }
 
-/** Hands the crash reporter who this is, once per mount of the dashboard (once per run). */
+/** Hands the crash reporter who this is, once per start of the app. */
 export function useCrashIdentity(): void {
   useEffect(() => {
     // Its outcome is of no interest to the user.

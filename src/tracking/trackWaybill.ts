@@ -1,0 +1,18 @@
+import { fetchTrackingWaybill, isFound, type FoundTracking } from '../services';
+import { uniqueIdOrEmpty } from './uniqueId';
+
+/** What came of one request: a found parcel, a waybill the service does not know, or no answer. */
+export type TrackAnswer =
+  { kind: 'found'; answer: FoundTracking } | { kind: 'unknown' } | { kind: 'failed' };
+
+/** One tracking request, sent with the device's id, read as its answer. */
+export async function trackWaybill(waybill: string, courier: string): Promise<TrackAnswer> {
+  const response = await fetchTrackingWaybill(waybill, courier, await uniqueIdOrEmpty());
+  if (response === undefined) return { kind: 'failed' };
+  return isFound(response) ? { kind: 'found', answer: response } : { kind: 'unknown' };
+}
+
+/** What a found answer says of the parcel now: its status and its latest event. */
+export function latestStatus(answer: FoundTracking): { status: string; lastTrack: string } {
+  return { status: answer.details.status, lastTrack: answer.manifest[0].description };
+}
