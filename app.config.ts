@@ -55,6 +55,9 @@ export function appConfig(config: ExpoConfig, env: Settings): ExpoConfig {
   checkReleaseSettings(env);
   return {
     ...config,
+    // Expo's CLI takes an existing src/app for Expo Router's routes folder and says so at every
+    // build. The app has no Expo Router (src/app is its root composition): keep Expo's plain default.
+    extra: { ...config.extra, router: { ...config.extra?.router, root: 'app' } },
     // a script update runs only on the binary version it was made for
     runtimeVersion: { policy: 'appVersion' },
     updates: {

@@ -1,11 +1,13 @@
 // A production build must not carry plain-HTTP service addresses; the update address follows the
-// service's.
+// service's. Expo's CLI reads the app as one without Expo Router.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { ExpoConfig } from 'expo/config';
+import { getConfig, type ExpoConfig } from 'expo/config';
 
 import { appConfig } from '../../app.config';
+
+const projectRoot = path.resolve(__dirname, '../..');
 
 const base: ExpoConfig = { name: 'Kotak Jejak', slug: 'kotak-jejak', version: '1.0.0' };
 const eas = JSON.parse(readFileSync(path.resolve(__dirname, '../../eas.json'), 'utf8')) as {
@@ -82,5 +84,28 @@ describe('build settings', () => {
     const config = appConfig(base, { ...profileEnv(profile), ...CERTIFICATE, ...env });
     expect(config.updates?.url).toBe(`${service}/platform/updates/expo`);
     expect(config.runtimeVersion).toEqual({ policy: 'appVersion' });
+  });
+});
+
+describe("Expo's CLI", () => {
+  type RouterModule = {
+    getRouterDirectoryModuleIdWithManifest(root: string, exp: ExpoConfig): string;
+  };
+  // The CLI's own choice of the routes folder, which prints the Expo Router line when it takes src/app.
+  const cliRouter = (): RouterModule => {
+    const expo = path.dirname(require.resolve('expo/package.json'));
+    const cli = path.dirname(require.resolve('@expo/cli/package.json', { paths: [expo] }));
+    return jest.requireActual<RouterModule>(path.join(cli, 'build/src/start/server/metro/router'));
+  };
+
+  it('takes no folder of the app for Expo Router routes, and says nothing of Expo Router', () => {
+    const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
+    const router = cliRouter();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const routes = router.getRouterDirectoryModuleIdWithManifest(projectRoot, exp);
+    const printed = log.mock.calls.flat().join('\n');
+    log.mockRestore();
+    expect(routes).not.toMatch(/^src/);
+    expect(printed).not.toMatch(/Expo Router/);
   });
 });

@@ -1,8 +1,6 @@
-import { readAdminToken } from './config/settings';
+import { readAdminToken, readServiceUrl } from './config/settings';
 import { CliError, createAdminClient } from './cli/adminClient';
 import { commands, helpText } from './cli/commands';
-
-const DEFAULT_URL = 'http://127.0.0.1:8082';
 
 async function main(argv: string[]): Promise<number> {
   const [name, ...args] = argv;
@@ -21,7 +19,7 @@ async function main(argv: string[]): Promise<number> {
       'No admin token: set SERVICE_ADMIN_TOKEN or start the service once so it writes server/.data/admin-token',
     );
   }
-  const baseUrl = (process.env.SERVICE_URL?.trim() || DEFAULT_URL).replace(/\/+$/, '');
+  const baseUrl = readServiceUrl();
   const result = await command.run(createAdminClient(baseUrl, token), args, baseUrl);
   process.stdout.write(`${JSON.stringify(result ?? null, null, 2)}\n`);
   return 0;

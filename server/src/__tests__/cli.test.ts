@@ -1,7 +1,15 @@
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
 import { createAdminClient, CliError } from '../cli/adminClient';
 import { commands } from '../cli/commands';
 import { parseDuration } from '../cli/durations';
+import { readServiceUrl } from '../config/settings';
 import { startService, type Harness } from './harness';
+
+const cliEntry = path.resolve(__dirname, '../cli.ts');
+const run = promisify(execFile);
 
 describe('durations', () => {
   it.each([
@@ -88,5 +96,71 @@ describe('CLI commands against a running service', () => {
   it('refuses with the wrong token', async () => {
     const client = createAdminClient(s.url, 'wrong');
     await expect(client('GET', '/admin/clock')).rejects.toBeInstanceOf(CliError);
+  });
+});
+
+describe('where the CLI looks for the service', () => {
+  it.each([
+    [{}, 'http://127.0.0.1:8082'],
+    [{ SERVICE_PORT: '9123' }, 'http://127.0.0.1:9123'],
+    [{ SERVICE_URL: ' ', SERVICE_PORT: '9123' }, 'http://127.0.0.1:9123'],
+    [{ SERVICE_URL: 'http://127.0.0.1:7000/', SERVICE_PORT: '9123' }, 'http://127.0.0.1:7000'],
+    [{ SERVICE_URL: 'http://[::1]:7000', SERVICE_PORT: '0' }, 'http://[::1]:7000'],
+  ])('with %j, at %s', (env, url) => {
+    expect(readServiceUrl(env)).toBe(url);
+  });
+
+  it.each([
+    ['0', /SERVICE_URL/],
+    ['abc', /SERVICE_PORT must be/],
+  ])('refuses SERVICE_PORT=%s without SERVICE_URL', (port, message) => {
+    expect(() => readServiceUrl({ SERVICE_PORT: port })).toThrow(message);
+  });
+});
+
+describe('the CLI process, as npm run service starts it', () => {
+  // Two services with one token: the CLI must reach the one its settings name.
+  const TOKEN = 'cli-process-admin-token';
+  let first: Harness;
+  let second: Harness;
+  beforeEach(async () => {
+    first = await startService({ adminToken: TOKEN });
+    second = await startService({ adminToken: TOKEN });
+  });
+  afterEach(async () => {
+    await first.close();
+    await second.close();
+  });
+
+  const cli = (settings: Record<string, string>, ...args: string[]) => {
+    const env: NodeJS.ProcessEnv = { ...process.env, SERVICE_ADMIN_TOKEN: TOKEN, ...settings };
+    for (const name of ['SERVICE_URL', 'SERVICE_PORT', 'SERVICE_HOST', 'SERVICE_DATA_DIR']) {
+      if (!(name in settings)) delete env[name];
+    }
+    return run(process.execPath, ['--import', 'tsx', cliEntry, ...args], { env });
+  };
+  const offset = async (s: Harness) =>
+    ((await s.admin('GET', '/admin/clock')) as { offsetMs: number }).offsetMs;
+  const portOf = (s: Harness) => new URL(s.url).port;
+
+  it.each([
+    ['SERVICE_PORT alone', () => ({ SERVICE_PORT: portOf(first) }), [3600000, 0]],
+    [
+      'SERVICE_URL over SERVICE_PORT',
+      () => ({ SERVICE_URL: second.url, SERVICE_PORT: portOf(first) }),
+      [0, 3600000],
+    ],
+  ])('follows %s', async (_, settings, offsets) => {
+    const { stdout } = await cli(settings(), 'advance-clock', '1h');
+    expect(JSON.parse(stdout)).toMatchObject({ offsetMs: 3600000 });
+    expect([await offset(first), await offset(second)]).toEqual(offsets);
+  });
+
+  it('says why when SERVICE_PORT names no fixed port', async () => {
+    const failed = cli({ SERVICE_PORT: '0' }, 'clock');
+    await expect(failed).rejects.toMatchObject({
+      code: 1,
+      stderr: expect.stringMatching(/"error":"SERVICE_PORT=0 .*SERVICE_URL/),
+    });
   });
 });

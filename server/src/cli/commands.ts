@@ -257,8 +257,9 @@ export function helpText(): string {
   return [
     'Usage: npm run service -- <command> [arguments]',
     '',
-    'Talks to a running stand-in service (SERVICE_URL, default http://127.0.0.1:8082) with the',
-    'admin token from SERVICE_ADMIN_TOKEN or the data folder (SERVICE_DATA_DIR, default server/.data).',
+    'Talks to a running stand-in service (SERVICE_URL, else http://127.0.0.1:<SERVICE_PORT>, port',
+    '8082 by default) with the admin token from SERVICE_ADMIN_TOKEN or the data folder',
+    '(SERVICE_DATA_DIR, default server/.data).',
     '',
     'Commands:',
     ...lines,

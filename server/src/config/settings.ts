@@ -74,6 +74,20 @@ export function readAdminToken(env: Env = process.env): string | undefined {
   return readSecretFile(path.join(dataDir, ADMIN_TOKEN_FILE));
 }
 
+// The CLI looks for the service where it listens: SERVICE_URL when given, else loopback on the port
+// that SERVICE_PORT gives the service, so one SERVICE_PORT serves npm start, the service and the CLI.
+export function readServiceUrl(env: Env = process.env): string {
+  const given = env.SERVICE_URL?.trim();
+  if (given) return given.replace(/\/+$/, '');
+  const { port } = readListenSettings(env);
+  if (port === 0) {
+    throw new Error(
+      'SERVICE_PORT=0 lets the service pick a free port: set SERVICE_URL to the address of its ready line',
+    );
+  }
+  return `http://${DEFAULT_HOST}:${port}`;
+}
+
 // The private key of the app's code-signing certificate, from a file named by a setting (never kept
 // in the repository).
 export function readUpdatesSigningKey(env: Env = process.env): string | undefined {
