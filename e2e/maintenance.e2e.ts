@@ -55,4 +55,46 @@ describe('maintenance notice', () => {
     expectNoConsoleErrors(page, { allow: [offline, /ERR_CONNECTION_REFUSED/] });
     await page.context().close();
   });
+
+  it('is fetched once per start whatever the first route, and shows on a start straight on "Lainnya"', async () => {
+    const page = await newPage();
+    let fetches = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === CONFIG_PATH) fetches += 1;
+    });
+    const fetched = page.waitForResponse((response) => response.url().endsWith(CONFIG_PATH));
+
+    // switched on, and the dashboard never shown in this start
+    await admin('PUT', '/admin/remote-config', { app_maintenance: true });
+    await page.goto(`${appUrl}/lainnya`);
+    await fetched;
+    const notice = page.getByTestId('modal-maintenance');
+    await notice.getByText('MAINTENANCE!').waitFor({ timeout: 15000 });
+    await page.getByRole('tab', { name: 'Lainnya', selected: true }).waitFor();
+    expect(await page.getByText('Belum ada resi untuk di cek').count()).toBe(0);
+    await saveScreenshot(page, 'maintenance-cold-start-lainnya');
+    expect(fetches).toBe(1);
+
+    // switched off: the dashboard's first show in a start on "Lainnya" asks no second time
+    await admin('PUT', '/admin/remote-config', { app_maintenance: false });
+    fetches = 0;
+    await page.reload();
+    await notice.getByText('MAINTENANCE!').waitFor({ state: 'hidden', timeout: 15000 });
+    await page.getByRole('tab', { name: 'Kotak Jejak' }).click();
+    await page.getByText('Belum ada resi untuk di cek').waitFor();
+    await page.waitForTimeout(1000);
+    expect(fetches).toBe(1);
+
+    // and a start on the dashboard asks once too
+    fetches = 0;
+    const fetchedAgain = page.waitForResponse((response) => response.url().endsWith(CONFIG_PATH));
+    await page.goto(appUrl);
+    await page.getByText('Belum ada resi untuk di cek').waitFor();
+    await fetchedAgain;
+    await page.waitForTimeout(1000);
+    expect(fetches).toBe(1);
+
+    expectNoConsoleErrors(page);
+    await page.context().close();
+  });
 });

@@ -10,7 +10,7 @@ const { Ongkir, Other } = routeScreens;
 
 const Tab = createBottomTabNavigator<DashboardTabParamList>();
 
-export const TAB_ICON_SIZE = { focused: 34, idle: 28 } as const;
+const TAB_ICON_SIZE = { focused: 34, idle: 28 } as const;
 
 function tabIcon(name: MaterialIconName) {
   return function TabIcon({ focused, color }: { focused: boolean; color: string }) {

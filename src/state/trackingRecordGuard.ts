@@ -27,7 +27,7 @@ function hasCoreMembers(value: Record<string, unknown>): boolean {
 }
 
 // Every member the lists draw or sort by must be there with its type, or the record is skipped.
-export function isTrackingRecord(value: unknown): value is TrackingRecord {
+function isTrackingRecord(value: unknown): value is TrackingRecord {
   return (
     isPlainRecord(value) &&
     hasCoreMembers(value) &&

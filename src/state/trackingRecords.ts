@@ -1,16 +1,16 @@
 import { localStore } from './localStore';
 import { readTrackingRecord, type TrackingRecord } from './trackingRecordGuard';
 
-export { isTrackingRecord, readTrackingRecord, type TrackingRecord } from './trackingRecordGuard';
+export { readTrackingRecord, type TrackingRecord } from './trackingRecordGuard';
 
 export const HISTORY = 'historyResi';
 export const TEMPORARY = 'resiSementara';
 
 export const DELIVERED = 'DELIVERED';
-export const WAITING_TITLE = 'MENUNGGU';
+const WAITING_TITLE = 'MENUNGGU';
 export const DELIVERED_TITLE = 'DITERIMA';
-export const TEMPORARY_STATUS = '-';
-export const TEMPORARY_LAST_TRACK = 'Belum ada status';
+const TEMPORARY_STATUS = '-';
+const TEMPORARY_LAST_TRACK = 'Belum ada status';
 /** The note fields stop at this many characters. */
 export const NOTE_LIMIT = 30;
 
@@ -70,7 +70,7 @@ export async function loadHistoryRecord(id: string): Promise<TrackingRecord | un
   return record && (record.id === id ? record : { ...record, id });
 }
 
-export type ParkedFields = { noResi: string; courier: string; notes: string };
+type ParkedFields = { noResi: string; courier: string; notes: string };
 
 /** Completes with whether the temporary record was stored. */
 export function parkTemporaryRecord(fields: ParkedFields): Promise<boolean> {

@@ -1,10 +1,9 @@
-import { atom, useAtomValue, useStore } from 'jotai';
+import { atom, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { persistedCells } from './persistedCells';
 
-// Pending while any persisted cell still loads; nothing once all have their values, so later sets
-// of a cell neither suspend nor redraw the reader.
+// Pending while any persisted cell still loads; nothing once all have their values.
 const everyPersistedCellLoaded = atom((get) => {
   const pending = persistedCells
     .map((cell) => get(cell))
@@ -12,11 +11,6 @@ const everyPersistedCellLoaded = atom((get) => {
   return pending.length === 0 ? undefined : Promise.all(pending).then(() => undefined);
 });
 everyPersistedCellLoaded.debugLabel = 'everyPersistedCellLoaded';
-
-/** Suspends until every persisted cell holds its stored value. */
-export function useEveryPersistedCell(): void {
-  useAtomValue(everyPersistedCellLoaded);
-}
 
 /**
  * Starts every persisted cell's load and answers whether all have their values, without suspending:

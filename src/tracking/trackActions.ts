@@ -94,7 +94,7 @@ export async function retrack(record: TrackingRecord): Promise<TrackOutcome> {
   return { kind: 'found', id: record.id, written };
 }
 
-export type NoteSave = 'saved' | 'noRecord' | 'refused';
+type NoteSave = 'saved' | 'noRecord' | 'refused';
 
 /**
  * Changes only the note of the history record and completes once it is stored. Without a record

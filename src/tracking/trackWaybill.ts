@@ -2,7 +2,7 @@ import { fetchTrackingWaybill, isFound, type FoundTracking } from '../services';
 import { uniqueIdOrEmpty } from './uniqueId';
 
 /** What came of one request: a found parcel, a waybill the service does not know, or no answer. */
-export type TrackAnswer =
+type TrackAnswer =
   { kind: 'found'; answer: FoundTracking } | { kind: 'unknown' } | { kind: 'failed' };
 
 /** One tracking request, sent with the device's id, read as its answer. */

@@ -4,7 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { LottieAnimation, type AnimationSource } from '../../platform/animation';
 import { Text, colors, usePalette } from '../../ui';
 
-export type NoticeModalProps = {
+type NoticeModalProps = {
   visible: boolean;
   animation: AnimationSource;
   title: string;

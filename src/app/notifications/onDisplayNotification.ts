@@ -1,10 +1,10 @@
 import { notifications, type NotificationChannel } from '../../platform/notifications';
 
-export const DEFAULT_CHANNEL: NotificationChannel = { id: 'default', name: 'Default Channel' };
-export const SMALL_ICON = 'ic_notifee';
-export const PRESS_ACTION = 'default';
+const DEFAULT_CHANNEL: NotificationChannel = { id: 'default', name: 'Default Channel' };
+const SMALL_ICON = 'ic_notifee';
+const PRESS_ACTION = 'default';
 
-export type DisplayOptions = {
+type DisplayOptions = {
   /** The channel to post on; "default" unless given. */
   channel?: NotificationChannel;
   /** A later notification with the same id replaces this one; without it each stands alone. */

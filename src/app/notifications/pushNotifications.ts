@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { pushMessaging, type PushMessage } from '../../platform/pushMessaging';
 import { onDisplayNotification } from './onDisplayNotification';
 
-export const PUSH_TOPIC = 'news';
+const PUSH_TOPIC = 'news';
 
 /**
  * Turns a push message into a notification. Without a data part there is nothing to show; a

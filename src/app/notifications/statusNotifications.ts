@@ -4,7 +4,7 @@ import type { TrackingRecord } from '../../state/trackingRecords';
 import { onDisplayNotification } from './onDisplayNotification';
 
 /** Apart from the push messages' "default", so that users can silence one and keep the other. */
-export const STATUS_CHANNEL: NotificationChannel = { id: 'status', name: 'Status resi' };
+const STATUS_CHANNEL: NotificationChannel = { id: 'status', name: 'Status resi' };
 
 /**
  * One notification per parcel: a newer status of the same record replaces the one shown. The

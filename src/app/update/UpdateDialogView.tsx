@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 import { DialogBox, Scrim, namedColors } from '../../ui';
 import type { UpdateDialog } from './updatePolicy';
 
-export type UpdateDialogViewProps = {
+type UpdateDialogViewProps = {
   dialog: UpdateDialog | undefined;
   onChoice: (choice: 'install' | 'ignore') => void;
 };

@@ -1,6 +1,6 @@
 import type { OverTheAirModule, UpdateMetadata } from '../../platform/overTheAir.types';
 
-export type UpdateDialogButton = {
+type UpdateDialogButton = {
   text: string;
   /** For assistive tools where the label is empty. */
   accessibilityLabel: string;
@@ -15,9 +15,9 @@ export type UpdateDialog = {
   dismissable: boolean;
 };
 
-export const UPDATE_DIALOG_TITLE = 'Pembaruan aplikasi!';
-export const MANDATORY_UPDATE_MESSAGE = 'Ada update terbaru yg harus kamu install nih!';
-export const OPTIONAL_UPDATE_MESSAGE = 'Ada update terbaru, yuk install sekarang';
+const UPDATE_DIALOG_TITLE = 'Pembaruan aplikasi!';
+const MANDATORY_UPDATE_MESSAGE = 'Ada update terbaru yg harus kamu install nih!';
+const OPTIONAL_UPDATE_MESSAGE = 'Ada update terbaru, yuk install sekarang';
 
 function withDescription(message: string, description: string): string {
   const extra = description.trim();
@@ -46,7 +46,7 @@ export function updateDialogFor(update: UpdateMetadata): UpdateDialog {
   };
 }
 
-export type UpdatePolicy = {
+type UpdatePolicy = {
   /** Runs at every return to the foreground. */
   onForeground(): Promise<void>;
 };

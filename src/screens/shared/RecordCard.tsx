@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import type { TrackingRecord } from '../../state/trackingRecords';
 import { Icon, useOverlaySpot, usePalette, type SpotPosition } from '../../ui';
 
-export type RecordCardProps = {
+type RecordCardProps = {
   record: TrackingRecord;
   testID: string;
   /** The card's box: its shape and margins. */

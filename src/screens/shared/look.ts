@@ -1,7 +1,7 @@
 import { isDelivered } from '../../state/trackingRecords';
 import { namedColors } from '../../ui';
 
-export type DeliveryLook = {
+type DeliveryLook = {
   color: typeof namedColors.delivered | typeof namedColors.underway;
   icon: 'check-circle' | 'timelapse';
   tint: string;

@@ -5,7 +5,7 @@ import { backHandler } from '../../platform/backHandler';
 import { toast } from '../../platform/toast';
 import type { TrackOutcome } from '../../tracking/trackActions';
 
-export const TRACK_FAILED = 'Terjadi kesalahan, coba beberapa saat lagi';
+const TRACK_FAILED = 'Terjadi kesalahan, coba beberapa saat lagi';
 
 /**
  * A tracking request under the waiting overlay: one at a time, since a second tap can land before

@@ -8,7 +8,7 @@ import { courierStarState, maintenanceState, themeState, weightState } from '../
 import { localStore } from '../localStore';
 import { dark } from '../palettes';
 import { persistedCells } from '../persistedCells';
-import { useEveryPersistedCell, useEveryPersistedCellLoaded } from '../useEveryPersistedCell';
+import { useEveryPersistedCellLoaded } from '../useEveryPersistedCell';
 
 function Theme() {
   const palette = useAtomValue(themeState);
@@ -53,8 +53,7 @@ it('once loaded, cells are read without waiting again', async () => {
 
 describe('every persisted cell', () => {
   function Dashboard() {
-    useEveryPersistedCell();
-    return <Text>drawn</Text>;
+    return useEveryPersistedCellLoaded() ? <Text>drawn</Text> : <Text>gate</Text>;
   }
 
   it('holds back its reader until each cell of the list has its stored value', async () => {

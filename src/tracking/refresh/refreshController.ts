@@ -8,7 +8,7 @@ import {
 } from './refreshRun';
 
 /** A run the user asked for (toast at the end), or one of the background watch (notifications). */
-export type RunKind = 'user' | 'watch';
+type RunKind = 'user' | 'watch';
 
 export type RefreshSnapshot = {
   /** The run under way, with the place of the record being checked; nothing while idle. */
@@ -26,7 +26,7 @@ export type ControllerDeps = RefreshDeps & {
   onUserDone(summary: RefreshSummary): void;
 };
 
-export type RefreshController = {
+type RefreshController = {
   /** Starts a run; a run asked for while one goes on is ignored and completes with nothing. */
   start(kind: RunKind): Promise<RefreshSummary | undefined>;
   /** Ends a watch run under way before its next request; a user's run goes on. */

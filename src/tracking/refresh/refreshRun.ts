@@ -11,7 +11,7 @@ export type RefreshDeps = {
   write(id: string, status: string, lastTrack: string): Promise<RecordChange | undefined>;
 };
 
-export type RefreshHooks = {
+type RefreshHooks = {
   /** Before each request: the 1-based place of the record in the run, and the run's size. */
   onProgress?(current: number, total: number): void;
   /** After each record written. */

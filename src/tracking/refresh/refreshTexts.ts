@@ -42,7 +42,7 @@ export function latestCheck(records: readonly TrackingRecord[]): number | undefi
 /** The data member of a status notification that names its record, read back on a press. */
 export const RECORD_ID_KEY = 'recordId';
 
-export type StatusNotice = { id: string; title: string; body: string };
+type StatusNotice = { id: string; title: string; body: string };
 
 /** What a notification says about a record whose status a background run changed. */
 export function statusNotice(record: TrackingRecord): StatusNotice {

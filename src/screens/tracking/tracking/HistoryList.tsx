@@ -33,7 +33,7 @@ type Sections = readonly SectionListData<TrackingRecord, HistorySection>[] | nul
  * Where the flattened item `index` sits. The list flattens each section into its header, its rows and
  * a footer (drawn as nothing); every part has a fixed height, so nothing needs measuring.
  */
-export function historyItemLayout(sections: Sections, index: number) {
+function historyItemLayout(sections: Sections, index: number) {
   let offset = 0;
   let rest = index;
   for (const section of sections ?? []) {
@@ -59,7 +59,7 @@ export function historyItemLayout(sections: Sections, index: number) {
 const keyOf = (record: TrackingRecord) => record.id;
 
 /** Performance mark set each time a freshly read history has been committed to the screen. */
-export const HISTORY_DRAWN_MARK = 'kj-history-drawn';
+const HISTORY_DRAWN_MARK = 'kj-history-drawn';
 
 /** Sets the mark; also for a fresh read that found the list as drawn, so nothing was drawn anew. */
 export function markHistoryDrawn(): void {

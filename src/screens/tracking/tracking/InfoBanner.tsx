@@ -6,7 +6,7 @@ import { Ticker } from '../../../platform/ticker';
 import { fetchInfoBanner, type BannerDocument } from '../../../services';
 import { Text, colors, fontFamily, usePalette } from '../../../ui';
 
-export const BANNER_HEIGHT = 40;
+const BANNER_HEIGHT = 40;
 
 export function InfoBanner() {
   const palette = usePalette();

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text, colors } from '../../../ui';
 
 /** The bar appears only above this many delivered records. */
-export const DELIVERED_WARNING_LIMIT = 200;
+const DELIVERED_WARNING_LIMIT = 200;
 
 type WarningMessageProps = { count: number; onDeleteDelivered: () => void };
 

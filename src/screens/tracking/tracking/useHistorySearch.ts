@@ -5,7 +5,7 @@ import { backHandler } from '../../../platform/backHandler';
 import { hasMatches, searchHistory } from '../../../state/historySearch';
 import type { HistorySection } from '../../../state/trackingRecords';
 
-export type HistorySearch = {
+type HistorySearch = {
   open: boolean;
   query: string;
   setQuery: (query: string) => void;
