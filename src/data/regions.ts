@@ -55,12 +55,13 @@ export function createRegionCatalogue(
   };
 }
 
-function collect(
-  names: readonly string[],
-  choices: readonly RegionChoice[],
-  needle: string,
-  into: RegionChoice[],
-): void {
+/** One list's lower-cased names beside its choices, index for index. */
+type NamedChoices = {
+  readonly names: readonly string[];
+  readonly choices: readonly RegionChoice[];
+};
+
+function collect({ names, choices }: NamedChoices, needle: string, into: RegionChoice[]): void {
   for (let i = 0; i < names.length; i++) {
     if (names[i]!.includes(needle)) into.push(choices[i]!);
   }
@@ -73,7 +74,11 @@ function collect(
 export function searchRegions(catalogue: RegionCatalogue, query: string): RegionChoice[] {
   const needle = query.toLowerCase();
   const found: RegionChoice[] = [];
-  collect(catalogue.cityNames, catalogue.cityChoices, needle, found);
-  collect(catalogue.subdistrictNames, catalogue.subdistrictChoices, needle, found);
+  collect({ names: catalogue.cityNames, choices: catalogue.cityChoices }, needle, found);
+  collect(
+    { names: catalogue.subdistrictNames, choices: catalogue.subdistrictChoices },
+    needle,
+    found,
+  );
   return found;
 }

@@ -41,12 +41,9 @@ export function createAttestation(
   let inFlight: Promise<string> | undefined;
 
   async function fetchToken(): Promise<string> {
-    const answer = await postToBackend(
-      settings.baseUrl,
-      '/platform/attestation/token',
-      { appId: settings.appId },
-      settings.timeoutMs,
-    );
+    const answer = await postToBackend(settings, '/platform/attestation/token', {
+      appId: settings.appId,
+    });
     const fresh = answer?.status === 200 ? readToken(answer.body) : undefined;
     if (!fresh) throw new Error('Attestation token unavailable');
     cached = fresh;

@@ -6,16 +6,18 @@ import { parseJson } from '../lib/parseJson';
 
 export type BackendAnswer = { status: number; body: unknown };
 
+// Where a platform back end is and how long a request to it may take.
+export type Backend = { baseUrl: string; timeoutMs: number };
+
 // POSTs JSON and reads a JSON answer if there is one; undefined when nothing usable came back.
 export async function postToBackend(
-  base: string,
+  { baseUrl, timeoutMs }: Backend,
   path: string,
   payload: unknown,
-  timeoutMs: number,
 ): Promise<BackendAnswer | undefined> {
-  if (!isAllowedBase(base)) return undefined;
+  if (!isAllowedBase(baseUrl)) return undefined;
   const answer = await fetchText(
-    base + path,
+    baseUrl + path,
     {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -28,12 +30,11 @@ export async function postToBackend(
 
 // GETs a JSON answer; undefined when nothing usable came back.
 export async function getFromBackend(
-  base: string,
+  { baseUrl, timeoutMs }: Backend,
   path: string,
-  timeoutMs: number,
   headers: Record<string, string> = {},
 ): Promise<BackendAnswer | undefined> {
-  if (!isAllowedBase(base)) return undefined;
-  const answer = await fetchText(base + path, { method: 'GET', headers }, timeoutMs);
+  if (!isAllowedBase(baseUrl)) return undefined;
+  const answer = await fetchText(baseUrl + path, { method: 'GET', headers }, timeoutMs);
   return answer && { status: answer.status, body: parseJson(answer.text) };
 }

@@ -41,7 +41,7 @@ export function createCrashReporting(options: SinkOptions): CrashReportingModule
       pendingIdentity = undefined;
       if (userId === '') return;
       const identity = { userId, attributes: { ...attributes } };
-      await postToBackend(options.baseUrl, '/platform/crash/identity', identity, options.timeoutMs);
+      await postToBackend(options, '/platform/crash/identity', identity);
     });
     return pendingIdentity.catch(() => undefined);
   }
@@ -50,7 +50,7 @@ export function createCrashReporting(options: SinkOptions): CrashReportingModule
     log(line) {
       void (async () => {
         const body = { line, ...(await uniqueIdOrNothing(options)) };
-        await postToBackend(options.baseUrl, '/platform/crash/log', body, options.timeoutMs);
+        await postToBackend(options, '/platform/crash/log', body);
       })().catch(() => undefined);
     },
     setUserId(id) {
@@ -69,7 +69,7 @@ export function createAnalytics(options: SinkOptions): AnalyticsModule {
     async logEvent(name, params) {
       try {
         const event = { name, params, ...(await uniqueIdOrNothing(options)) };
-        await postToBackend(options.baseUrl, '/platform/analytics/event', event, options.timeoutMs);
+        await postToBackend(options, '/platform/analytics/event', event);
       } catch {
         // Analytics must never disturb the screen that logs.
       }

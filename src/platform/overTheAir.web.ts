@@ -41,9 +41,8 @@ export const overTheAir = {
   getRunningUpdateLabel: async () => labelOf(await running),
   async checkForUpdate() {
     const answer = await getFromBackend(
-      PLATFORM_BACKEND_URL,
+      { baseUrl: PLATFORM_BACKEND_URL, timeoutMs: REQUEST_TIMEOUT_MS },
       '/platform/updates/manifest',
-      REQUEST_TIMEOUT_MS,
     );
     const offered = answer?.status === 200 ? readUpdateMetadata(answer.body) : undefined;
     if (offered === undefined) return undefined;

@@ -41,7 +41,7 @@ export function createRemoteConfig({
 
   async function fetchConfig(cacheAgeSeconds: number): Promise<boolean> {
     if (fetched && now() - fetched.at < cacheAgeSeconds * 1000) return true;
-    const answer = await getFromBackend(baseUrl, '/platform/remote-config', timeoutMs);
+    const answer = await getFromBackend({ baseUrl, timeoutMs }, '/platform/remote-config');
     const parameters = answer?.status === 200 ? parametersOf(answer.body) : undefined;
     if (parameters === undefined) return false;
     fetched = { parameters, at: now(), activated: false };

@@ -80,11 +80,13 @@ export function createServiceClient(options: ServiceClientOptions) {
     const token = await tokenOrNothing();
     if (token === undefined) return undefined;
     return fetchJson(
-      url,
       {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', [ATTESTATION_HEADER]: token },
-        body: JSON.stringify({ wb_number, courier, uuid }),
+        url,
+        init: {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', [ATTESTATION_HEADER]: token },
+          body: JSON.stringify({ wb_number, courier, uuid }),
+        },
       },
       readTrackingResponse,
       http,
@@ -110,20 +112,23 @@ export function createServiceClient(options: ServiceClientOptions) {
       ['weight', grams],
       ['couriers', couriers],
     ]);
-    return fetchJson(url, { method: 'GET' }, byGuard(isOngkirResponse), http);
+    return fetchJson({ url, init: { method: 'GET' } }, byGuard(isOngkirResponse), http);
   }
 
   function fetchAppUpdate(): Promise<VersionDocument | undefined> {
     return fetchJson(
-      buildUrl(apiBase, '/version'),
-      { method: 'GET' },
+      { url: buildUrl(apiBase, '/version'), init: { method: 'GET' } },
       byGuard(isVersionDocument),
       http,
     );
   }
 
   function fetchInfoBanner(): Promise<BannerDocument | undefined> {
-    return fetchJson(buildUrl(bannerUrl, ''), { method: 'GET' }, byGuard(isBannerDocument), http);
+    return fetchJson(
+      { url: buildUrl(bannerUrl, ''), init: { method: 'GET' } },
+      byGuard(isBannerDocument),
+      http,
+    );
   }
 
   return { saveUser, fetchTrackingWaybill, fetchCheckOngkir, fetchAppUpdate, fetchInfoBanner };

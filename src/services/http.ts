@@ -48,10 +48,12 @@ export function byGuard<T>(guard: (value: unknown) => value is T): BodyReader<T>
   return (value) => (guard(value) ? value : undefined);
 }
 
+/** One request to make: its address (undefined when the base may not be used) and its init. */
+export type HttpRequest = { url: string | undefined; init: RequestInit };
+
 // The fetch operations succeed only on 200 with a body that the reader takes.
 export async function fetchJson<T>(
-  url: string | undefined,
-  init: RequestInit,
+  { url, init }: HttpRequest,
   read: BodyReader<T>,
   options: HttpOptions,
 ): Promise<T | undefined> {

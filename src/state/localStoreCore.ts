@@ -97,9 +97,12 @@ function addSingle(index: Index, key: string): void {
   index.count += 1;
 }
 
+/** Which record an entry holds, and the storage key it is kept under. */
+type RecordKey = { collection: string; id: string; storageKey: string };
+
 /** A record's entry, added to the index (and counted) where it is new. */
-function slotOf(index: Index, key: string, id: string, storageKey: string): Slot {
-  const ids = collectionOf(index, key);
+function slotOf(index: Index, { collection, id, storageKey }: RecordKey): Slot {
+  const ids = collectionOf(index, collection);
   let slot = ids.get(id);
   if (!slot) {
     slot = { storageKey, entry: undefined };
@@ -142,6 +145,14 @@ function collectionOf(index: Index, key: string): Map<string, Slot> {
   }
   return ids;
 }
+
+/** How one write's entry stands in the index. */
+type IndexHooks = {
+  /** Whether the index holds the entry already (then it takes no new room). */
+  exists: (idx: Index) => boolean;
+  /** Takes the stored text into the index and the values read. */
+  keep: (idx: Index, text: string) => void;
+};
 
 export function createLocalStore(
   storage: StorageModule,
@@ -240,8 +251,7 @@ export function createLocalStore(
   async function write(
     storageKey: string,
     value: JsonValue,
-    exists: (idx: Index) => boolean,
-    keep: (idx: Index, text: string) => void,
+    { exists, keep }: IndexHooks,
   ): Promise<boolean> {
     const text = JSON.stringify(value);
     if (typeof text !== 'string') return false;
@@ -298,7 +308,8 @@ export function createLocalStore(
           if (value === null) {
             if (index.collections.get(parsed.collection)?.delete(parsed.id)) index.count -= 1;
           } else {
-            slotOf(index, parsed.collection, parsed.id, storageKey).entry = { text: value };
+            const { collection, id } = parsed;
+            slotOf(index, { collection, id, storageKey }).entry = { text: value };
           }
         }
       }
@@ -317,15 +328,13 @@ export function createLocalStore(
     save: (key, value) =>
       enqueue(
         () =>
-          write(
-            singleEntryKey(key),
-            value,
-            (idx) => idx.singles.has(key),
-            (idx, text) => {
+          write(singleEntryKey(key), value, {
+            exists: (idx) => idx.singles.has(key),
+            keep: (idx, text) => {
               addSingle(idx, key);
               remember(singleEntryKey(key), text);
             },
-          ),
+          }),
         false,
       ),
 
@@ -347,14 +356,12 @@ export function createLocalStore(
       const storageKey = recordEntryKey(key, id);
       return enqueue(
         () =>
-          write(
-            storageKey,
-            record,
-            (idx) => idx.collections.get(key)?.has(id) === true,
-            (idx, text) => {
-              slotOf(idx, key, id, storageKey).entry = { text };
+          write(storageKey, record, {
+            exists: (idx) => idx.collections.get(key)?.has(id) === true,
+            keep: (idx, text) => {
+              slotOf(idx, { collection: key, id, storageKey }).entry = { text };
             },
-          ),
+          }),
         false,
       );
     },

@@ -10,6 +10,18 @@ export type PersistedAtom<T> = WritableAtom<
   void | Promise<void>
 >;
 
+/** A persisted cell: its storage key, its value while nothing valid is stored, the stored value's guard. */
+export type PersistedCell<T> = {
+  key: string;
+  initial: T;
+  guard: (value: unknown) => value is T;
+};
+
+export type PersistedAtomOptions = {
+  /** Where the value is kept; the app's local store unless told. */
+  store?: LocalStore;
+};
+
 const UNSET: unique symbol = Symbol('unset');
 
 /**
@@ -20,7 +32,14 @@ export function persistedAtom<T>(
   key: string,
   initial: T,
   guard: (value: unknown) => value is T,
-  store: LocalStore = localStore,
+): PersistedAtom<T> {
+  return persistedAtomWith({ key, initial, guard });
+}
+
+/** `persistedAtom` with the cell's fields named, and options (another store). */
+export function persistedAtomWith<T>(
+  { key, initial, guard }: PersistedCell<T>,
+  { store = localStore }: PersistedAtomOptions = {},
 ): PersistedAtom<T> {
   const setAtom = atom<T | typeof UNSET>(UNSET);
   const loadedAtom = atom(async () => {

@@ -21,10 +21,15 @@ export type RestoreCounts = {
 
 type Collection = typeof HISTORY | typeof TEMPORARY;
 
+/** One collection's records as the phone holds them and as the backup file has them. */
+type BothSides = {
+  phone: readonly TrackingRecord[];
+  backup: readonly TrackingRecord[];
+};
+
 async function restoreInto(
   key: Collection,
-  phone: readonly TrackingRecord[],
-  backup: readonly TrackingRecord[],
+  { phone, backup }: BothSides,
   counts: RestoreCounts,
 ): Promise<void> {
   const { replaced, added, kept } = mergeRecords(phone, backup);
@@ -54,7 +59,7 @@ export async function restoreRecords(backup: {
   // Without knowing what the phone holds, a merge could overwrite a newer record.
   if (!history || !temporary) return undefined;
   const counts: RestoreCounts = { restored: 0, existing: 0, broken: backup.broken, notFitting: 0 };
-  await restoreInto(HISTORY, history, backup.history, counts);
-  await restoreInto(TEMPORARY, temporary, backup.temporary, counts);
+  await restoreInto(HISTORY, { phone: history, backup: backup.history }, counts);
+  await restoreInto(TEMPORARY, { phone: temporary, backup: backup.temporary }, counts);
   return counts;
 }
