@@ -2,7 +2,7 @@ import { atom, type SetStateAction, type WritableAtom } from 'jotai';
 import { RESET, unwrap } from 'jotai/utils';
 
 import { localStore } from './localStore';
-import type { JsonValue, LocalStore } from './localStoreCore';
+import type { JsonValue } from './localStoreCore';
 
 export type PersistedAtom<T> = WritableAtom<
   T | Promise<T>,
@@ -10,22 +10,10 @@ export type PersistedAtom<T> = WritableAtom<
   void | Promise<void>
 >;
 
-/** A persisted cell: its storage key, its value while nothing valid is stored, the stored value's guard. */
-export type PersistedCell<T> = {
-  key: string;
-  initial: T;
-  guard: (value: unknown) => value is T;
-};
-
-export type PersistedAtomOptions = {
-  /** Where the value is kept; the app's local store unless told. */
-  store?: LocalStore;
-};
-
 const UNSET: unique symbol = Symbol('unset');
 
 /**
- * A cell that takes its stored value on first read in a store (readers suspend meanwhile), falls back to
+ * A cell that takes its stored value on first read in a state store (readers suspend meanwhile), falls back to
  * `initial` when nothing valid is stored, and saves every later set without waiting. Loading never writes.
  */
 export function persistedAtom<T>(
@@ -33,17 +21,9 @@ export function persistedAtom<T>(
   initial: T,
   guard: (value: unknown) => value is T,
 ): PersistedAtom<T> {
-  return persistedAtomWith({ key, initial, guard });
-}
-
-/** `persistedAtom` with the cell's fields named, and options (another store). */
-export function persistedAtomWith<T>(
-  { key, initial, guard }: PersistedCell<T>,
-  { store = localStore }: PersistedAtomOptions = {},
-): PersistedAtom<T> {
   const setAtom = atom<T | typeof UNSET>(UNSET);
   const loadedAtom = atom(async () => {
-    const stored = await store.load(key);
+    const stored = await localStore.load(key);
     return guard(stored) ? stored : initial;
   });
 
@@ -61,11 +41,11 @@ export function persistedAtomWith<T>(
       const commit = (next: T | typeof RESET) => {
         if (next === RESET) {
           set(setAtom, initial);
-          void store.remove(key);
+          void localStore.remove(key);
         } else {
           set(setAtom, next);
           // Cell values are plain data (asset references are numbers or plain objects).
-          void store.save(key, next as JsonValue);
+          void localStore.save(key, next as JsonValue);
         }
       };
       if (typeof update !== 'function') {
