@@ -29,8 +29,8 @@ export type RootStackParamList = {
     destination: RegionChoice;
     /** Kilograms as typed. */
     weight: string;
-    /** Courier codes joined by ":". */
-    couriers: string;
+    /** Courier codes in the order chosen. */
+    couriers: readonly string[];
   };
   ListCourier: undefined;
 };

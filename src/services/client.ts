@@ -21,6 +21,18 @@ export type ServiceClientOptions = {
   attestation: AttestationModule;
 };
 
+// A region as the cost form holds it; its label is not sent.
+type OngkirRegion = { id: string; type: 'city' | 'subdistrict' };
+
+export type OngkirQuery = {
+  origin: OngkirRegion;
+  destination: OngkirRegion;
+  /** Kilograms as typed. */
+  weight: string;
+  /** Courier codes in the order chosen. */
+  couriers: readonly string[];
+};
+
 // What a registration exposes: the body of a 2xx answer (or ''), and whether it failed. Nothing reads it.
 export type SaveUserResult = { data: unknown; error: boolean };
 
@@ -93,24 +105,21 @@ export function createServiceClient(options: ServiceClientOptions) {
     );
   }
 
-  // couriers: the chosen codes already joined with ":".
-  async function fetchCheckOngkir(
-    origin: string,
-    oritype: string,
-    destination: string,
-    destype: string,
-    weight: string,
-    couriers: string,
-  ): Promise<OngkirResponse | undefined> {
+  async function fetchCheckOngkir({
+    origin,
+    destination,
+    weight,
+    couriers,
+  }: OngkirQuery): Promise<OngkirResponse | undefined> {
     const grams = kilogramsToGrams(weight);
     if (grams === undefined) return undefined;
     const url = buildUrl(apiBase, '/ongkir', [
-      ['origin', origin],
-      ['oritype', oritype],
-      ['destination', destination],
-      ['destype', destype],
+      ['origin', origin.id],
+      ['oritype', origin.type],
+      ['destination', destination.id],
+      ['destype', destination.type],
       ['weight', grams],
-      ['couriers', couriers],
+      ['couriers', couriers.join(':')],
     ]);
     return fetchJson({ url, init: { method: 'GET' } }, byGuard(isOngkirResponse), http);
   }

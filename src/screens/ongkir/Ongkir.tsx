@@ -8,7 +8,7 @@ import { hasRegion } from '../../state/regionTypes';
 import { Button, Text, colors, usePalette } from '../../ui';
 import type { TabScreenProps } from '../navigation';
 import { CitySelect } from './ongkir/CitySelect';
-import { isFormComplete, joinCourierCodes } from './ongkir/formRules';
+import { courierCodes, isFormComplete } from './ongkir/formRules';
 import { MultipleCourierSelect } from './ongkir/MultipleCourierSelect';
 import { WeightField } from './ongkir/WeightField';
 import { useHeaderStatusBar } from '../shared/useHeaderStatusBar';
@@ -39,7 +39,7 @@ export default function Ongkir({ navigation }: TabScreenProps<'Ongkir'>) {
       origin,
       destination,
       weight,
-      couriers: joinCourierCodes(couriers),
+      couriers: courierCodes(couriers),
     });
   }, [complete, couriers, destination, navigation, origin, weight]);
 

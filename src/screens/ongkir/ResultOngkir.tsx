@@ -35,15 +35,7 @@ export default function ResultOngkir({ navigation, route }: ScreenProps<'ResultO
   useEffect(() => {
     if (requested.current) return;
     requested.current = true;
-    const { origin, destination, weight, couriers } = route.params;
-    void fetchCheckOngkir(
-      origin.id,
-      origin.type,
-      destination.id,
-      destination.type,
-      weight,
-      couriers,
-    ).then((response) => {
+    void fetchCheckOngkir(route.params).then((response) => {
       if (response !== undefined && isOngkirSuccess(response)) {
         if (shown.current) setAnswer(response);
         return;

@@ -1,6 +1,6 @@
 import { createAttestation, type AttestationModule } from '../../platform/attestationClient';
 import type { DeviceInfoModule } from '../../platform/deviceInfo.types';
-import { createServiceClient, type ServiceClientOptions } from '../client';
+import { createServiceClient, type OngkirQuery, type ServiceClientOptions } from '../client';
 import { isFoundTracking, isOngkirSuccess } from '../wire';
 import { startStandIn, type StandIn } from './support/standIn';
 
@@ -49,6 +49,13 @@ function client(overrides: Partial<ServiceClientOptions> = {}) {
 }
 
 type Overrides = Partial<ServiceClientOptions>;
+const cityToCity = (change: Partial<OngkirQuery> = {}): OngkirQuery => ({
+  origin: { id: '1', type: 'city' },
+  destination: { id: '2', type: 'city' },
+  weight: '1',
+  couriers: ['jne'],
+  ...change,
+});
 const operations = {
   tracking: {
     path: '/tracking',
@@ -56,7 +63,7 @@ const operations = {
   },
   ongkir: {
     path: '/ongkir',
-    call: (o?: Overrides) => client(o).fetchCheckOngkir('1', 'city', '2', 'city', '1', 'jne'),
+    call: (o?: Overrides) => client(o).fetchCheckOngkir(cityToCity()),
   },
   version: { path: '/version', call: (o?: Overrides) => client(o).fetchAppUpdate() },
   banner: {
@@ -169,21 +176,41 @@ describe('shipping cost', () => {
     ['0.25', '250'],
     ['1.1', '1100'],
   ])('sends %s kg as weight=%s', async (kilograms, grams) => {
-    const answer = await client().fetchCheckOngkir('1', 'city', '2', 'city', kilograms, 'jne');
+    const answer = await client().fetchCheckOngkir(cityToCity({ weight: kilograms }));
     expect(answer && isOngkirSuccess(answer)).toBe(true);
     expect(seenAt('/ongkir')[0]?.url).toBe(
       `/ongkir?origin=1&oritype=city&destination=2&destype=city&weight=${grams}&couriers=jne`,
     );
   });
 
-  it('sends couriers in the order chosen, joined by ":"', async () => {
-    const answer = await client().fetchCheckOngkir('1', 'city', '2', 'city', '1', 'jne:pos');
-    expect(answer && isOngkirSuccess(answer) && answer.results.map((r) => r.name)).toHaveLength(2);
-    expect(seenAt('/ongkir')[0]?.url).toMatch(/&couriers=jne:pos$/);
+  it.each([
+    [['jne', 'pos'], 'jne:pos'],
+    [['tiki', 'jne', 'pos'], 'tiki:jne:pos'],
+  ])('sends couriers %j in the order chosen, joined by ":"', async (couriers, sent) => {
+    const answer = await client().fetchCheckOngkir(cityToCity({ couriers }));
+    expect(answer && isOngkirSuccess(answer) && answer.results.map((r) => r.name)).toHaveLength(
+      couriers.length,
+    );
+    expect(seenAt('/ongkir')[0]?.url).toMatch(new RegExp(`&couriers=${sent}$`));
+  });
+
+  it('sends the type of each region beside its id', async () => {
+    const answer = await client().fetchCheckOngkir(
+      cityToCity({
+        origin: { id: '356', type: 'subdistrict' },
+        destination: { id: '23', type: 'city' },
+      }),
+    );
+    expect(answer && isOngkirSuccess(answer)).toBe(true);
+    expect(seenAt('/ongkir')[0]?.url).toBe(
+      '/ongkir?origin=356&oritype=subdistrict&destination=23&destype=city&weight=1000&couriers=jne',
+    );
   });
 
   it('returns an answer that is not a success as it is', async () => {
-    const answer = await client().fetchCheckOngkir('0', 'city', '2', 'city', '1', 'jne');
+    const answer = await client().fetchCheckOngkir(
+      cityToCity({ origin: { id: '0', type: 'city' } }),
+    );
     expect(answer).toBeDefined();
     expect(answer?.status).not.toBe('success');
   });
@@ -233,7 +260,7 @@ describe('answers that count as nothing', () => {
     const answers = await Promise.all([
       unsafe.saveUser(),
       unsafe.fetchTrackingWaybill('CGK2212345601', 'jne', 'install-0001'),
-      unsafe.fetchCheckOngkir('1', 'city', '2', 'city', '1', 'jne'),
+      unsafe.fetchCheckOngkir(cityToCity()),
       unsafe.fetchAppUpdate(),
       unsafe.fetchInfoBanner(),
     ]);

@@ -244,7 +244,7 @@ describe('cost form', () => {
       origin: { label: 'Coblong, Bandung', type: 'subdistrict', id: '356' },
       destination: { label: 'Bandung (Kota)', type: 'city', id: '23' },
       weight: '1',
-      couriers: 'pos:jne',
+      couriers: ['pos', 'jne'],
     });
     expect(await localStore.load('courierSelectedState')).toEqual([
       expect.objectContaining({ code: 'pos' }),

@@ -17,7 +17,7 @@ const params: RootStackParamList['ResultOngkir'] = {
   origin: { label: 'Coblong, Bandung', type: 'subdistrict', id: '356' },
   destination: { label: 'Jakarta Selatan (Kota)', type: 'city', id: '153' },
   weight: '1.5',
-  couriers: 'jne:pos:tiki:ncs',
+  couriers: ['jne', 'pos', 'tiki', 'ncs'],
 };
 
 const success = {
@@ -71,14 +71,12 @@ it('asks once with the query, waiting in the loading view, then shows the summar
   await showResult();
   expect(screen.getByText('Mohon Tunggu ..')).toBeTruthy();
   expect(fetchCheckOngkir).toHaveBeenCalledTimes(1);
-  expect(fetchCheckOngkir).toHaveBeenCalledWith(
-    '356',
-    'subdistrict',
-    '153',
-    'city',
-    '1.5',
-    'jne:pos:tiki:ncs',
-  );
+  expect(fetchCheckOngkir).toHaveBeenCalledWith({
+    origin: expect.objectContaining({ id: '356', type: 'subdistrict' }),
+    destination: expect.objectContaining({ id: '153', type: 'city' }),
+    weight: '1.5',
+    couriers: ['jne', 'pos', 'tiki', 'ncs'],
+  });
 
   await act(async () => answer(success));
   expect(screen.queryByText('Mohon Tunggu ..')).toBeNull();
@@ -133,7 +131,7 @@ it.each<[string, OngkirResponse | undefined, string[]]>([
     const late = answer;
     await act(async () => navigationRef.goBack());
     // Something else is open by the time the answer comes: it must stay open.
-    await act(async () => navigationRef.navigate('ResultOngkir', { ...params, couriers: 'jne' }));
+    await act(async () => navigationRef.navigate('ResultOngkir', { ...params, couriers: ['jne'] }));
     expect(fetchCheckOngkir).toHaveBeenCalledTimes(2);
     await act(async () => late(response));
     expect(jest.mocked(toast.show).mock.calls.map(([text]) => text)).toEqual(toasts);

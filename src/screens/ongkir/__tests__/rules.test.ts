@@ -1,8 +1,8 @@
 import {
+  courierCodes,
   isAcceptedWeight,
   isFormComplete,
   isSearchText,
-  joinCourierCodes,
   toggleCourier,
   type OngkirForm,
 } from '../ongkir/formRules';
@@ -56,11 +56,11 @@ describe('courier choice', () => {
   it('appends, removes by code and appends again at the end', () => {
     let chosen = toggleCourier([], jne);
     chosen = toggleCourier(chosen, pos);
-    expect(joinCourierCodes(chosen)).toBe('jne:pos');
+    expect(courierCodes(chosen)).toEqual(['jne', 'pos']);
     chosen = toggleCourier(chosen, jne);
-    expect(joinCourierCodes(chosen)).toBe('pos');
+    expect(courierCodes(chosen)).toEqual(['pos']);
     chosen = toggleCourier(chosen, jne);
-    expect(joinCourierCodes(chosen)).toBe('pos:jne');
+    expect(courierCodes(chosen)).toEqual(['pos', 'jne']);
   });
 
   it('removes every entry with the code, keeping the others in order', () => {
@@ -71,8 +71,8 @@ describe('courier choice', () => {
     ]);
   });
 
-  it('joins nothing to the empty text', () => {
-    expect(joinCourierCodes([])).toBe('');
+  it('gives no codes for no courier', () => {
+    expect(courierCodes([])).toEqual([]);
   });
 });
 

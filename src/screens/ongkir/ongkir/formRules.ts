@@ -32,8 +32,8 @@ export function toggleCourier<T extends Pick<OngkirCourierChoice, 'code'>>(
     : [...chosen, courier];
 }
 
-export function joinCourierCodes(chosen: readonly Pick<OngkirCourierChoice, 'code'>[]): string {
-  return chosen.map((entry) => entry.code).join(':');
+export function courierCodes(chosen: readonly Pick<OngkirCourierChoice, 'code'>[]): string[] {
+  return chosen.map((entry) => entry.code);
 }
 
 export type OngkirForm = {
