@@ -33,9 +33,6 @@ export type OngkirQuery = {
   couriers: readonly string[];
 };
 
-// What a registration exposes: the body of a 2xx answer (or ''), and whether it failed. Nothing reads it.
-export type SaveUserResult = { data: unknown; error: boolean };
-
 const ATTESTATION_HEADER = 'X-Firebase-AppCheck';
 
 export function createServiceClient(options: ServiceClientOptions) {
@@ -50,8 +47,8 @@ export function createServiceClient(options: ServiceClientOptions) {
     }
   }
 
-  async function saveUser(): Promise<SaveUserResult> {
-    const failed: SaveUserResult = { data: '', error: true };
+  // Nothing reads the answer: a device that cannot register now does so at the next start.
+  async function saveUser(): Promise<void> {
     try {
       await attestation.activate('ignore', true);
       const token = await attestation.getToken(false);
@@ -64,21 +61,9 @@ export function createServiceClient(options: ServiceClientOptions) {
         ['app_version', deviceInfo.getAppVersion()],
         ['api_level', String(apiLevel)],
       ]);
-      const answer = await send(
-        url,
-        { method: 'POST', headers: { [ATTESTATION_HEADER]: token } },
-        http,
-      );
-      if (!answer || answer.status < 200 || answer.status > 299) return failed;
-      let data: unknown = answer.text;
-      try {
-        data = JSON.parse(answer.text);
-      } catch {
-        // A text body is exposed as it is.
-      }
-      return { data, error: false };
+      await send(url, { method: 'POST', headers: { [ATTESTATION_HEADER]: token } }, http);
     } catch {
-      return failed;
+      // The caller only starts it: a failure stays silent.
     }
   }
 

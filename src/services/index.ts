@@ -1,5 +1,5 @@
 export { createServiceClient } from './client';
-export type { SaveUserResult, ServiceClient, ServiceClientOptions } from './client';
+export type { ServiceClient, ServiceClientOptions } from './client';
 export {
   fetchAppUpdate,
   fetchCheckOngkir,

@@ -76,8 +76,7 @@ const names = Object.keys(operations) as OperationName[];
 
 describe('device registration', () => {
   it('sends the device details in order, escaped, with the token', async () => {
-    const result = await client().saveUser();
-    expect(result.error).toBe(false);
+    await client().saveUser();
     const [request] = seenAt('/user');
     expect(request?.method).toBe('POST');
     expect(request?.url).toBe(
@@ -98,7 +97,7 @@ describe('device registration', () => {
       getToken: (f) => real.getToken(f),
       ...failing,
     };
-    expect(await client({ attestation }).saveUser()).toEqual({ data: '', error: true });
+    await expect(client({ attestation }).saveUser()).resolves.toBeUndefined();
     expect(seenAt('/user')).toEqual([]);
   });
 });
@@ -264,13 +263,7 @@ describe('answers that count as nothing', () => {
       unsafe.fetchAppUpdate(),
       unsafe.fetchInfoBanner(),
     ]);
-    expect(answers).toEqual([
-      { data: '', error: true },
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect(answers).toEqual([undefined, undefined, undefined, undefined, undefined]);
     expect(standIn.seen.filter((s) => !s.url.startsWith('/platform/'))).toEqual([]);
   });
 });

@@ -6,8 +6,6 @@ export const FEEDBACK_CATEGORIES = [
   'Beri masukan saja',
 ] as const;
 
-export type FeedbackCategory = (typeof FEEDBACK_CATEGORIES)[number];
-
 /** The subject the mail app shows: the category, " - " and the device's unique id. */
 export function feedbackSubject(category: string, uniqueId: string): string {
   return `${category} - ${uniqueId}`;
