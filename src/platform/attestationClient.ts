@@ -6,7 +6,7 @@ export type AttestationModule = {
   getToken(forceRefresh?: boolean): Promise<string>;
 };
 
-export type AttestationOptions = {
+type AttestationOptions = {
   baseUrl: string;
   appId: string;
   timeoutMs: number;

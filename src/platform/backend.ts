@@ -4,10 +4,10 @@ import { isAllowedBase } from '../lib/allowedBase';
 import { fetchText } from '../lib/fetchText';
 import { parseJson } from '../lib/parseJson';
 
-export type BackendAnswer = { status: number; body: unknown };
+type BackendAnswer = { status: number; body: unknown };
 
 // Where a platform back end is and how long a request to it may take.
-export type Backend = { baseUrl: string; timeoutMs: number };
+type Backend = { baseUrl: string; timeoutMs: number };
 
 // POSTs JSON and reads a JSON answer if there is one; undefined when nothing usable came back.
 export async function postToBackend(

@@ -3,7 +3,7 @@ import { isPlainRecord } from '../lib/guards';
 import { parseJson } from '../lib/parseJson';
 import type { PushHandler, PushMessage, PushMessagingModule } from './pushMessaging.types';
 
-export type { PushHandler, PushMessage, PushMessagingModule } from './pushMessaging.types';
+export type { PushMessage } from './pushMessaging.types';
 
 type Socket = {
   onopen: (() => void) | null;
@@ -13,7 +13,7 @@ type Socket = {
   close(): void;
 };
 
-export type PushClientOptions = {
+type PushClientOptions = {
   baseUrl: string;
   /** Whether the app is in the foreground now (the page is visible, on the web). */
   isForeground: () => boolean;

@@ -13,7 +13,7 @@ export type RemoteConfigModule = {
   getBoolean(key: string): boolean;
 };
 
-export type RemoteConfigOptions = {
+type RemoteConfigOptions = {
   baseUrl: string;
   timeoutMs: number;
   now?: () => number;

@@ -127,5 +127,3 @@ export function createServiceClient(options: ServiceClientOptions) {
 
   return { saveUser, fetchTrackingWaybill, fetchCheckOngkir, fetchAppUpdate, fetchInfoBanner };
 }
-
-export type ServiceClient = ReturnType<typeof createServiceClient>;

@@ -2,7 +2,7 @@ import { isAllowedBase } from '../lib/allowedBase';
 import { fetchText, type TextAnswer } from '../lib/fetchText';
 import { parseJson } from '../lib/parseJson';
 
-export type Query = readonly (readonly [name: string, value: string])[];
+type Query = readonly (readonly [name: string, value: string])[];
 
 export type HttpOptions = { timeoutMs: number };
 
@@ -42,14 +42,14 @@ export function send(
 }
 
 /** Reads a decoded body into what the app uses, or nothing when it cannot be used. */
-export type BodyReader<T> = (value: unknown) => T | undefined;
+type BodyReader<T> = (value: unknown) => T | undefined;
 
 export function byGuard<T>(guard: (value: unknown) => value is T): BodyReader<T> {
   return (value) => (guard(value) ? value : undefined);
 }
 
 /** One request to make: its address (undefined when the base may not be used) and its init. */
-export type HttpRequest = { url: string | undefined; init: RequestInit };
+type HttpRequest = { url: string | undefined; init: RequestInit };
 
 // The fetch operations succeed only on 200 with a body that the reader takes.
 export async function fetchJson<T>(

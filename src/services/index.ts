@@ -1,11 +1,23 @@
-export { createServiceClient } from './client';
-export type { ServiceClient, ServiceClientOptions } from './client';
 export {
   fetchAppUpdate,
   fetchCheckOngkir,
   fetchInfoBanner,
   fetchTrackingWaybill,
-  saveUser,
 } from './operations';
 export { useSaveUser } from './useSaveUser';
-export * from './wire';
+export {
+  isFound,
+  isOngkirSuccess,
+  type BannerDocument,
+  type Checkpoint,
+  type CourierResult,
+  type CourierService,
+  type FoundTracking,
+  type OngkirResponse,
+  type OngkirSuccess,
+  type Place,
+  type TrackingDetails,
+  type TrackingResponse,
+  type TrackingResultParams,
+  type VersionDocument,
+} from './wire';

@@ -13,9 +13,8 @@ import { isPalette, light, type Palette } from './palettes';
 import { persistedAtom, type PersistedAtom } from './persistedAtom';
 import { isRegionValue, type RegionValue } from './regionTypes';
 
-export type { CourierChoice, OngkirCourierChoice, StoredCourier } from './courierTypes';
+export type { OngkirCourierChoice } from './courierTypes';
 export type { RegionChoice, RegionValue } from './regionTypes';
-export type { PersistedAtom } from './persistedAtom';
 
 export const themeState = persistedAtom<Palette>('themeState', light, isPalette);
 
@@ -38,9 +37,9 @@ export const weightState = persistedAtom<string>('weightState', '1', isString);
 
 export type CityParam = 'origin' | 'destination';
 
-export const CITY_KEY = 'destinationCityState';
+const CITY_KEY = 'destinationCityState';
 
-export function cityKey(param: CityParam): string {
+function cityKey(param: CityParam): string {
   return `${CITY_KEY}-${param}`;
 }
 

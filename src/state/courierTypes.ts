@@ -1,6 +1,6 @@
 import { isBoolean, isFiniteNumber, isArrayOf, isPlainRecord, isString } from '../lib/guards';
 
-export type CourierInfo = { phone: string; email: string; web: string };
+type CourierInfo = { phone: string; email: string; web: string };
 
 // A catalogue entry as the courier picker keeps it; `index` is the star time for a starred copy.
 export type StoredCourier = {
@@ -36,7 +36,7 @@ const courierMembers = {
 
 const memberNames = Object.keys(courierMembers) as (keyof typeof courierMembers)[];
 
-export function isStoredCourier(value: unknown): value is StoredCourier {
+function isStoredCourier(value: unknown): value is StoredCourier {
   return isPlainRecord(value) && memberNames.every((name) => courierMembers[name](value[name]));
 }
 
@@ -52,7 +52,7 @@ export function isStoredCourierList(value: unknown): value is StoredCourier[] {
   return isArrayOf(value, isStoredCourier);
 }
 
-export function isOngkirCourierChoice(value: unknown): value is OngkirCourierChoice {
+function isOngkirCourierChoice(value: unknown): value is OngkirCourierChoice {
   return isPlainRecord(value) && isString(value.name) && isString(value.code);
 }
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { loadHistory, type TrackingRecord } from './trackingRecords';
 
 /** What the history held when it was read ahead; `records` is nothing when it could not be read. */
-export type HistoryReadAhead = { records: TrackingRecord[] | undefined };
+type HistoryReadAhead = { records: TrackingRecord[] | undefined };
 
 let ahead: HistoryReadAhead | undefined;
 

@@ -5,7 +5,7 @@ export type JsonValue =
   null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 
 /** One record of a collection with the id it is stored under. */
-export type StoredEntry = { readonly id: string; readonly value: unknown };
+type StoredEntry = { readonly id: string; readonly value: unknown };
 
 /**
  * Values read are parsed once and shared between reads: callers must not change them. Writes complete
@@ -26,7 +26,7 @@ export type LocalStore = {
   onExternalChange(listener: () => void): () => void;
 };
 
-export type LocalStoreOptions = { capacity?: number };
+type LocalStoreOptions = { capacity?: number };
 
 export const DEFAULT_CAPACITY = 9000;
 

@@ -1,15 +1,15 @@
 import { isPlainRecord, isString } from '../lib/guards';
 
-export type RegionType = 'city' | 'subdistrict';
+type RegionType = 'city' | 'subdistrict';
 
 export type RegionChoice = { label: string; type: RegionType; id: string };
 
-export type EmptyRecord = Record<string, never>;
+type EmptyRecord = Record<string, never>;
 
 // What a region field holds: a choice, or the empty record for none.
 export type RegionValue = RegionChoice | EmptyRecord;
 
-export function isRegionChoice(value: unknown): value is RegionChoice {
+function isRegionChoice(value: unknown): value is RegionChoice {
   return (
     isPlainRecord(value) &&
     isString(value.label) &&

@@ -7,7 +7,7 @@ import { maintenanceState, ramadhanState } from './cells';
 const MAINTENANCE_KEY = 'app_maintenance';
 const RAMADHAN_KEY = 'ramadhan_feature';
 
-export type RemoteFlags = { maintenance: boolean; ramadhan: boolean };
+type RemoteFlags = { maintenance: boolean; ramadhan: boolean };
 
 /**
  * Asks for the newest configuration and hands the two flags to `write` only when newly fetched values

@@ -10,10 +10,10 @@ import {
 import { Text } from './Text';
 import { colors } from './theme/colors';
 
-export type ButtonType = 'primary' | 'outline';
-export type ButtonSize = 'normal' | 'small' | 'extra_small';
+type ButtonType = 'primary' | 'outline';
+type ButtonSize = 'normal' | 'small' | 'extra_small';
 
-export type ButtonProps = Omit<PressableProps, 'style' | 'children' | 'disabled'> & {
+type ButtonProps = Omit<PressableProps, 'style' | 'children' | 'disabled'> & {
   text?: string;
   type?: ButtonType;
   size?: ButtonSize;
@@ -30,7 +30,7 @@ const base = {
   marginBottom: 10,
 } as const;
 
-export const buttonSize = StyleSheet.create({
+const buttonSize = StyleSheet.create({
   normal: { ...base, height: 48 },
   small: { ...base, height: 38 },
   extra_small: { ...base, height: 30 },
@@ -38,12 +38,12 @@ export const buttonSize = StyleSheet.create({
 
 const labelSize: Record<ButtonSize, number> = { normal: 18, small: 14, extra_small: 14 };
 
-export const buttonTypes = StyleSheet.create({
+const buttonTypes = StyleSheet.create({
   primary: { backgroundColor: colors.primary },
   outline: { backgroundColor: colors.grey100, borderWidth: 2, borderColor: colors.primary },
 });
 
-export const buttonDisable = StyleSheet.create({
+const buttonDisable = StyleSheet.create({
   button: { backgroundColor: colors.grey400, borderWidth: 0 },
 });
 

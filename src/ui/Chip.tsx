@@ -11,7 +11,7 @@ import { MaterialIcon, type MaterialIconName } from '../platform/icons';
 import { Text } from './Text';
 import { colors } from './theme/colors';
 
-export type ChipProps = {
+type ChipProps = {
   text?: string;
   size?: number;
   iconLeft?: MaterialIconName;

@@ -5,14 +5,14 @@ import { Text } from './Text';
 import { colors } from './theme/colors';
 import { namedColors } from './theme/namedColors';
 
-export type DialogBoxButton = {
+type DialogBoxButton = {
   key: string;
   text: string;
   accessibilityLabel?: string;
   onPress: () => void;
 };
 
-export type DialogBoxProps = {
+type DialogBoxProps = {
   /** The dialog's accessible name. */
   label: string;
   /** Left out when empty. */

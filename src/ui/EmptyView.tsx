@@ -6,7 +6,7 @@ import { usePalette } from './usePalette';
 
 const emptyAnimation = require('../../assets/animations/empty.json');
 
-export type EmptyViewProps = {
+type EmptyViewProps = {
   text2?: string;
   text?: string;
 };

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from './usePalette';
 
-export type HeaderBarProps = {
+type HeaderBarProps = {
   /** The row under the status bar: height, padding and alignment of the header's content. */
   style?: StyleProp<ViewStyle>;
   testID?: string;

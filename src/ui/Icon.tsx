@@ -14,7 +14,7 @@ type IconLook = {
  * A pressable icon must say what it does: a glyph's name ("content-copy") tells a screen reader
  * nothing, so `onPress` comes only together with an accessible name.
  */
-export type IconProps = IconLook &
+type IconProps = IconLook &
   (
     | { onPress?: undefined; accessibilityLabel?: undefined }
     | { onPress: () => void; accessibilityLabel: string }

@@ -5,7 +5,7 @@ import { Text } from './Text';
 import { colors } from './theme/colors';
 import { usePalette } from './usePalette';
 
-export type LoadingOverlayProps = {
+type LoadingOverlayProps = {
   visible?: boolean;
 };
 

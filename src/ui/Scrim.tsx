@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export type ScrimProps = {
+type ScrimProps = {
   color: string;
   children: ReactNode;
 };

@@ -10,7 +10,7 @@ import {
 import { useSheetRegistry } from './SheetHost';
 import type { SheetControl, SheetOptions } from './sheetRegistry';
 
-export type SheetProps = SheetOptions & {
+type SheetProps = SheetOptions & {
   sheetRef: Ref<SheetControl>;
   children: ReactNode;
 };

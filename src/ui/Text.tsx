@@ -9,7 +9,7 @@ import {
 
 import { fontType, isFontTypeName, type FontTypeName } from './theme/fontType';
 
-export type TextProps = Omit<PlatformTextProps, 'style' | 'children'> & {
+type TextProps = Omit<PlatformTextProps, 'style' | 'children'> & {
   type?: FontTypeName;
   style?: StyleProp<TextStyle>;
   center?: boolean;

@@ -22,7 +22,7 @@ type RightIcon =
   | { iconRight?: MaterialIconName; onPressIconRight?: undefined; iconRightLabel?: undefined }
   | { iconRight: MaterialIconName; onPressIconRight: () => void; iconRightLabel: string };
 
-export type TextInputProps = Omit<PlatformTextInputProps, 'style' | 'editable'> &
+type TextInputProps = Omit<PlatformTextInputProps, 'style' | 'editable'> &
   RightIcon & {
     label?: string;
     placeholder?: string;

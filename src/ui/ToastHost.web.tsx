@@ -8,7 +8,7 @@ import { colors } from './theme/colors';
 import { namedColors } from './theme/namedColors';
 
 /** How long a toast stays, like Android's short toast. */
-export const TOAST_DURATION_MS = 2000;
+const TOAST_DURATION_MS = 2000;
 
 type ShownToast = { id: number; message: string };
 

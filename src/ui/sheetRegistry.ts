@@ -21,7 +21,7 @@ export type SheetOptions = {
   onDismiss?: () => void;
 };
 
-export type SheetEntry = { options: SheetOptions; content: ReactNode };
+type SheetEntry = { options: SheetOptions; content: ReactNode };
 
 const NO_IDS: readonly string[] = [];
 

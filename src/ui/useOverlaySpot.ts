@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 
 export type SpotPosition = { left: number; top: number };
 
-export type OverlaySpot = {
+type OverlaySpot = {
   /** The box the control is drawn in, beside the pressable it seems to sit in. */
   containerRef: RefObject<View | null>;
   /** An empty view of the control's size, held open for it inside the pressable. */

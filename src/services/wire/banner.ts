@@ -1,6 +1,6 @@
 import { isPlainRecord, isOptionalString, isString } from '../../lib/guards';
 
-export type BannerButton = { title: string; url: string; disabled: boolean };
+type BannerButton = { title: string; url: string; disabled: boolean };
 
 export type BannerDocument = { message?: string; button: BannerButton };
 

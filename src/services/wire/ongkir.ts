@@ -15,7 +15,7 @@ export type Place = {
 };
 
 // `value` is the price in rupiah, a number or its text; a text that reads as no number is shown as such.
-export type CostEntry = { value: number | string; etd?: string };
+type CostEntry = { value: number | string; etd?: string };
 
 // Only the first `cost` element is read; a service whose list is empty has no price to show.
 export type CourierService = {
@@ -36,7 +36,7 @@ export type OngkirSuccess = {
 };
 
 // Any status but "success" is a failure answer; nothing else in it is read.
-export type OngkirFailure = { status?: unknown };
+type OngkirFailure = { status?: unknown };
 
 export type OngkirResponse = OngkirSuccess | OngkirFailure;
 

@@ -28,7 +28,7 @@ export type FoundTracking = {
 };
 
 // Anything but the number 1 in status is an answer for an unknown waybill; nothing else in it is read.
-export type UnknownTracking = { status?: unknown };
+type UnknownTracking = { status?: unknown };
 
 export type TrackingResponse = FoundTracking | UnknownTracking;
 

@@ -11,7 +11,7 @@ export type ThemeName = 'light' | 'dark';
 /** A starred courier as a backup carries it: its code and the time it was starred. */
 export type BackupStar = { code: string; index: number };
 
-export type Backup = {
+type Backup = {
   format: typeof BACKUP_FORMAT;
   version: typeof BACKUP_VERSION;
   /** When the backup was made, as ISO 8601 text in UTC. */
@@ -22,7 +22,7 @@ export type Backup = {
   theme: ThemeName;
 };
 
-export type BackupContent = Pick<Backup, 'history' | 'temporary' | 'starredCouriers' | 'theme'>;
+type BackupContent = Pick<Backup, 'history' | 'temporary' | 'starredCouriers' | 'theme'>;
 
 export function makeBackup(content: BackupContent, now: number): Backup {
   return {

@@ -1,6 +1,6 @@
 import type { TrackingRecord } from '../trackingRecords';
 
-export type RecordMerge = {
+type RecordMerge = {
   /** Records the phone holds whose backup copy is newer: they always fit, as their ids are stored. */
   replaced: TrackingRecord[];
   /** Records the phone lacks, newest first, so that the newest are kept when space runs out. */

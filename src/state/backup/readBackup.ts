@@ -11,7 +11,7 @@ import {
 
 export type BackupProblem = 'notBackup' | 'newerVersion' | 'tooLarge';
 
-export type BackupRead =
+type BackupRead =
   | {
       ok: true;
       history: TrackingRecord[];

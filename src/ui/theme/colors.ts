@@ -20,5 +20,3 @@ export const colors = {
   blackDim: 'rgba(0,0,0,0.5)',
   white: '#ffffff',
 } as const;
-
-export type ColorName = keyof typeof colors;

@@ -4,5 +4,3 @@ export const fontFamily = {
   fw500: 'Ubuntu-Medium',
   fw700: 'Ubuntu-Bold',
 } as const;
-
-export type FontWeightKey = keyof typeof fontFamily;

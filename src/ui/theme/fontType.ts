@@ -1,7 +1,7 @@
 import { colors } from './colors';
 import { fontFamily } from './fontFamily';
 
-export type FontTypeStyle = {
+type FontTypeStyle = {
   readonly fontSize: number;
   readonly fontFamily: string;
   readonly color: string;

@@ -13,7 +13,7 @@ export function isAcceptedWeight(text: string): boolean {
 export const WEIGHT_MAX_LENGTH = 6;
 
 /** A search runs only for texts longer than this; shorter ones keep the last results. */
-export const SEARCH_MIN_CHARACTERS = 2;
+const SEARCH_MIN_CHARACTERS = 2;
 
 export function isSearchText(text: string): boolean {
   return text.length > SEARCH_MIN_CHARACTERS;

@@ -9,7 +9,7 @@ import { watchState } from '../../../state/cells';
 import { Text, colors, usePalette } from '../../../ui';
 import { refreshAll } from '../../../tracking/refresh/refreshAll';
 
-export const WATCH_TITLE = 'Pantau resi otomatis';
+const WATCH_TITLE = 'Pantau resi otomatis';
 export const WATCH_DESCRIPTION =
   'Cek resi yang masih menunggu secara berkala dan beri notifikasi saat statusnya berubah';
 export const PERMISSION_REFUSED = 'Notifikasi tidak diizinkan, resi tetap diperbarui';

@@ -7,7 +7,7 @@ export const FEEDBACK_CATEGORIES = [
 ] as const;
 
 /** The subject the mail app shows: the category, " - " and the device's unique id. */
-export function feedbackSubject(category: string, uniqueId: string): string {
+function feedbackSubject(category: string, uniqueId: string): string {
   return `${category} - ${uniqueId}`;
 }
 

@@ -12,12 +12,12 @@ import {
   MENU_SHARE_APP,
 } from './menuList';
 
-export const HISTORY_CLEARED = 'Riwayat cek resi telah dihapus';
-export const FEEDBACK_WARNING =
+const HISTORY_CLEARED = 'Riwayat cek resi telah dihapus';
+const FEEDBACK_WARNING =
   'Kami tidak akan membalas pesan jika menanyakan status paket atau pengiriman yang tidak sesuai estimasi, karena aplikasi ini tidak berafiliasi dengan ekspedisi manapun!';
 
 /** The clear-history dialog: "Hapus" empties the history and says so at once, without waiting. */
-export function onRemoveHistory(): void {
+function onRemoveHistory(): void {
   alert.show('Hapus Riwayat', 'Yakin ingin menghapus semua riwayat Kotak Jejak?', [
     { text: 'Batal', style: 'cancel' },
     {
@@ -44,7 +44,7 @@ function warnBeforeFeedback(openFeedback: () => void): void {
   ]);
 }
 
-export type MenuNavigation = {
+type MenuNavigation = {
   openDirectory: () => void;
   openFeedback: () => void;
 };

@@ -1,6 +1,6 @@
 import type { MaterialIconName } from '../../../platform/icons';
 
-export type MenuEntry = {
+type MenuEntry = {
   name: string;
   desc: string;
   icon: MaterialIconName;
