@@ -84,6 +84,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Values that belong together travel as one typed object, not as a row of positions.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    rules: { 'max-params': ['error', 3] },
+  },
+  {
     // The bottom layer: pure helpers that every layer may use, so it imports nothing at all.
     files: ['src/lib/**/*.ts'],
     ignores: testFiles,

@@ -133,13 +133,13 @@ export const couriers: readonly Courier[] = rows.map(([code, title, date, phone,
 }));
 
 /** The first entry whose `name` equals the courier code. */
-export function findCourierByName(code: string): Courier | undefined {
+export function findCourierByCode(code: string): Courier | undefined {
   return couriers.find((courier) => courier.name === code);
 }
 
 /** The logo for a courier code; the neutral picture when the catalogue does not know it. */
 export function courierLogo(code: string | undefined): ImageSourcePropType {
-  return (code === undefined ? undefined : findCourierByName(code)?.img) ?? unknownCourierLogo;
+  return (code === undefined ? undefined : findCourierByCode(code)?.img) ?? unknownCourierLogo;
 }
 
 type Starred = Pick<StoredCourier, 'code' | 'index'>;

@@ -18,6 +18,5 @@ export {
   type Place,
   type TrackingDetails,
   type TrackingResponse,
-  type TrackingResultParams,
   type VersionDocument,
 } from './wire';

@@ -6,7 +6,7 @@ export { readTrackingRecord, type TrackingRecord } from './trackingRecordGuard';
 export const HISTORY = 'historyResi';
 export const TEMPORARY = 'resiSementara';
 
-export const DELIVERED = 'DELIVERED';
+const DELIVERED = 'DELIVERED';
 const WAITING_TITLE = 'MENUNGGU';
 export const DELIVERED_TITLE = 'DITERIMA';
 const TEMPORARY_STATUS = '-';

@@ -44,7 +44,7 @@ describe('URLs of routes', () => {
         dashboard('Ongkir'),
         {
           name: 'ResultOngkir',
-          params: { origin: region, destination: region, weight: '1', couriers: 'jne:pos' },
+          params: { origin: region, destination: region, weight: '1', couriers: ['jne', 'pos'] },
         },
       ],
       '/hasil-ongkir',

@@ -1,7 +1,7 @@
 import {
   courierLogo,
   couriers,
-  findCourierByName,
+  findCourierByCode,
   sortCouriersForPicker,
   unknownCourierLogo,
 } from '../couriers';
@@ -9,7 +9,7 @@ import {
 const codes = (list: readonly { code: string }[]) => list.map((entry) => entry.code);
 
 function starOf(code: string, index: number) {
-  const entry = findCourierByName(code);
+  const entry = findCourierByCode(code);
   if (!entry) throw new Error(`no courier ${code}`);
   return { ...entry, index };
 }
@@ -26,8 +26,8 @@ describe('courier catalogue', () => {
   });
 
   it('dates entries at midnight UTC', () => {
-    expect(findCourierByName('pos')?.index).toBe(1642896000000);
-    expect(findCourierByName('sentral')?.index).toBe(Date.UTC(2021, 11, 1));
+    expect(findCourierByCode('pos')?.index).toBe(1642896000000);
+    expect(findCourierByCode('sentral')?.index).toBe(Date.UTC(2021, 11, 1));
   });
 
   it.each([
@@ -36,12 +36,12 @@ describe('courier catalogue', () => {
     ['first', '-'],
     ['jne', 'customercare@jne.co.id'],
   ])('gives %s the e-mail %s', (code, email) => {
-    expect(findCourierByName(code)?.info.email).toBe(email);
+    expect(findCourierByCode(code)?.info.email).toBe(email);
   });
 
   it('finds by name the same entry as by code, for every code', () => {
     for (const courier of couriers) {
-      expect(findCourierByName(courier.code)).toBe(
+      expect(findCourierByCode(courier.code)).toBe(
         couriers.find((entry) => entry.code === courier.code),
       );
     }
@@ -50,7 +50,7 @@ describe('courier catalogue', () => {
   it('falls back to the neutral logo for an unknown code only', () => {
     expect(courierLogo('kurirlama')).toBe(unknownCourierLogo);
     expect(courierLogo(undefined)).toBe(unknownCourierLogo);
-    expect(courierLogo('jx')).toBe(findCourierByName('jx')?.img);
+    expect(courierLogo('jx')).toBe(findCourierByCode('jx')?.img);
     expect(courierLogo('jx')).not.toBe(unknownCourierLogo);
   });
 });
@@ -96,6 +96,6 @@ describe('picker order', () => {
   it('gives a starred entry its star time and leaves the catalogue untouched', () => {
     const sorted = sortCouriersForPicker(couriers, [starOf('ncs', now)]);
     expect(sorted[0]).toMatchObject({ code: 'ncs', index: now });
-    expect(findCourierByName('ncs')?.index).toBe(Date.UTC(2022, 0, 13));
+    expect(findCourierByCode('ncs')?.index).toBe(Date.UTC(2022, 0, 13));
   });
 });

@@ -32,8 +32,6 @@ type UnknownTracking = { status?: unknown };
 
 export type TrackingResponse = FoundTracking | UnknownTracking;
 
-export type TrackingResultParams = FoundTracking & { notes: string; courier_code: string };
-
 function isCheckpoint(value: unknown): value is Checkpoint {
   return isPlainRecord(value) && isString(value.description) && isString(value.date);
 }

@@ -1,4 +1,4 @@
-import { findCourierByName } from '../../data/couriers';
+import { findCourierByCode } from '../../data/couriers';
 import { isDelivered, type TrackingRecord } from '../../state/trackingRecords';
 import type { RefreshSummary } from './refreshRun';
 
@@ -46,7 +46,7 @@ type StatusNotice = { id: string; title: string; body: string };
 
 /** What a notification says about a record whose status a background run changed. */
 export function statusNotice(record: TrackingRecord): StatusNotice {
-  const courier = findCourierByName(record.courier)?.title ?? record.courier;
+  const courier = findCourierByCode(record.courier)?.title ?? record.courier;
   const title = record.notes !== '' ? record.notes : `${courier} ${record.noResi}`;
   const headline = isDelivered(record.status) ? 'Paket sudah sampai' : record.status;
   const body = record.lastTrack !== '' ? `${headline}: ${record.lastTrack}` : headline;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { findCourierByName } from '../../../data/couriers';
+import { findCourierByCode } from '../../../data/couriers';
 import { renderWithApp, type AppStore } from '../../../../jest/renderWithApp';
 import { alert } from '../../../platform/alert';
 import { toast } from '../../../platform/toast';
@@ -66,7 +66,7 @@ describe('backup rows', () => {
     for (const r of history) await localStore.saveById(HISTORY, r.id, r);
     await localStore.saveById(TEMPORARY, parked.id, parked);
     const store = await show();
-    const jne = findCourierByName('jne');
+    const jne = findCourierByCode('jne');
     await act(async () => {
       await store.set(courierStarState, [{ ...jne!, index: 1234 }]);
       await store.set(themeState, dark);

@@ -1,9 +1,9 @@
-import { findCourierByName } from '../../../data/couriers';
+import { findCourierByCode } from '../../../data/couriers';
 import type { StoredCourier } from '../../../state/courierTypes';
 import { restoreStars } from '../other/restoreStars';
 
 function starred(code: string, index: number): StoredCourier {
-  const entry = findCourierByName(code);
+  const entry = findCourierByCode(code);
   if (!entry) throw new Error(code);
   return { ...entry, index };
 }

@@ -1,4 +1,4 @@
-import { findCourierByName } from '../../../data/couriers';
+import { findCourierByCode } from '../../../data/couriers';
 import type { BackupStar } from '../../../state/backup/backupFormat';
 import type { StoredCourier } from '../../../state/courierTypes';
 import { copyOf } from '../../shared/courierChoice';
@@ -14,7 +14,7 @@ export function restoreStars(
   const starred = new Set(current.map((star) => star.code));
   const added: StoredCourier[] = [];
   for (const star of [...backup].sort((a, b) => a.index - b.index)) {
-    const entry = findCourierByName(star.code);
+    const entry = findCourierByCode(star.code);
     if (!entry || starred.has(star.code)) continue;
     starred.add(star.code);
     added.push(copyOf(entry, star.index));

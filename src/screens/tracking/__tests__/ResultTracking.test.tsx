@@ -6,7 +6,7 @@ import { clipboard } from '../../../platform/clipboard';
 import { share } from '../../../platform/share';
 import { storage } from '../../../platform/storage';
 import { toast } from '../../../platform/toast';
-import type { TrackingResultParams } from '../../../services';
+import type { FoundTracking } from '../../../services';
 import { localStore } from '../../../state/localStore';
 import { HISTORY } from '../../../state/trackingRecords';
 import { colors } from '../../../ui';
@@ -26,6 +26,9 @@ jest.mock('../../../platform/icons', () => {
     ),
   };
 });
+
+// A found answer with the note and the courier code of the record it was written into.
+type TrackingResultParams = FoundTracking & { notes: string; courier_code: string };
 
 function params(overrides: {
   details?: Partial<TrackingResultParams['details']>;

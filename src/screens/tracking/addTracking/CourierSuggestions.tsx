@@ -2,7 +2,7 @@ import { useAtom, useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { findCourierByName } from '../../../data/couriers';
+import { findCourierByCode } from '../../../data/couriers';
 import { courierStarState, trackingCourierSelectedState, waybillState } from '../../../state/cells';
 import { Chip, Text, colors, usePalette } from '../../../ui';
 import { pickerChoice } from '../../shared/courierChoice';
@@ -18,7 +18,7 @@ export function CourierSuggestions({ shapes }: Props) {
   const [chosen, setChosen] = useAtom(trackingCourierSelectedState);
 
   const suggested = useMemo(
-    () => suggestCouriers(shapes, waybill).flatMap((code) => findCourierByName(code) ?? []),
+    () => suggestCouriers(shapes, waybill).flatMap((code) => findCourierByCode(code) ?? []),
     [shapes, waybill],
   );
   if (suggested.length === 0) return null;
