@@ -3,6 +3,13 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const {
+  computeExpoExtensions,
+  jsExtensions,
+  platformSubextensions,
+  tsExtensions,
+} = require('eslint-config-expo/utils/extensions');
+
 const { colourNames } = require('./eslint/colourNames');
 const { layerZones } = require('./eslint/layers');
 
@@ -28,8 +35,21 @@ module.exports = defineConfig([
     },
   },
   {
-    // The import direction of the app's layers, and no circles.
+    // The import direction of the app's layers, and no circles; '@/layer/...' resolves as
+    // tsconfig.json says, with the platform forms Metro picks.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    settings: {
+      'import/resolver': {
+        typescript: {
+          project: './tsconfig.json',
+          extensions: computeExpoExtensions(
+            [...tsExtensions, ...jsExtensions],
+            platformSubextensions,
+          ),
+        },
+        node: true,
+      },
+    },
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],

@@ -9,6 +9,9 @@ const nodeTests = [
 ];
 const webTests = ['<rootDir>/src/**/*.web.test.ts?(x)'];
 
+// The app's own imports by layer name ('@/state/cells'), as tsconfig.json and Metro resolve them.
+const appAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|jotai|@gorhom/.*|react-native-.*|lottie-react-native|@lottiefiles/.*))',
 ];
@@ -24,6 +27,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeTests,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: appAlias,
     },
     {
       displayName: 'android',
@@ -37,6 +41,7 @@ module.exports = {
       ],
       setupFiles: ['<rootDir>/jest/setup.native.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.native.js'],
+      moduleNameMapper: appAlias,
       transformIgnorePatterns,
     },
     {
@@ -48,6 +53,7 @@ module.exports = {
       moduleNameMapper: {
         '^react-native$': 'react-native-web',
         ...require('jest-expo/web/jest-preset').moduleNameMapper,
+        ...appAlias,
       },
       transformIgnorePatterns,
     },

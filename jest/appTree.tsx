@@ -8,17 +8,17 @@ import { createStore, Provider } from 'jotai';
 import { Suspense, isValidElement, type ComponentType, type ReactElement } from 'react';
 import { Button, Text, View } from 'react-native';
 
-import { AppStart } from '../src/app/startup/AppStart';
+import { AppStart } from '@/app/startup/AppStart';
 import type {
   DashboardTabParamList,
   RootRouteName,
   RootStackParamList,
   ScreenProps,
   TabRouteName,
-} from '../src/screens/navigation';
-import { themeState } from '../src/state/cells';
-import type { Palette } from '../src/state/palettes';
-import { SheetHost } from '../src/ui';
+} from '@/screens/navigation';
+import { themeState } from '@/state/cells';
+import type { Palette } from '@/state/palettes';
+import { SheetHost } from '@/ui';
 
 export type AppRoute = RootRouteName | TabRouteName;
 

@@ -42,7 +42,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 
 // Jest runs without dynamic imports: the sheet library is there from the start, so the sheet host
 // draws every sheet at once.
-jest.mock('../src/ui/sheetRuntimeLoader', () => {
-  const runtime = jest.requireActual('../src/ui/sheetRuntime');
+jest.mock('@/ui/sheetRuntimeLoader', () => {
+  const runtime = jest.requireActual('@/ui/sheetRuntime');
   return { loadSheetRuntime: () => Promise.resolve(runtime), loadedSheetRuntime: () => runtime };
 });

@@ -1,7 +1,7 @@
 import { renderAsync } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { Palette } from '../src/state/palettes';
+import type { Palette } from '@/state/palettes';
 import { appTree, navigationRef, type AppOptions, type AppStore } from './appTree';
 
 export type { AppOptions, AppScreens, AppStore } from './appTree';

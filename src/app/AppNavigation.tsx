@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../screens/navigation';
-import { colors, fontFamily, usePalette } from '../ui';
+import type { RootStackParamList } from '@/screens/navigation';
+import { colors, fontFamily, usePalette } from '@/ui';
 import { DashboardTabNavigator } from './DashboardTabNavigator';
 import { routeScreens } from './routeScreens';
 

@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { MaterialIcon, type MaterialIconName } from '../platform/icons';
-import type { DashboardTabParamList } from '../screens/navigation';
-import Tracking from '../screens/tracking/Tracking';
-import { colors, fontFamily, usePalette } from '../ui';
+import { MaterialIcon, type MaterialIconName } from '@/platform/icons';
+import type { DashboardTabParamList } from '@/screens/navigation';
+import Tracking from '@/screens/tracking/Tracking';
+import { colors, fontFamily, usePalette } from '@/ui';
 import { routeScreens } from './routeScreens';
 
 const { Ongkir, Other } = routeScreens;

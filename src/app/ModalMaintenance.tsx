@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet } from 'react-native';
 
-import { appExit } from '../platform/appExit';
-import { maintenanceState } from '../state/cells';
-import { Button, namedColors } from '../ui';
+import { appExit } from '@/platform/appExit';
+import { maintenanceState } from '@/state/cells';
+import { Button, namedColors } from '@/ui';
 import { NoticeModal } from './notice/NoticeModal';
 
 const maintenanceAnimation = require('../../assets/animations/maintenance.json');

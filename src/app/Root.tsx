@@ -1,4 +1,4 @@
-import { gestureRoot } from '../platform/gestureRoot';
+import { gestureRoot } from '@/platform/gestureRoot';
 import { App } from './App';
 import { OverTheAirUpdates } from './update/OverTheAirUpdates';
 

@@ -1,7 +1,7 @@
-import { backgroundTask } from '../platform/backgroundTask';
-import { WATCH_KEY } from '../state/cells';
-import { localStore } from '../state/localStore';
-import { refreshAll } from '../tracking/refresh/refreshAll';
+import { backgroundTask } from '@/platform/backgroundTask';
+import { WATCH_KEY } from '@/state/cells';
+import { localStore } from '@/state/localStore';
+import { refreshAll } from '@/tracking/refresh/refreshAll';
 import { showStatusNotification } from './notifications/statusNotifications';
 
 /**

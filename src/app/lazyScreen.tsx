@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { onceUntilFailed } from '../lib/onceUntilFailed';
+import { onceUntilFailed } from '@/lib/onceUntilFailed';
 import { Loading } from './Loading';
 
 /** How long a screen whose fetch failed waits before asking again, doubling up to the last. */

@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../screens/navigation';
+import type { RootStackParamList } from '@/screens/navigation';
 
 // The structural part of a navigation state that the URL mapping looks at.
 type LinkRoute = { name: string; params?: object; state?: LinkState };

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenProps, TabScreenProps } from '../screens/navigation';
+import type { ScreenProps, TabScreenProps } from '@/screens/navigation';
 
 /** The screens the navigators draw besides the dashboard's first tab. */
 export type RouteScreensModule = {

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { OngkirCourierChoice } from '../state/courierTypes';
+import type { OngkirCourierChoice } from '@/state/courierTypes';
 
 /** An entry of the cost form's courier grid; `name` travels with it and is shown nowhere. */
 export type OngkirCourier = OngkirCourierChoice & { image: ImageSourcePropType };

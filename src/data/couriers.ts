@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { StoredCourier } from '../state/courierTypes';
+import type { StoredCourier } from '@/state/courierTypes';
 import contacts from './courier-contacts.json';
 
 /** A catalogue entry; `img` is the logo shipped with the app. */

@@ -1,4 +1,4 @@
-import { onceUntilFailed } from '../lib/onceUntilFailed';
+import { onceUntilFailed } from '@/lib/onceUntilFailed';
 import type { RegionCatalogue } from './regions';
 
 type CatalogueModule = { regionCatalogue: RegionCatalogue };

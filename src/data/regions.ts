@@ -1,4 +1,4 @@
-import type { RegionChoice } from '../state/regionTypes';
+import type { RegionChoice } from '@/state/regionTypes';
 
 export type CityEntry = {
   city_id: string;

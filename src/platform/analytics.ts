@@ -1,4 +1,4 @@
-import { PLATFORM_BACKEND_URL, REQUEST_TIMEOUT_MS } from '../config';
+import { PLATFORM_BACKEND_URL, REQUEST_TIMEOUT_MS } from '@/config';
 import { createAnalytics, type AnalyticsModule } from './backendSinks';
 import { deviceInfo } from './deviceInfo';
 

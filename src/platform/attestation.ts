@@ -1,4 +1,4 @@
-import { PLATFORM_BACKEND_URL, REQUEST_TIMEOUT_MS } from '../config';
+import { PLATFORM_BACKEND_URL, REQUEST_TIMEOUT_MS } from '@/config';
 import { createAttestation, type AttestationModule } from './attestationClient';
 
 export type { AttestationModule } from './attestationClient';

@@ -1,8 +1,8 @@
 // Shared by the platform modules that talk to the platform back ends. Nothing here throws.
 
-import { isAllowedBase } from '../lib/allowedBase';
-import { fetchText } from '../lib/fetchText';
-import { parseJson } from '../lib/parseJson';
+import { isAllowedBase } from '@/lib/allowedBase';
+import { fetchText } from '@/lib/fetchText';
+import { parseJson } from '@/lib/parseJson';
 
 type BackendAnswer = { status: number; body: unknown };
 

@@ -1,7 +1,7 @@
 import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 
-import { BACKGROUND_TASK_MINUTES } from '../config';
+import { BACKGROUND_TASK_MINUTES } from '@/config';
 import type { BackgroundTaskModule } from './backgroundTask.types';
 
 const TASK = 'kotak-jejak-watch';

@@ -1,4 +1,4 @@
-import { WATCH_INTERVAL_MS } from '../config';
+import { WATCH_INTERVAL_MS } from '@/config';
 import type { BackgroundTaskModule } from './backgroundTask.types';
 
 let work: (() => Promise<void>) | undefined;

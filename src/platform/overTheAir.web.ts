@@ -1,4 +1,4 @@
-import { PLATFORM_BACKEND_URL, REQUEST_TIMEOUT_MS } from '../config';
+import { PLATFORM_BACKEND_URL, REQUEST_TIMEOUT_MS } from '@/config';
 import { getFromBackend } from './backend';
 import type { OverTheAirModule, UpdateMetadata } from './overTheAir.types';
 import { storage } from './storage';

@@ -1,6 +1,6 @@
-import { isAllowedBase } from '../lib/allowedBase';
-import { isPlainRecord } from '../lib/guards';
-import { parseJson } from '../lib/parseJson';
+import { isAllowedBase } from '@/lib/allowedBase';
+import { isPlainRecord } from '@/lib/guards';
+import { parseJson } from '@/lib/parseJson';
 import type { PushHandler, PushMessage, PushMessagingModule } from './pushMessaging.types';
 
 export type { PushMessage } from './pushMessaging.types';

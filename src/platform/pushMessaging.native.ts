@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import { PLATFORM_BACKEND_URL } from '../config';
+import { PLATFORM_BACKEND_URL } from '@/config';
 import { createPushMessaging } from './pushClient';
 import type { PushMessagingModule } from './pushMessaging.types';
 

@@ -1,4 +1,4 @@
-import { PLATFORM_BACKEND_URL } from '../config';
+import { PLATFORM_BACKEND_URL } from '@/config';
 import { createPushMessaging } from './pushClient';
 import type { PushMessagingModule } from './pushMessaging.types';
 

@@ -1,4 +1,4 @@
-import { isPlainRecord } from '../lib/guards';
+import { isPlainRecord } from '@/lib/guards';
 import { getFromBackend } from './backend';
 
 export type RemoteConfigModule = {

@@ -1,4 +1,4 @@
-import { isPlainRecord } from '../lib/guards';
+import { isPlainRecord } from '@/lib/guards';
 import type { UpdateMetadata } from './overTheAir.types';
 
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);

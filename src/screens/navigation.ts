@@ -9,7 +9,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { RegionChoice } from '../state/regionTypes';
+import type { RegionChoice } from '@/state/regionTypes';
 
 export type DashboardTabParamList = {
   Tracking: undefined;

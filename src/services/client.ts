@@ -1,5 +1,5 @@
-import type { AttestationModule } from '../platform/attestationClient';
-import type { DeviceInfoModule } from '../platform/deviceInfo.types';
+import type { AttestationModule } from '@/platform/attestationClient';
+import type { DeviceInfoModule } from '@/platform/deviceInfo.types';
 import { buildUrl, byGuard, fetchJson, send, type HttpOptions } from './http';
 import { kilogramsToGrams } from './weight';
 import {

@@ -1,6 +1,6 @@
-import { isAllowedBase } from '../lib/allowedBase';
-import { fetchText, type TextAnswer } from '../lib/fetchText';
-import { parseJson } from '../lib/parseJson';
+import { isAllowedBase } from '@/lib/allowedBase';
+import { fetchText, type TextAnswer } from '@/lib/fetchText';
+import { parseJson } from '@/lib/parseJson';
 
 type Query = readonly (readonly [name: string, value: string])[];
 

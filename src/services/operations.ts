@@ -1,6 +1,6 @@
-import { API_KOTAK_JEJAK, BANNER_URL, REQUEST_TIMEOUT_MS } from '../config';
-import { attestation } from '../platform/attestation';
-import { deviceInfo } from '../platform/deviceInfo';
+import { API_KOTAK_JEJAK, BANNER_URL, REQUEST_TIMEOUT_MS } from '@/config';
+import { attestation } from '@/platform/attestation';
+import { deviceInfo } from '@/platform/deviceInfo';
 import { createServiceClient } from './client';
 
 const client = createServiceClient({

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { isBoolean, isString } from '../lib/guards';
+import { isBoolean, isString } from '@/lib/guards';
 import {
   isCourierChoice,
   isOngkirCourierList,

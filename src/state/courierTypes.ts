@@ -1,4 +1,4 @@
-import { isBoolean, isFiniteNumber, isArrayOf, isPlainRecord, isString } from '../lib/guards';
+import { isBoolean, isFiniteNumber, isArrayOf, isPlainRecord, isString } from '@/lib/guards';
 
 type CourierInfo = { phone: string; email: string; web: string };
 

@@ -1,4 +1,4 @@
-import { storage } from '../platform/storage';
+import { storage } from '@/platform/storage';
 import { createLocalStore, DEFAULT_CAPACITY } from './localStoreCore';
 
 export {

@@ -1,5 +1,5 @@
-import { parseJson } from '../lib/parseJson';
-import type { ExternalChange, StorageModule } from '../platform/storage.types';
+import { parseJson } from '@/lib/parseJson';
+import type { ExternalChange, StorageModule } from '@/platform/storage.types';
 
 export type JsonValue =
   null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };

@@ -1,4 +1,4 @@
-import { isBoolean, isPlainRecord, isString } from '../lib/guards';
+import { isBoolean, isPlainRecord, isString } from '@/lib/guards';
 
 export type Palette = {
   isDark: boolean;

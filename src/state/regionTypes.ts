@@ -1,4 +1,4 @@
-import { isPlainRecord, isString } from '../lib/guards';
+import { isPlainRecord, isString } from '@/lib/guards';
 
 type RegionType = 'city' | 'subdistrict';
 

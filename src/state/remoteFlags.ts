@@ -1,7 +1,7 @@
 import { useSetAtom } from 'jotai';
 import { useEffect, useRef } from 'react';
 
-import { remoteConfig, type RemoteConfigModule } from '../platform/remoteConfig';
+import { remoteConfig, type RemoteConfigModule } from '@/platform/remoteConfig';
 import { maintenanceState, ramadhanState } from './cells';
 
 const MAINTENANCE_KEY = 'app_maintenance';

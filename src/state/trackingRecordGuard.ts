@@ -1,4 +1,4 @@
-import { isFiniteNumber, isPlainRecord, isString } from '../lib/guards';
+import { isFiniteNumber, isPlainRecord, isString } from '@/lib/guards';
 
 export type TrackingRecord = {
   id: string;

@@ -1,5 +1,5 @@
-import type { FoundTracking } from '../services';
-import type { TrackingRecord } from '../state/trackingRecords';
+import type { FoundTracking } from '@/services';
+import type { TrackingRecord } from '@/state/trackingRecords';
 
 /** A found answer as the result screen shows it, beside the record it was written into. */
 export type ShownResult = { record: TrackingRecord; answer: FoundTracking };

@@ -1,4 +1,4 @@
-import { analytics } from '../platform/analytics';
+import { analytics } from '@/platform/analytics';
 import {
   recordId,
   removeTemporaryRecord,
@@ -6,7 +6,7 @@ import {
   updateHistoryRecord,
   type RecordUpdate,
   type TrackingRecord,
-} from '../state/trackingRecords';
+} from '@/state/trackingRecords';
 import { keepShownNote, keepShownResult } from './shownResults';
 import { latestStatus, trackWaybill } from './trackWaybill';
 

@@ -1,4 +1,4 @@
-import { fetchTrackingWaybill, isFound, type FoundTracking } from '../services';
+import { fetchTrackingWaybill, isFound, type FoundTracking } from '@/services';
 import { uniqueIdOrEmpty } from './uniqueId';
 
 /** What came of one request: a found parcel, a waybill the service does not know, or no answer. */

@@ -1,4 +1,4 @@
-import { deviceInfo } from '../platform/deviceInfo';
+import { deviceInfo } from '@/platform/deviceInfo';
 
 /** The device's unique id for a tracking request; empty when the platform cannot tell it. */
 export async function uniqueIdOrEmpty(): Promise<string> {

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MaterialIcon, type MaterialIconName } from '../platform/icons';
+import { MaterialIcon, type MaterialIconName } from '@/platform/icons';
 import { Text } from './Text';
 import { colors } from './theme/colors';
 

@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Palette } from '../state/palettes';
+import type { Palette } from '@/state/palettes';
 import { Text } from './Text';
 import { colors } from './theme/colors';
 import { namedColors } from './theme/namedColors';

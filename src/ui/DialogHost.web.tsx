@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { subscribeDialogs, type AlertButton, type DialogRequest } from '../platform/alert.web';
+import { subscribeDialogs, type AlertButton, type DialogRequest } from '@/platform/alert.web';
 import { portalToBody } from './portal.web';
 import { DialogBox } from './DialogBox';
 import { namedColors } from './theme/namedColors';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LottieAnimation } from '../platform/animation';
+import { LottieAnimation } from '@/platform/animation';
 import { Text } from './Text';
 import { usePalette } from './usePalette';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialIcon, type MaterialIconName } from '../platform/icons';
+import { MaterialIcon, type MaterialIconName } from '@/platform/icons';
 import { colors } from './theme/colors';
 
 type IconLook = {

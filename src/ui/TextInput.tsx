@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import type { MaterialIconName } from '../platform/icons';
+import type { MaterialIconName } from '@/platform/icons';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { colors } from './theme/colors';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { subscribeToasts } from '../platform/toast.web';
+import { subscribeToasts } from '@/platform/toast.web';
 import { portalToBody } from './portal.web';
 import { Text } from './Text';
 import { colors } from './theme/colors';

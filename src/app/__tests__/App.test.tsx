@@ -2,15 +2,15 @@ import type * as Rtl from '@testing-library/react-native/pure';
 import type * as ReactModule from 'react';
 import { StyleSheet } from 'react-native';
 
-import { dark, light } from '../../state/palettes';
+import { dark, light } from '@/state/palettes';
 
 import type * as AppModule from '../App';
-import type * as Attestation from '../../platform/attestation';
-import type * as CrashReporting from '../../platform/crashReporting';
-import type * as Fonts from '../../platform/fonts';
-import type * as Splash from '../../platform/splash';
+import type * as Attestation from '@/platform/attestation';
+import type * as CrashReporting from '@/platform/crashReporting';
+import type * as Fonts from '@/platform/fonts';
+import type * as Splash from '@/platform/splash';
 
-jest.mock('../../platform/pushMessaging', () => {
+jest.mock('@/platform/pushMessaging', () => {
   const off = jest.fn();
   return {
     off,
@@ -21,11 +21,11 @@ jest.mock('../../platform/pushMessaging', () => {
     },
   };
 });
-jest.mock('../../services', () => ({
-  ...jest.requireActual('../../services'),
+jest.mock('@/services', () => ({
+  ...jest.requireActual('@/services'),
   fetchAppUpdate: jest.fn(async () => undefined),
 }));
-jest.mock('../../platform/icons', () => {
+jest.mock('@/platform/icons', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     MaterialIcon: (props: { name: string; size: number; color: string }) => (
@@ -34,7 +34,7 @@ jest.mock('../../platform/icons', () => {
   };
 });
 // Reads of the real store go through a gate, so a test can hold the stored values back.
-jest.mock('../../platform/storage', () => {
+jest.mock('@/platform/storage', () => {
   const mocked = jest.requireMock('@react-native-async-storage/async-storage');
   const AsyncStorage = mocked.default ?? mocked;
   let open: () => void = () => undefined;
@@ -62,24 +62,24 @@ jest.mock('../../platform/storage', () => {
   };
 });
 // The screens are their owners' to test; here each one names its route and offers the ways on.
-jest.mock('../../screens/tracking/Tracking', () =>
+jest.mock('@/screens/tracking/Tracking', () =>
   jest.requireActual('./routeProbe').probe('Tracking'),
 );
-jest.mock('../../screens/ongkir/Ongkir', () => jest.requireActual('./routeProbe').probe('Ongkir'));
-jest.mock('../../screens/other/Other', () => jest.requireActual('./routeProbe').probe('Other'));
-jest.mock('../../screens/tracking/AddTracking', () =>
+jest.mock('@/screens/ongkir/Ongkir', () => jest.requireActual('./routeProbe').probe('Ongkir'));
+jest.mock('@/screens/other/Other', () => jest.requireActual('./routeProbe').probe('Other'));
+jest.mock('@/screens/tracking/AddTracking', () =>
   jest.requireActual('./routeProbe').probe('AddTracking'),
 );
-jest.mock('../../screens/tracking/BarcodeScanner', () =>
+jest.mock('@/screens/tracking/BarcodeScanner', () =>
   jest.requireActual('./routeProbe').probe('BarcodeScanner'),
 );
-jest.mock('../../screens/tracking/ResultTracking', () =>
+jest.mock('@/screens/tracking/ResultTracking', () =>
   jest.requireActual('./routeProbe').probe('ResultTracking'),
 );
-jest.mock('../../screens/ongkir/ResultOngkir', () =>
+jest.mock('@/screens/ongkir/ResultOngkir', () =>
   jest.requireActual('./routeProbe').probe('ResultOngkir'),
 );
-jest.mock('../../screens/other/ListCourier', () =>
+jest.mock('@/screens/other/ListCourier', () =>
   jest.requireActual('./routeProbe').probe('ListCourier'),
 );
 
@@ -102,11 +102,11 @@ beforeEach(() => {
   rtl = jest.requireActual('@testing-library/react-native/pure');
   React = jest.requireActual('react');
   app = jest.requireActual('../App');
-  gate = jest.requireMock('../../platform/storage').gate;
-  splash = jest.requireMock('../../platform/splash').splash;
-  crashReporting = jest.requireMock('../../platform/crashReporting').crashReporting;
-  attestation = jest.requireMock('../../platform/attestation').attestation;
-  useAppFonts = jest.requireMock('../../platform/fonts').useAppFonts;
+  gate = jest.requireMock('@/platform/storage').gate;
+  splash = jest.requireMock('@/platform/splash').splash;
+  crashReporting = jest.requireMock('@/platform/crashReporting').crashReporting;
+  attestation = jest.requireMock('@/platform/attestation').attestation;
+  useAppFonts = jest.requireMock('@/platform/fonts').useAppFonts;
   jest.mocked(attestation.activate).mockRejectedValue(new Error('offline'));
   useAppFonts.mockReturnValue(true);
 });
@@ -177,8 +177,8 @@ describe('start-up', () => {
 
 describe('push messages', () => {
   it('subscribes to "news" with a foreground handler after the first show, removed with the root', async () => {
-    const { pushMessaging } = jest.requireMock('../../platform/pushMessaging');
-    const { off } = jest.requireMock('../../platform/pushMessaging');
+    const { pushMessaging } = jest.requireMock('@/platform/pushMessaging');
+    const { off } = jest.requireMock('@/platform/pushMessaging');
     gate.close();
     const view = await renderApp();
     expect(pushMessaging.subscribeToTopic).toHaveBeenCalledWith('news');
@@ -253,7 +253,7 @@ describe('screen map', () => {
   });
 
   it('takes the header and tab bar colours from the stored palette', async () => {
-    await jest.requireActual('../../state/localStore').localStore.save('themeState', dark);
+    await jest.requireActual('@/state/localStore').localStore.save('themeState', dark);
     await renderApp();
     expect(tabBarStyle()).toMatchObject({ backgroundColor: dark.foreground });
     rtl.fireEvent.press(rtl.screen.getByText('go ListCourier'));
@@ -262,7 +262,7 @@ describe('screen map', () => {
 
   it('opened straight on a stack screen, draws its first header in the stored palette', async () => {
     // Written beside the app's store, so that its read of the palette waits on the gate.
-    const { singleEntryKey } = jest.requireActual('../../state/localStore');
+    const { singleEntryKey } = jest.requireActual('@/state/localStore');
     const mocked = jest.requireMock('@react-native-async-storage/async-storage');
     await (mocked.default ?? mocked).setItem(singleEntryKey('themeState'), JSON.stringify(dark));
     const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');

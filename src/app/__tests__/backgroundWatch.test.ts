@@ -1,15 +1,15 @@
-import { backgroundTask } from '../../platform/backgroundTask';
-import { notifications } from '../../platform/notifications';
-import { fetchTrackingWaybill, type FoundTracking } from '../../services';
-import { localStore } from '../../state/localStore';
-import { HISTORY, clearHistory, type TrackingRecord } from '../../state/trackingRecords';
+import { backgroundTask } from '@/platform/backgroundTask';
+import { notifications } from '@/platform/notifications';
+import { fetchTrackingWaybill, type FoundTracking } from '@/services';
+import { localStore } from '@/state/localStore';
+import { HISTORY, clearHistory, type TrackingRecord } from '@/state/trackingRecords';
 import { defineBackgroundWatch, runWatch } from '../backgroundWatch';
 
-jest.mock('../../platform/backgroundTask');
-jest.mock('../../platform/notifications');
-jest.mock('../../platform/deviceInfo');
-jest.mock('../../services', () => ({
-  ...jest.requireActual<typeof import('../../services')>('../../services'),
+jest.mock('@/platform/backgroundTask');
+jest.mock('@/platform/notifications');
+jest.mock('@/platform/deviceInfo');
+jest.mock('@/services', () => ({
+  ...jest.requireActual<typeof import('@/services')>('@/services'),
   fetchTrackingWaybill: jest.fn(),
 }));
 

@@ -1,15 +1,15 @@
-import { notifications } from '../../platform/notifications';
+import { notifications } from '@/platform/notifications';
 import { onDisplayNotification } from '../notifications/onDisplayNotification';
 import { showPushMessage } from '../notifications/pushNotifications';
 
-jest.mock('../../platform/notifications', () => ({
+jest.mock('@/platform/notifications', () => ({
   notifications: {
     requestPermission: jest.fn(async () => 'granted'),
     createChannel: jest.fn(async () => {}),
     displayNotification: jest.fn(async () => {}),
   },
 }));
-jest.mock('../../platform/pushMessaging', () => ({ pushMessaging: {} }));
+jest.mock('@/platform/pushMessaging', () => ({ pushMessaging: {} }));
 
 const mocked = jest.mocked(notifications);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

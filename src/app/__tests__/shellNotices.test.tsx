@@ -3,22 +3,22 @@ import { Provider, createStore } from 'jotai';
 import { Suspense, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { STORE_LISTING_URL } from '../../config';
-import { appExit } from '../../platform/appExit';
-import { linking } from '../../platform/linking';
-import { fetchAppUpdate, type VersionDocument } from '../../services';
-import { maintenanceState } from '../../state/cells';
-import { localStore } from '../../state/localStore';
+import { STORE_LISTING_URL } from '@/config';
+import { appExit } from '@/platform/appExit';
+import { linking } from '@/platform/linking';
+import { fetchAppUpdate, type VersionDocument } from '@/services';
+import { maintenanceState } from '@/state/cells';
+import { localStore } from '@/state/localStore';
 import { ModalMaintenance } from '../ModalMaintenance';
 import { ModalUpdate } from '../update/ModalUpdate';
 
-jest.mock('../../platform/animation');
-jest.mock('../../platform/appExit', () => ({ appExit: { exitApp: jest.fn() } }));
-jest.mock('../../platform/linking', () => ({ linking: { openUrl: jest.fn(async () => {}) } }));
-jest.mock('../../platform/deviceInfo', () => ({
+jest.mock('@/platform/animation');
+jest.mock('@/platform/appExit', () => ({ appExit: { exitApp: jest.fn() } }));
+jest.mock('@/platform/linking', () => ({ linking: { openUrl: jest.fn(async () => {}) } }));
+jest.mock('@/platform/deviceInfo', () => ({
   deviceInfo: { getAppVersion: () => '1.4.2' },
 }));
-jest.mock('../../services', () => ({ fetchAppUpdate: jest.fn() }));
+jest.mock('@/services', () => ({ fetchAppUpdate: jest.fn() }));
 
 const answer = (document: VersionDocument | undefined) =>
   jest.mocked(fetchAppUpdate).mockResolvedValue(document);

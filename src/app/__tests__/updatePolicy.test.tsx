@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { OverTheAirModule, UpdateMetadata } from '../../platform/overTheAir.types';
+import type { OverTheAirModule, UpdateMetadata } from '@/platform/overTheAir.types';
 import { UpdateDialogView } from '../update/UpdateDialogView';
 import { createUpdatePolicy, updateDialogFor, type UpdateDialog } from '../update/updatePolicy';
 

@@ -1,4 +1,4 @@
-import type { VersionDocument } from '../../services';
+import type { VersionDocument } from '@/services';
 import { decideUpdatePrompt } from '../update/updatePromptDecision';
 
 const INSTALLED = '1.4.2';

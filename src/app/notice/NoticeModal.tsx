@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { LottieAnimation, type AnimationSource } from '../../platform/animation';
-import { Text, colors, usePalette } from '../../ui';
+import { LottieAnimation, type AnimationSource } from '@/platform/animation';
+import { Text, colors, usePalette } from '@/ui';
 
 type NoticeModalProps = {
   visible: boolean;

@@ -1,4 +1,4 @@
-import { notifications, type NotificationChannel } from '../../platform/notifications';
+import { notifications, type NotificationChannel } from '@/platform/notifications';
 
 const DEFAULT_CHANNEL: NotificationChannel = { id: 'default', name: 'Default Channel' };
 const SMALL_ICON = 'ic_notifee';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { pushMessaging, type PushMessage } from '../../platform/pushMessaging';
+import { pushMessaging, type PushMessage } from '@/platform/pushMessaging';
 import { onDisplayNotification } from './onDisplayNotification';
 
 const PUSH_TOPIC = 'news';

@@ -1,6 +1,6 @@
-import type { NotificationChannel } from '../../platform/notifications';
-import { RECORD_ID_KEY, statusNotice } from '../../tracking/refresh/refreshTexts';
-import type { TrackingRecord } from '../../state/trackingRecords';
+import type { NotificationChannel } from '@/platform/notifications';
+import { RECORD_ID_KEY, statusNotice } from '@/tracking/refresh/refreshTexts';
+import type { TrackingRecord } from '@/state/trackingRecords';
 import { onDisplayNotification } from './onDisplayNotification';
 
 /** Apart from the push messages' "default", so that users can silence one and keep the other. */

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { useRetrack } from '../../screens/shared/useRetrack';
-import { useRemoteFlagsFetch } from '../../state/remoteFlags';
-import type { TrackingRecord } from '../../state/trackingRecords';
-import { LoadingOverlay } from '../../ui';
+import { useRetrack } from '@/screens/shared/useRetrack';
+import { useRemoteFlagsFetch } from '@/state/remoteFlags';
+import type { TrackingRecord } from '@/state/trackingRecords';
+import { LoadingOverlay } from '@/ui';
 import { useBackgroundWatch } from './useBackgroundWatch';
 import { useCrashIdentity } from './useCrashIdentity';
 import { useStatusNotificationPress } from './useStatusNotificationPress';

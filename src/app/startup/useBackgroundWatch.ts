@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
-import { backgroundTask } from '../../platform/backgroundTask';
-import { watchState } from '../../state/cells';
-import { refreshAll } from '../../tracking/refresh/refreshAll';
+import { backgroundTask } from '@/platform/backgroundTask';
+import { watchState } from '@/state/cells';
+import { refreshAll } from '@/tracking/refresh/refreshAll';
 
 /** Keeps the background watch in step with the user's switch, for as long as the app runs. */
 export function useBackgroundWatch(): void {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { crashReporting } from '../../platform/crashReporting';
-import { deviceInfo } from '../../platform/deviceInfo';
+import { crashReporting } from '@/platform/crashReporting';
+import { deviceInfo } from '@/platform/deviceInfo';
 
 async function setCrashIdentity(): Promise<void> {
   const [uniqueId, deviceName] = await Promise.all([

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import { notifications, type NotificationPress } from '../../platform/notifications';
-import { loadHistoryRecord, type TrackingRecord } from '../../state/trackingRecords';
-import { RECORD_ID_KEY } from '../../tracking/refresh/refreshTexts';
+import { notifications, type NotificationPress } from '@/platform/notifications';
+import { loadHistoryRecord, type TrackingRecord } from '@/state/trackingRecords';
+import { RECORD_ID_KEY } from '@/tracking/refresh/refreshTexts';
 
 /**
  * A press on a status notification re-tracks its record as a tap on its row does, also the press

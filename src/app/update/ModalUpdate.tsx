@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { STORE_LISTING_URL } from '../../config';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { linking } from '../../platform/linking';
-import { fetchAppUpdate } from '../../services';
-import { Button, colors, namedColors } from '../../ui';
+import { STORE_LISTING_URL } from '@/config';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { linking } from '@/platform/linking';
+import { fetchAppUpdate } from '@/services';
+import { Button, colors, namedColors } from '@/ui';
 import { NoticeModal } from '../notice/NoticeModal';
 import { decideUpdatePrompt, type UpdatePromptDecision } from './updatePromptDecision';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { appState } from '../../platform/appState';
-import { overTheAir } from '../../platform/overTheAir';
+import { appState } from '@/platform/appState';
+import { overTheAir } from '@/platform/overTheAir';
 import { UpdateDialogView } from './UpdateDialogView';
 import { createUpdatePolicy, type UpdateDialog } from './updatePolicy';
 

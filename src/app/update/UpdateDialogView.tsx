@@ -1,6 +1,6 @@
 import { Modal } from 'react-native';
 
-import { DialogBox, Scrim, namedColors } from '../../ui';
+import { DialogBox, Scrim, namedColors } from '@/ui';
 import type { UpdateDialog } from './updatePolicy';
 
 type UpdateDialogViewProps = {

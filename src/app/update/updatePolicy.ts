@@ -1,4 +1,4 @@
-import type { OverTheAirModule, UpdateMetadata } from '../../platform/overTheAir.types';
+import type { OverTheAirModule, UpdateMetadata } from '@/platform/overTheAir.types';
 
 type UpdateDialogButton = {
   text: string;

@@ -1,4 +1,4 @@
-import type { VersionDocument } from '../../services';
+import type { VersionDocument } from '@/services';
 
 export type UpdatePromptDecision = 'hidden' | 'optional' | 'forced';
 

@@ -1,4 +1,4 @@
-import { WATCH_INTERVAL_MS } from '../../config';
+import { WATCH_INTERVAL_MS } from '@/config';
 import { backgroundTask } from '../backgroundTask';
 
 jest.unmock('../backgroundTask');

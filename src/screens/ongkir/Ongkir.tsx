@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cityFamilyState, courierSelectedState, weightState } from '../../state/cells';
-import { hasRegion } from '../../state/regionTypes';
-import { Button, Text, colors, usePalette } from '../../ui';
+import { cityFamilyState, courierSelectedState, weightState } from '@/state/cells';
+import { hasRegion } from '@/state/regionTypes';
+import { Button, Text, colors, usePalette } from '@/ui';
 import type { TabScreenProps } from '../navigation';
 import { CitySelect } from './ongkir/CitySelect';
 import { courierCodes, isFormComplete } from './ongkir/formRules';

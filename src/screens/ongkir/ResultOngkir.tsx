@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { toast } from '../../platform/toast';
+import { toast } from '@/platform/toast';
 import {
   fetchCheckOngkir,
   isOngkirSuccess,
   type CourierResult,
   type OngkirSuccess,
-} from '../../services';
-import { LoadingView, usePalette } from '../../ui';
+} from '@/services';
+import { LoadingView, usePalette } from '@/ui';
 import type { ScreenProps } from '../navigation';
 import { CourierCostCard } from './resultOngkir/CourierCostCard';
 import { SummaryBlock } from './resultOngkir/SummaryBlock';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { couriers } from '../../data/couriers';
-import { usePalette } from '../../ui';
+import { couriers } from '@/data/couriers';
+import { usePalette } from '@/ui';
 import { CourierCard } from './listCourier/CourierCard';
 import { useHeaderStatusBar } from '../shared/useHeaderStatusBar';
 

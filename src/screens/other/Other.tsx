@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { usePalette, type SheetControl } from '../../ui';
+import { usePalette, type SheetControl } from '@/ui';
 import type { TabScreenProps } from '../navigation';
 import { FeedbackSheet } from './other/FeedbackSheet';
 import { Footer } from './other/Footer';

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet } from 'react-native';
 
-import { LottieAnimation } from '../../platform/animation';
-import { ramadhanState } from '../../state/cells';
+import { LottieAnimation } from '@/platform/animation';
+import { ramadhanState } from '@/state/cells';
 
 const ramadanAnimation = require('../../../assets/animations/ramadan.json');
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { courierLogo } from '../../data/couriers';
+import { courierLogo } from '@/data/couriers';
 
 type Props = {
   courierCode: string;

@@ -1,8 +1,8 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { TrackingRecord } from '../../state/trackingRecords';
-import { Icon, useOverlaySpot, usePalette, type SpotPosition } from '../../ui';
+import type { TrackingRecord } from '@/state/trackingRecords';
+import { Icon, useOverlaySpot, usePalette, type SpotPosition } from '@/ui';
 
 type RecordCardProps = {
   record: TrackingRecord;

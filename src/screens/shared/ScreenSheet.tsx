@@ -1,6 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
 
-import { Sheet, colors, usePalette, type SheetControl } from '../../ui';
+import { Sheet, colors, usePalette, type SheetControl } from '@/ui';
 import { useScreenSheet } from './useScreenSheet';
 
 type Props = {

@@ -1,5 +1,5 @@
-import { couriers, sortCouriersForPicker } from '../../data/couriers';
-import type { StoredCourier } from '../../state/courierTypes';
+import { couriers, sortCouriersForPicker } from '@/data/couriers';
+import type { StoredCourier } from '@/state/courierTypes';
 
 // The stored copies keep every member; screens still draw the logo by code, since an asset
 // reference kept from an earlier build may point elsewhere.

@@ -1,5 +1,5 @@
-import { isDelivered } from '../../state/trackingRecords';
-import { namedColors } from '../../ui';
+import { isDelivered } from '@/state/trackingRecords';
+import { namedColors } from '@/ui';
 
 type DeliveryLook = {
   color: typeof namedColors.delivered | typeof namedColors.underway;

@@ -1,6 +1,6 @@
-import { alert } from '../../platform/alert';
-import { clipboard } from '../../platform/clipboard';
-import { toast } from '../../platform/toast';
+import { alert } from '@/platform/alert';
+import { clipboard } from '@/platform/clipboard';
+import { toast } from '@/platform/toast';
 
 /** Puts a waybill on the clipboard and says so. */
 export function copyWaybill(waybill: string): void {

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { toast } from '../../platform/toast';
-import type { TrackingRecord } from '../../state/trackingRecords';
-import { retrack } from '../../tracking/trackActions';
+import { toast } from '@/platform/toast';
+import type { TrackingRecord } from '@/state/trackingRecords';
+import { retrack } from '@/tracking/trackActions';
 import { useAppNavigation } from '../navigation';
 import { toastStorageFull } from './recordActions';
 import { useTrackRequest } from './useTrackRequest';

@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { backHandler } from '../../platform/backHandler';
-import type { SheetControl } from '../../ui';
+import { backHandler } from '@/platform/backHandler';
+import type { SheetControl } from '@/ui';
 
 type SheetEvents = {
   onAnimate: (fromIndex: number, toIndex: number) => void;

@@ -1,9 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { backHandler } from '../../platform/backHandler';
-import { toast } from '../../platform/toast';
-import type { TrackOutcome } from '../../tracking/trackActions';
+import { backHandler } from '@/platform/backHandler';
+import { toast } from '@/platform/toast';
+import type { TrackOutcome } from '@/tracking/trackActions';
 
 const TRACK_FAILED = 'Terjadi kesalahan, coba beberapa saat lagi';
 

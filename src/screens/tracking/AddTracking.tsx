@@ -3,14 +3,14 @@ import { useAtom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { trackingCourierSelectedState, waybillState } from '../../state/cells';
+import { trackingCourierSelectedState, waybillState } from '@/state/cells';
 import {
   loadHistory,
   loadTemporary,
   onRecordsChangedElsewhere,
   type TrackingRecord,
-} from '../../state/trackingRecords';
-import { Button, LoadingOverlay, usePalette } from '../../ui';
+} from '@/state/trackingRecords';
+import { Button, LoadingOverlay, usePalette } from '@/ui';
 import { useAppNavigation } from '../navigation';
 import { learnWaybillShapes } from './addTracking/courierSuggestion';
 import { CourierSuggestions } from './addTracking/CourierSuggestions';

@@ -4,10 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BarcodeCamera, useCameraAccess } from '../../platform/camera';
-import { MaterialIcon } from '../../platform/icons';
-import { waybillState } from '../../state/cells';
-import { Button, Text, colors, usePalette } from '../../ui';
+import { BarcodeCamera, useCameraAccess } from '@/platform/camera';
+import { MaterialIcon } from '@/platform/icons';
+import { waybillState } from '@/state/cells';
+import { Button, Text, colors, usePalette } from '@/ui';
 import type { ScreenProps } from '../navigation';
 
 export const CAMERA_REFUSED =

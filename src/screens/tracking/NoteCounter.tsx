@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { NOTE_LIMIT } from '../../state/trackingRecords';
-import { Text, colors } from '../../ui';
+import { NOTE_LIMIT } from '@/state/trackingRecords';
+import { Text, colors } from '@/ui';
 
 type Props = { note: string; testID: string };
 

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { backHandler } from '../../platform/backHandler';
-import { share } from '../../platform/share';
-import { toast } from '../../platform/toast';
-import { saveNote } from '../../tracking/trackActions';
-import { shownResult, type ShownResult } from '../../tracking/shownResults';
-import { usePalette } from '../../ui';
+import { backHandler } from '@/platform/backHandler';
+import { share } from '@/platform/share';
+import { toast } from '@/platform/toast';
+import { saveNote } from '@/tracking/trackActions';
+import { shownResult, type ShownResult } from '@/tracking/shownResults';
+import { usePalette } from '@/ui';
 import type { ScreenProps } from '../navigation';
 import { DetailCard } from './resultTracking/DetailCard';
 import { Header } from './resultTracking/ResultHeader';

@@ -2,10 +2,10 @@ import { useAtom } from 'jotai';
 import { useCallback, useMemo, useRef } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { courierLogo, couriers, sortCouriersForPicker } from '../../data/couriers';
-import { courierStarState, trackingCourierSelectedState } from '../../state/cells';
-import type { StoredCourier } from '../../state/courierTypes';
-import { Icon, SheetScrollView, Text, colors, usePalette, type SheetControl } from '../../ui';
+import { courierLogo, couriers, sortCouriersForPicker } from '@/data/couriers';
+import { courierStarState, trackingCourierSelectedState } from '@/state/cells';
+import type { StoredCourier } from '@/state/courierTypes';
+import { Icon, SheetScrollView, Text, colors, usePalette, type SheetControl } from '@/ui';
 import { CourierRow } from './selectCourier/CourierRow';
 import { copyOf } from '../shared/courierChoice';
 import { ScreenSheet } from '../shared/ScreenSheet';

@@ -4,14 +4,10 @@ import { useCallback, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { themeState } from '../../state/cells';
-import {
-  removeDelivered,
-  removeHistoryRecord,
-  type TrackingRecord,
-} from '../../state/trackingRecords';
-import { refreshAll } from '../../tracking/refresh/refreshAll';
-import { LoadingOverlay } from '../../ui';
+import { themeState } from '@/state/cells';
+import { removeDelivered, removeHistoryRecord, type TrackingRecord } from '@/state/trackingRecords';
+import { refreshAll } from '@/tracking/refresh/refreshAll';
+import { LoadingOverlay } from '@/ui';
 import type { TabScreenProps } from '../navigation';
 import { confirmDelete, copyWaybill } from '../shared/recordActions';
 import { useHeaderStatusBar } from '../shared/useHeaderStatusBar';

@@ -1,5 +1,5 @@
-import { createAttestation, type AttestationModule } from '../../platform/attestationClient';
-import type { DeviceInfoModule } from '../../platform/deviceInfo.types';
+import { createAttestation, type AttestationModule } from '@/platform/attestationClient';
+import type { DeviceInfoModule } from '@/platform/deviceInfo.types';
 import { createServiceClient, type OngkirQuery, type ServiceClientOptions } from '../client';
 import { isFoundTracking, isOngkirSuccess } from '../wire';
 import { startStandIn, type StandIn } from './support/standIn';

@@ -1,4 +1,4 @@
-import { isAllowedBase } from '../../lib/allowedBase';
+import { isAllowedBase } from '@/lib/allowedBase';
 import { buildUrl, escapeQueryValue } from '../http';
 import { kilogramsToGrams } from '../weight';
 

@@ -1,8 +1,4 @@
-import {
-  createAnalytics,
-  createCrashReporting,
-  type SinkOptions,
-} from '../../platform/backendSinks';
+import { createAnalytics, createCrashReporting, type SinkOptions } from '@/platform/backendSinks';
 import { startStandIn, type StandIn } from './support/standIn';
 
 let standIn: StandIn;

@@ -1,4 +1,4 @@
-import { isPlainRecord, isOptionalString, isString } from '../../lib/guards';
+import { isPlainRecord, isOptionalString, isString } from '@/lib/guards';
 
 type BannerButton = { title: string; url: string; disabled: boolean };
 

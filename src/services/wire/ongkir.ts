@@ -5,7 +5,7 @@ import {
   isOptionalString,
   isString,
   isStringOrNumber,
-} from '../../lib/guards';
+} from '@/lib/guards';
 
 export type Place = {
   subdistrict_name?: string;

@@ -4,7 +4,7 @@ import {
   isOptionalString,
   isString,
   isStringOrNumber,
-} from '../../lib/guards';
+} from '@/lib/guards';
 
 export type Checkpoint = { description: string; date: string };
 

@@ -1,4 +1,4 @@
-import { isPlainRecord, isOptionalBoolean, isString } from '../../lib/guards';
+import { isPlainRecord, isOptionalBoolean, isString } from '@/lib/guards';
 
 export type VersionDocument = {
   version: string;

@@ -2,7 +2,7 @@ import { backupText, BACKUP_MAX_BYTES, makeBackup } from '../backup/backupFormat
 import { mergeRecords } from '../backup/mergeRecords';
 import { fitsBackupSize, readBackup } from '../backup/readBackup';
 import { restoreRecords } from '../backup/restoreRecords';
-import { storage } from '../../platform/storage';
+import { storage } from '@/platform/storage';
 import { DEFAULT_CAPACITY, localStore } from '../localStore';
 import {
   clearHistory,

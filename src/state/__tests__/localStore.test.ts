@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storage } from '../../platform/storage';
-import type { ExternalChange, StorageModule } from '../../platform/storage.types';
+import { storage } from '@/platform/storage';
+import type { ExternalChange, StorageModule } from '@/platform/storage.types';
 import {
   createLocalStore,
   recordEntryKey,

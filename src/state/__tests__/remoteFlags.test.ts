@@ -1,4 +1,4 @@
-import type { RemoteConfigModule } from '../../platform/remoteConfig';
+import type { RemoteConfigModule } from '@/platform/remoteConfig';
 import { fetchRemoteFlags } from '../remoteFlags';
 
 function fakeConfig(

@@ -1,5 +1,5 @@
-import { isFiniteNumber, isPlainRecord, isString } from '../../lib/guards';
-import { parseJson } from '../../lib/parseJson';
+import { isFiniteNumber, isPlainRecord, isString } from '@/lib/guards';
+import { parseJson } from '@/lib/parseJson';
 import { readTrackingRecord, recordId, type TrackingRecord } from '../trackingRecords';
 import {
   BACKUP_FORMAT,

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { analytics } from '../../platform/analytics';
-import { fetchTrackingWaybill, type FoundTracking, type TrackingResponse } from '../../services';
-import { localStore, recordEntryKey } from '../../state/localStore';
+import { analytics } from '@/platform/analytics';
+import { fetchTrackingWaybill, type FoundTracking, type TrackingResponse } from '@/services';
+import { localStore, recordEntryKey } from '@/state/localStore';
 import {
   clearHistory,
   clearTemporary,
@@ -13,12 +13,12 @@ import {
   removeHistoryRecord,
   saveHistoryRecord,
   type TrackingRecord,
-} from '../../state/trackingRecords';
+} from '@/state/trackingRecords';
 import { shownResult } from '../shownResults';
 import { retrack, saveNote, trackAndSave, type TrackOutcome, type Written } from '../trackActions';
 
-jest.mock('../../services', () => ({
-  ...jest.requireActual<typeof import('../../services')>('../../services'),
+jest.mock('@/services', () => ({
+  ...jest.requireActual<typeof import('@/services')>('@/services'),
   fetchTrackingWaybill: jest.fn(),
 }));
 

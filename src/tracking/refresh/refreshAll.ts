@@ -1,6 +1,6 @@
-import { WATCH_LIMIT, WATCH_RECHECK_MS } from '../../config';
-import { toast } from '../../platform/toast';
-import { loadHistory } from '../../state/trackingRecords';
+import { WATCH_LIMIT, WATCH_RECHECK_MS } from '@/config';
+import { toast } from '@/platform/toast';
+import { loadHistory } from '@/state/trackingRecords';
 import { writeRetracked } from '../trackActions';
 import { latestStatus, trackWaybill } from '../trackWaybill';
 import { createRefreshController } from './refreshController';

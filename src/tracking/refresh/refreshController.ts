@@ -1,4 +1,4 @@
-import type { RecordChange, TrackingRecord } from '../../state/trackingRecords';
+import type { RecordChange, TrackingRecord } from '@/state/trackingRecords';
 import {
   pickForRefresh,
   runRefresh,

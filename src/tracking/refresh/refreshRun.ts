@@ -1,4 +1,4 @@
-import { isDelivered, type RecordChange, type TrackingRecord } from '../../state/trackingRecords';
+import { isDelivered, type RecordChange, type TrackingRecord } from '@/state/trackingRecords';
 
 /** What one request for a record came back with. */
 export type RefreshAnswer =

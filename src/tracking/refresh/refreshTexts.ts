@@ -1,5 +1,5 @@
-import { findCourierByCode } from '../../data/couriers';
-import { isDelivered, type TrackingRecord } from '../../state/trackingRecords';
+import { findCourierByCode } from '@/data/couriers';
+import { isDelivered, type TrackingRecord } from '@/state/trackingRecords';
 import type { RefreshSummary } from './refreshRun';
 
 export function progressText(current: number, total: number): string {

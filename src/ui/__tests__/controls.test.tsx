@@ -3,7 +3,7 @@ import { createStore, Provider } from 'jotai';
 import { Pressable } from 'react-native';
 
 import { renderWithApp } from '../../../jest/renderWithApp';
-import { themeState } from '../../state/cells';
+import { themeState } from '@/state/cells';
 import { Button } from '../Button';
 import { Chip } from '../Chip';
 import { EmptyView } from '../EmptyView';

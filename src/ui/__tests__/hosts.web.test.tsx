@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { renderWithApp } from '../../../jest/renderWithApp';
-import { alert } from '../../platform/alert';
-import { dark, light, type Palette } from '../../state/palettes';
-import { toast } from '../../platform/toast';
+import { alert } from '@/platform/alert';
+import { dark, light, type Palette } from '@/state/palettes';
+import { toast } from '@/platform/toast';
 import { DialogHost } from '../DialogHost';
 import { ToastHost } from '../ToastHost';
 
 // The hosts draw what the real web forms of these modules publish.
-jest.unmock('../../platform/alert');
-jest.unmock('../../platform/toast');
+jest.unmock('@/platform/alert');
+jest.unmock('@/platform/toast');
 
 function renderHosts(palette: Palette = light) {
   return renderWithApp(

@@ -3,4 +3,4 @@ export { fontFamily } from './fontFamily';
 export { fontType, type FontTypeName } from './fontType';
 export { images } from './images';
 export { namedColors } from './namedColors';
-export { dark, light } from '../../state/palettes';
+export { dark, light } from '@/state/palettes';

@@ -2,16 +2,16 @@ import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { TextInput as PlatformTextInput } from 'react-native';
 
-import { loadRegionCatalogue } from '../../../data/loadRegionCatalogue';
-import { backHandler } from '../../../platform/backHandler';
-import { regionCatalogue } from '../../../data/regionCatalogue';
-import type { RegionCatalogue } from '../../../data/regions';
-import { localStore } from '../../../state/localStore';
-import { colors } from '../../../ui';
+import { loadRegionCatalogue } from '@/data/loadRegionCatalogue';
+import { backHandler } from '@/platform/backHandler';
+import { regionCatalogue } from '@/data/regionCatalogue';
+import type { RegionCatalogue } from '@/data/regions';
+import { localStore } from '@/state/localStore';
+import { colors } from '@/ui';
 import Ongkir from '../Ongkir';
 import { navigationRef, renderWithApp } from '../../../../jest/renderWithApp';
 
-jest.mock('../../../data/loadRegionCatalogue', () => ({ loadRegionCatalogue: jest.fn() }));
+jest.mock('@/data/loadRegionCatalogue', () => ({ loadRegionCatalogue: jest.fn() }));
 
 let finishLoad: (catalogue: RegionCatalogue) => void = () => undefined;
 

@@ -1,13 +1,13 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { toast } from '../../../platform/toast';
-import { fetchCheckOngkir, type OngkirResponse } from '../../../services';
-import type { RootStackParamList } from '../../navigation';
+import { toast } from '@/platform/toast';
+import { fetchCheckOngkir, type OngkirResponse } from '@/services';
+import type { RootStackParamList } from '@/screens/navigation';
 import ResultOngkir from '../ResultOngkir';
 import { navigationRef, renderWithApp } from '../../../../jest/renderWithApp';
 
-jest.mock('../../../services', () => ({
-  ...jest.requireActual<typeof import('../../../services')>('../../../services'),
+jest.mock('@/services', () => ({
+  ...jest.requireActual<typeof import('@/services')>('@/services'),
   fetchCheckOngkir: jest.fn(),
 }));
 

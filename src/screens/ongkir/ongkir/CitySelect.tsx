@@ -2,10 +2,10 @@ import { useAtom } from 'jotai';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { searchRegions } from '../../../data/regions';
-import { cityFamilyState, type CityParam, type RegionChoice } from '../../../state/cells';
-import { hasRegion } from '../../../state/regionTypes';
-import { useScreenSheet } from '../../shared/useScreenSheet';
+import { searchRegions } from '@/data/regions';
+import { cityFamilyState, type CityParam, type RegionChoice } from '@/state/cells';
+import { hasRegion } from '@/state/regionTypes';
+import { useScreenSheet } from '@/screens/shared/useScreenSheet';
 import {
   Icon,
   LoadingView,
@@ -17,7 +17,7 @@ import {
   usePalette,
   type SheetControl,
   type TextInputHandle,
-} from '../../../ui';
+} from '@/ui';
 import { fieldBackground } from './fieldBackground';
 import { isSearchText, SHOWN_RESULTS } from './formRules';
 import { RegionRow } from './RegionRow';

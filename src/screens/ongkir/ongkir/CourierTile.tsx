@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { OngkirCourier } from '../../../data/courierForOngkir';
-import type { Palette } from '../../../state/palettes';
-import { Icon, Text, namedColors } from '../../../ui';
+import type { OngkirCourier } from '@/data/courierForOngkir';
+import type { Palette } from '@/state/palettes';
+import { Icon, Text, namedColors } from '@/ui';
 
 type Props = {
   courier: OngkirCourier;

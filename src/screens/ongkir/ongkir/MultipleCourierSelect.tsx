@@ -2,9 +2,9 @@ import { useAtom } from 'jotai';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { courierForOngkir, type OngkirCourier } from '../../../data/courierForOngkir';
-import { courierSelectedState } from '../../../state/cells';
-import { usePalette } from '../../../ui';
+import { courierForOngkir, type OngkirCourier } from '@/data/courierForOngkir';
+import { courierSelectedState } from '@/state/cells';
+import { usePalette } from '@/ui';
 import { CourierTile } from './CourierTile';
 import { toggleCourier } from './formRules';
 

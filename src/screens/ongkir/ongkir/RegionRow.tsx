@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { RegionChoice } from '../../../state/cells';
-import type { Palette } from '../../../state/palettes';
-import { Icon, Text, colors } from '../../../ui';
+import type { RegionChoice } from '@/state/cells';
+import type { Palette } from '@/state/palettes';
+import { Icon, Text, colors } from '@/ui';
 
 type Props = {
   choice: RegionChoice;

@@ -2,8 +2,8 @@ import { useAtom } from 'jotai';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { weightState } from '../../../state/cells';
-import { Text, TextInput, usePalette } from '../../../ui';
+import { weightState } from '@/state/cells';
+import { Text, TextInput, usePalette } from '@/ui';
 import { fieldBackground } from './fieldBackground';
 import { isAcceptedWeight, WEIGHT_MAX_LENGTH } from './formRules';
 

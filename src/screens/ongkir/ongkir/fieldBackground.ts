@@ -1,4 +1,4 @@
-import { colors } from '../../../ui';
+import { colors } from '@/ui';
 
 /** The region and weight boxes of the form's header. */
 export function fieldBackground(isDark: boolean): string {

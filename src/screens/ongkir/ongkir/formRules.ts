@@ -1,5 +1,5 @@
-import type { OngkirCourierChoice, RegionValue } from '../../../state/cells';
-import { hasRegion } from '../../../state/regionTypes';
+import type { OngkirCourierChoice, RegionValue } from '@/state/cells';
+import { hasRegion } from '@/state/regionTypes';
 
 // Digits, optionally a point with at least one digit after it; no leading zero before a digit.
 const WEIGHT = /^\d*(\.\d+)?$/;

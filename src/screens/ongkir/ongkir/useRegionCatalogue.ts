@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { loadRegionCatalogue } from '../../../data/loadRegionCatalogue';
-import type { RegionCatalogue } from '../../../data/regions';
+import { loadRegionCatalogue } from '@/data/loadRegionCatalogue';
+import type { RegionCatalogue } from '@/data/regions';
 
 /** The region catalogue once loaded; `load` asks again after a failed load. */
 export function useRegionCatalogue(): { catalogue?: RegionCatalogue; load: () => void } {

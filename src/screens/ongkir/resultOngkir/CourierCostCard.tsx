@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CourierResult, CourierService } from '../../../services';
-import type { Palette } from '../../../state/palettes';
-import { Text, colors, namedColors } from '../../../ui';
+import type { CourierResult, CourierService } from '@/services';
+import type { Palette } from '@/state/palettes';
+import { Text, colors, namedColors } from '@/ui';
 import { etdText, readAmount, toRupiah } from './costTexts';
 
 type PricedService = CourierService & { cost: [CourierService['cost'][number]] };

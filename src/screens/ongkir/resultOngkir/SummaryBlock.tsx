@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { OngkirSuccess } from '../../../services';
-import { Text, colors, usePalette } from '../../../ui';
+import type { OngkirSuccess } from '@/services';
+import { Text, colors, usePalette } from '@/ui';
 import { placeText, weightText } from './costTexts';
 
 function Field({ caption, value, color }: { caption: string; value: string; color: string }) {

@@ -1,4 +1,4 @@
-import type { Place } from '../../../services';
+import type { Place } from '@/services';
 
 const DIGIT_GROUP = /\B(?=(\d{3})+(?!\d))/g;
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { couriers } from '../../../data/couriers';
-import { linking } from '../../../platform/linking';
-import { statusBar } from '../../../platform/statusBar';
-import { localStore } from '../../../state/localStore';
-import { dark, light } from '../../../state/palettes';
+import { couriers } from '@/data/couriers';
+import { linking } from '@/platform/linking';
+import { statusBar } from '@/platform/statusBar';
+import { localStore } from '@/state/localStore';
+import { dark, light } from '@/state/palettes';
 import ListCourier from '../ListCourier';
 import { renderWithApp } from '../../../../jest/renderWithApp';
 

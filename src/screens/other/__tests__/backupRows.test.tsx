@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { findCourierByCode } from '../../../data/couriers';
+import { findCourierByCode } from '@/data/couriers';
 import { renderWithApp, type AppStore } from '../../../../jest/renderWithApp';
-import { alert } from '../../../platform/alert';
-import { toast } from '../../../platform/toast';
-import { userFiles, type PickedFile } from '../../../platform/userFiles';
-import { courierStarState, themeState } from '../../../state/cells';
-import { dark, light } from '../../../state/palettes';
-import { localStore } from '../../../state/localStore';
+import { alert } from '@/platform/alert';
+import { toast } from '@/platform/toast';
+import { userFiles, type PickedFile } from '@/platform/userFiles';
+import { courierStarState, themeState } from '@/state/cells';
+import { dark, light } from '@/state/palettes';
+import { localStore } from '@/state/localStore';
 import {
   clearHistory,
   clearTemporary,
@@ -16,7 +16,7 @@ import {
   loadTemporary,
   TEMPORARY,
   type TrackingRecord,
-} from '../../../state/trackingRecords';
+} from '@/state/trackingRecords';
 import { BackupRows } from '../other/BackupRows';
 
 const saveText = jest.mocked(userFiles.saveText);

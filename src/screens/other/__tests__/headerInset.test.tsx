@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderWithApp } from '../../../../jest/renderWithApp';
-import { dark, light } from '../../../state/palettes';
+import { dark, light } from '@/state/palettes';
 import { HeaderBlock } from '../other/HeaderBlock';
 
 const STATUS_BAR_HEIGHT = 32;

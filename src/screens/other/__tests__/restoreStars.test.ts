@@ -1,5 +1,5 @@
-import { findCourierByCode } from '../../../data/couriers';
-import type { StoredCourier } from '../../../state/courierTypes';
+import { findCourierByCode } from '@/data/couriers';
+import type { StoredCourier } from '@/state/courierTypes';
 import { restoreStars } from '../other/restoreStars';
 
 function starred(code: string, index: number): StoredCourier {

@@ -4,15 +4,15 @@ import { Provider } from 'jotai';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
-import { notifications } from '../../../platform/notifications';
-import { toast } from '../../../platform/toast';
-import { singleEntryKey } from '../../../state/localStore';
-import { refreshAll } from '../../../tracking/refresh/refreshAll';
+import { notifications } from '@/platform/notifications';
+import { toast } from '@/platform/toast';
+import { singleEntryKey } from '@/state/localStore';
+import { refreshAll } from '@/tracking/refresh/refreshAll';
 import { PERMISSION_REFUSED, WATCH_DESCRIPTION, WatchCard } from '../other/WatchCard';
 
-jest.mock('../../../platform/notifications');
-jest.mock('../../../platform/toast');
-jest.mock('../../../platform/icons');
+jest.mock('@/platform/notifications');
+jest.mock('@/platform/toast');
+jest.mock('@/platform/icons');
 
 async function showCard() {
   await renderAsync(

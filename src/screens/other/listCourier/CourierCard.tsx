@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Courier } from '../../../data/couriers';
-import { MaterialIcon, type MaterialIconName } from '../../../platform/icons';
-import { linking } from '../../../platform/linking';
-import type { Palette } from '../../../state/palettes';
-import { Text, colors } from '../../../ui';
+import type { Courier } from '@/data/couriers';
+import { MaterialIcon, type MaterialIconName } from '@/platform/icons';
+import { linking } from '@/platform/linking';
+import type { Palette } from '@/state/palettes';
+import { Text, colors } from '@/ui';
 import { mailUrl, phoneUrl, webUrl } from './contactUrls';
 
 type Props = { courier: Courier; palette: Palette };

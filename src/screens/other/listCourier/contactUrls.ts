@@ -1,4 +1,4 @@
-import type { Courier } from '../../../data/couriers';
+import type { Courier } from '@/data/couriers';
 
 // Handed over exactly as the catalogue holds them: the dialler and the mail app read the
 // number and the address themselves.

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialIcon, type MaterialIconName } from '../../../platform/icons';
-import { LoadingOverlay, Text, colors, usePalette } from '../../../ui';
+import { MaterialIcon, type MaterialIconName } from '@/platform/icons';
+import { LoadingOverlay, Text, colors, usePalette } from '@/ui';
 import {
   BACKUP_DESCRIPTION,
   BACKUP_TITLE,

@@ -1,10 +1,10 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { deviceInfo } from '../../../platform/deviceInfo';
-import { linking } from '../../../platform/linking';
-import { SheetView, Text, usePalette, type SheetControl } from '../../../ui';
-import { ScreenSheet } from '../../shared/ScreenSheet';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { linking } from '@/platform/linking';
+import { SheetView, Text, usePalette, type SheetControl } from '@/ui';
+import { ScreenSheet } from '@/screens/shared/ScreenSheet';
 import { FEEDBACK_CATEGORIES, feedbackMailUrl } from './feedbackMail';
 
 const SNAP_POINTS = [200];

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { INSTAGRAM_PROFILE_URL } from '../../../config';
-import { deviceInfo } from '../../../platform/deviceInfo';
-import { linking } from '../../../platform/linking';
-import { Text, colors, images, usePalette } from '../../../ui';
+import { INSTAGRAM_PROFILE_URL } from '@/config';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { linking } from '@/platform/linking';
+import { Text, colors, images, usePalette } from '@/ui';
 import { versionText } from './versionText';
 
 type Props = { updateLabel: string | undefined };

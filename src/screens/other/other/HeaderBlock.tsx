@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text, colors, images, usePalette } from '../../../ui';
+import { Text, colors, images, usePalette } from '@/ui';
 import { ThemeSwitch } from './ThemeSwitch';
 
 export function HeaderBlock() {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, Text, namedColors, usePalette } from '../../../ui';
+import { Icon, Text, namedColors, usePalette } from '@/ui';
 import { menuList } from './menuList';
 
 type Props = { onPressMenu: (type: number) => void };

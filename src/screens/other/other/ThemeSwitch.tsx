@@ -1,9 +1,9 @@
 import { useAtom } from 'jotai';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { MaterialIcon } from '../../../platform/icons';
-import { themeState } from '../../../state/cells';
-import { Text, colors, dark, light } from '../../../ui';
+import { MaterialIcon } from '@/platform/icons';
+import { themeState } from '@/state/cells';
+import { Text, colors, dark, light } from '@/ui';
 
 /** The word names the palette a tap switches to. */
 export function ThemeSwitch() {

@@ -2,12 +2,12 @@ import { useAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { MaterialIcon } from '../../../platform/icons';
-import { notifications } from '../../../platform/notifications';
-import { toast } from '../../../platform/toast';
-import { watchState } from '../../../state/cells';
-import { Text, colors, usePalette } from '../../../ui';
-import { refreshAll } from '../../../tracking/refresh/refreshAll';
+import { MaterialIcon } from '@/platform/icons';
+import { notifications } from '@/platform/notifications';
+import { toast } from '@/platform/toast';
+import { watchState } from '@/state/cells';
+import { Text, colors, usePalette } from '@/ui';
+import { refreshAll } from '@/tracking/refresh/refreshAll';
 
 const WATCH_TITLE = 'Pantau resi otomatis';
 export const WATCH_DESCRIPTION =

@@ -1,5 +1,5 @@
-import type { BackupProblem } from '../../../state/backup/readBackup';
-import type { RestoreCounts } from '../../../state/backup/restoreRecords';
+import type { BackupProblem } from '@/state/backup/readBackup';
+import type { RestoreCounts } from '@/state/backup/restoreRecords';
 
 export const BACKUP_TITLE = 'Cadangkan riwayat';
 export const BACKUP_DESCRIPTION =

@@ -1,4 +1,4 @@
-import { FEEDBACK_EMAIL } from '../../../config';
+import { FEEDBACK_EMAIL } from '@/config';
 
 export const FEEDBACK_CATEGORIES = [
   'No resi bermasalah',

@@ -1,9 +1,9 @@
-import { STORE_LISTING_URL } from '../../../config';
-import { alert } from '../../../platform/alert';
-import { linking } from '../../../platform/linking';
-import { share } from '../../../platform/share';
-import { toast } from '../../../platform/toast';
-import { clearHistory } from '../../../state/trackingRecords';
+import { STORE_LISTING_URL } from '@/config';
+import { alert } from '@/platform/alert';
+import { linking } from '@/platform/linking';
+import { share } from '@/platform/share';
+import { toast } from '@/platform/toast';
+import { clearHistory } from '@/state/trackingRecords';
 import {
   MENU_CLEAR_HISTORY,
   MENU_CONTACT,

@@ -1,4 +1,4 @@
-import type { MaterialIconName } from '../../../platform/icons';
+import type { MaterialIconName } from '@/platform/icons';
 
 type MenuEntry = {
   name: string;

@@ -1,7 +1,7 @@
-import { findCourierByCode } from '../../../data/couriers';
-import type { BackupStar } from '../../../state/backup/backupFormat';
-import type { StoredCourier } from '../../../state/courierTypes';
-import { copyOf } from '../../shared/courierChoice';
+import { findCourierByCode } from '@/data/couriers';
+import type { BackupStar } from '@/state/backup/backupFormat';
+import type { StoredCourier } from '@/state/courierTypes';
+import { copyOf } from '@/screens/shared/courierChoice';
 
 /**
  * The phone's stars with a backup's added: only couriers that the catalogue knows and that are not

@@ -1,15 +1,15 @@
 import { useAtom } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 
-import { alert } from '../../../platform/alert';
-import { toast } from '../../../platform/toast';
-import { userFiles } from '../../../platform/userFiles';
-import { backupFileName, backupText, makeBackup } from '../../../state/backup/backupFormat';
-import { fitsBackupSize, readBackup } from '../../../state/backup/readBackup';
-import { restoreRecords } from '../../../state/backup/restoreRecords';
-import { courierStarState, themeState } from '../../../state/cells';
-import { dark, light } from '../../../state/palettes';
-import { loadHistory, loadTemporary } from '../../../state/trackingRecords';
+import { alert } from '@/platform/alert';
+import { toast } from '@/platform/toast';
+import { userFiles } from '@/platform/userFiles';
+import { backupFileName, backupText, makeBackup } from '@/state/backup/backupFormat';
+import { fitsBackupSize, readBackup } from '@/state/backup/readBackup';
+import { restoreRecords } from '@/state/backup/restoreRecords';
+import { courierStarState, themeState } from '@/state/cells';
+import { dark, light } from '@/state/palettes';
+import { loadHistory, loadTemporary } from '@/state/trackingRecords';
 import {
   BACKUP_FAILED,
   backedUpText,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { overTheAir } from '../../../platform/overTheAir';
+import { overTheAir } from '@/platform/overTheAir';
 
 /** Asks once, on the first show, for the running update's label; nothing until and unless one comes. */
 export function useRunningUpdateLabel(): string | undefined {

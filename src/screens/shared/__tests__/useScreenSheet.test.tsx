@@ -1,4 +1,4 @@
-import type { SheetControl } from '../../../ui';
+import type { SheetControl } from '@/ui';
 import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';

@@ -1,22 +1,22 @@
 import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { backHandler } from '../../../platform/backHandler';
-import { clipboard } from '../../../platform/clipboard';
-import { share } from '../../../platform/share';
-import { storage } from '../../../platform/storage';
-import { toast } from '../../../platform/toast';
-import type { FoundTracking } from '../../../services';
-import { localStore } from '../../../state/localStore';
-import { HISTORY } from '../../../state/trackingRecords';
-import { colors } from '../../../ui';
-import { STORAGE_FULL } from '../../shared/recordActions';
-import { keepShownResult } from '../../../tracking/shownResults';
+import { backHandler } from '@/platform/backHandler';
+import { clipboard } from '@/platform/clipboard';
+import { share } from '@/platform/share';
+import { storage } from '@/platform/storage';
+import { toast } from '@/platform/toast';
+import type { FoundTracking } from '@/services';
+import { localStore } from '@/state/localStore';
+import { HISTORY } from '@/state/trackingRecords';
+import { colors } from '@/ui';
+import { STORAGE_FULL } from '@/screens/shared/recordActions';
+import { keepShownResult } from '@/tracking/shownResults';
 import ResultTracking from '../ResultTracking';
 import { renderWithApp } from '../../../../jest/renderWithApp';
 import { makeRecord, seedHistory } from './records';
 
-jest.mock('../../../platform/icons', () => {
+jest.mock('@/platform/icons', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     MaterialIcon: ({ name, color }: { name: string; color: string }) => (

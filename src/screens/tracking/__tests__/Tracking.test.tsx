@@ -9,26 +9,26 @@ import {
 } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { alert, type AlertButton } from '../../../platform/alert';
-import { clipboard } from '../../../platform/clipboard';
-import { crashReporting } from '../../../platform/crashReporting';
-import { deviceInfo } from '../../../platform/deviceInfo';
-import { linking } from '../../../platform/linking';
-import { statusBar } from '../../../platform/statusBar';
-import { storage } from '../../../platform/storage';
-import { toast } from '../../../platform/toast';
-import { fetchInfoBanner, fetchTrackingWaybill, type FoundTracking } from '../../../services';
-import { light } from '../../../state/palettes';
-import { localStore } from '../../../state/localStore';
-import { HISTORY, type TrackingRecord } from '../../../state/trackingRecords';
-import { STORAGE_FULL } from '../../shared/recordActions';
-import { shownResult } from '../../../tracking/shownResults';
+import { alert, type AlertButton } from '@/platform/alert';
+import { clipboard } from '@/platform/clipboard';
+import { crashReporting } from '@/platform/crashReporting';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { linking } from '@/platform/linking';
+import { statusBar } from '@/platform/statusBar';
+import { storage } from '@/platform/storage';
+import { toast } from '@/platform/toast';
+import { fetchInfoBanner, fetchTrackingWaybill, type FoundTracking } from '@/services';
+import { light } from '@/state/palettes';
+import { localStore } from '@/state/localStore';
+import { HISTORY, type TrackingRecord } from '@/state/trackingRecords';
+import { STORAGE_FULL } from '@/screens/shared/recordActions';
+import { shownResult } from '@/tracking/shownResults';
 import Tracking from '../Tracking';
 import { navigationRef, renderWithApp } from '../../../../jest/renderWithApp';
 import { foundAnswer, makeRecord, seedHistory } from './records';
 
-jest.mock('../../../services', () => ({
-  ...jest.requireActual<typeof import('../../../services')>('../../../services'),
+jest.mock('@/services', () => ({
+  ...jest.requireActual<typeof import('@/services')>('@/services'),
   fetchTrackingWaybill: jest.fn(),
   fetchInfoBanner: jest.fn(),
 }));

@@ -4,8 +4,8 @@ import { renderWithApp } from '../../../../jest/renderWithApp';
 import Tracking from '../Tracking';
 import { seedHistory } from './records';
 
-jest.mock('../../../services', () => ({
-  ...jest.requireActual<typeof import('../../../services')>('../../../services'),
+jest.mock('@/services', () => ({
+  ...jest.requireActual<typeof import('@/services')>('@/services'),
   fetchTrackingWaybill: jest.fn(),
   fetchInfoBanner: jest.fn(async () => undefined),
 }));

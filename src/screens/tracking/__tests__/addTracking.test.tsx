@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { alert } from '../../../platform/alert';
-import { analytics } from '../../../platform/analytics';
-import { backHandler } from '../../../platform/backHandler';
-import { clipboard } from '../../../platform/clipboard';
-import { deviceInfo } from '../../../platform/deviceInfo';
-import { storage } from '../../../platform/storage';
-import { toast } from '../../../platform/toast';
-import { fetchTrackingWaybill } from '../../../services/operations';
-import { waybillState } from '../../../state/cells';
-import { loadHistory, loadTemporary, parkTemporaryRecord } from '../../../state/trackingRecords';
-import { colors } from '../../../ui';
-import { STORAGE_FULL } from '../../shared/recordActions';
+import { alert } from '@/platform/alert';
+import { analytics } from '@/platform/analytics';
+import { backHandler } from '@/platform/backHandler';
+import { clipboard } from '@/platform/clipboard';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { storage } from '@/platform/storage';
+import { toast } from '@/platform/toast';
+import { fetchTrackingWaybill } from '@/services/operations';
+import { waybillState } from '@/state/cells';
+import { loadHistory, loadTemporary, parkTemporaryRecord } from '@/state/trackingRecords';
+import { colors } from '@/ui';
+import { STORAGE_FULL } from '@/screens/shared/recordActions';
 import { answerLatestAlert, entryNavigation, found, renderEntry, resetStore } from './entryHarness';
 
-jest.mock('../../../services/operations');
+jest.mock('@/services/operations');
 
 const fetchMock = jest.mocked(fetchTrackingWaybill);
 const alertShow = jest.mocked(alert.show);

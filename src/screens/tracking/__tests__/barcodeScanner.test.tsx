@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deviceInfo } from '../../../platform/deviceInfo';
-import type { BarcodeCameraProps, CameraAccess } from '../../../platform/camera.types';
-import { fetchTrackingWaybill } from '../../../services/operations';
+import { deviceInfo } from '@/platform/deviceInfo';
+import type { BarcodeCameraProps, CameraAccess } from '@/platform/camera.types';
+import { fetchTrackingWaybill } from '@/services/operations';
 import AddTracking from '../AddTracking';
 import BarcodeScanner, { CAMERA_REFUSED, CAMERA_UNAVAILABLE } from '../BarcodeScanner';
 import { renderEntry, resetStore } from './entryHarness';
 
-jest.mock('../../../services/operations');
+jest.mock('@/services/operations');
 
 // The camera seam: the test plays the scanner, reading codes through the props it was given.
 const mockCamera: { props?: BarcodeCameraProps; access: CameraAccess } = {
   access: { state: 'granted', canAskAgain: true, request: jest.fn() },
 };
-jest.mock('../../../platform/camera', () => ({
+jest.mock('@/platform/camera', () => ({
   BarcodeCamera: (props: BarcodeCameraProps) => {
     mockCamera.props = props;
     return null;

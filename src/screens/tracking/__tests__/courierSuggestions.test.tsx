@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { localStore } from '../../../state/localStore';
-import { HISTORY, type TrackingRecord } from '../../../state/trackingRecords';
+import { localStore } from '@/state/localStore';
+import { HISTORY, type TrackingRecord } from '@/state/trackingRecords';
 import { renderEntry, resetStore } from './entryHarness';
 
-jest.mock('../../../services/operations', () => ({ fetchTrackingWaybill: jest.fn() }));
+jest.mock('@/services/operations', () => ({ fetchTrackingWaybill: jest.fn() }));
 
 function tracked(courier: string, noResi: string, created: number): TrackingRecord {
   const id = `${courier}-${noResi}`;

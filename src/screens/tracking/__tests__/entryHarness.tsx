@@ -3,11 +3,11 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef, renderWithApp } from '../../../../jest/renderWithApp';
-import type { FoundTracking } from '../../../services';
-import { localStore } from '../../../state/localStore';
-import { clearHistory, clearTemporary } from '../../../state/trackingRecords';
-import { shownResult } from '../../../tracking/shownResults';
-import type { ScreenProps } from '../../navigation';
+import type { FoundTracking } from '@/services';
+import { localStore } from '@/state/localStore';
+import { clearHistory, clearTemporary } from '@/state/trackingRecords';
+import { shownResult } from '@/tracking/shownResults';
+import type { ScreenProps } from '@/screens/navigation';
 import AddTracking from '../AddTracking';
 
 export { navigationRef as entryNavigation };

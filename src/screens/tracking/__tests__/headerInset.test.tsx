@@ -4,13 +4,13 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderWithApp } from '../../../../jest/renderWithApp';
-import { statusBar } from '../../../platform/statusBar';
-import { dark, light, type Palette } from '../../../state/palettes';
+import { statusBar } from '@/platform/statusBar';
+import { dark, light, type Palette } from '@/state/palettes';
 import { Header as DashboardHeader } from '../tracking/DashboardHeader';
 import { Header as ResultHeader } from '../resultTracking/ResultHeader';
 
 // The status bar module is the subject here, not a fake.
-jest.unmock('../../../platform/statusBar');
+jest.unmock('@/platform/statusBar');
 
 const STATUS_BAR_HEIGHT = 32;
 

@@ -1,23 +1,19 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { Dimensions, SectionList } from 'react-native';
 
-import { fetchInfoBanner } from '../../../services';
-import { localStore } from '../../../state/localStore';
-import {
-  dropHistoryReadAhead,
-  historyReadAhead,
-  readHistoryAhead,
-} from '../../../state/historyReadAhead';
+import { fetchInfoBanner } from '@/services';
+import { localStore } from '@/state/localStore';
+import { dropHistoryReadAhead, historyReadAhead, readHistoryAhead } from '@/state/historyReadAhead';
 import Tracking from '../Tracking';
 import { HEADER_HEIGHT } from '../tracking/DashboardHeader';
 import { ROW_HEIGHT } from '../tracking/HistoryRow';
 import { SECTION_HEADER_HEIGHT } from '../tracking/SectionPill';
 import { renderWithApp } from '../../../../jest/renderWithApp';
-import { HISTORY } from '../../../state/trackingRecords';
+import { HISTORY } from '@/state/trackingRecords';
 import { makeRecord, seedHistory } from './records';
 
-jest.mock('../../../services', () => ({
-  ...jest.requireActual<typeof import('../../../services')>('../../../services'),
+jest.mock('@/services', () => ({
+  ...jest.requireActual<typeof import('@/services')>('@/services'),
   fetchInfoBanner: jest.fn(),
 }));
 

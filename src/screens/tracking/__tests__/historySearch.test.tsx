@@ -1,18 +1,18 @@
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
-import { alert } from '../../../platform/alert';
-import { backHandler } from '../../../platform/backHandler';
-import { clipboard } from '../../../platform/clipboard';
-import { deviceInfo } from '../../../platform/deviceInfo';
-import { fetchInfoBanner, fetchTrackingWaybill } from '../../../services';
-import { localStore } from '../../../state/localStore';
-import { HISTORY, type TrackingRecord } from '../../../state/trackingRecords';
+import { alert } from '@/platform/alert';
+import { backHandler } from '@/platform/backHandler';
+import { clipboard } from '@/platform/clipboard';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { fetchInfoBanner, fetchTrackingWaybill } from '@/services';
+import { localStore } from '@/state/localStore';
+import { HISTORY, type TrackingRecord } from '@/state/trackingRecords';
 import Tracking from '../Tracking';
 import { renderWithApp } from '../../../../jest/renderWithApp';
 import { makeRecord, seedHistory } from './records';
 
-jest.mock('../../../services', () => ({
-  ...jest.requireActual<typeof import('../../../services')>('../../../services'),
+jest.mock('@/services', () => ({
+  ...jest.requireActual<typeof import('@/services')>('@/services'),
   fetchTrackingWaybill: jest.fn(),
   fetchInfoBanner: jest.fn(),
 }));

@@ -1,6 +1,6 @@
-import type { FoundTracking } from '../../../services';
-import { localStore } from '../../../state/localStore';
-import { HISTORY, type TrackingRecord } from '../../../state/trackingRecords';
+import type { FoundTracking } from '@/services';
+import { localStore } from '@/state/localStore';
+import { HISTORY, type TrackingRecord } from '@/state/trackingRecords';
 
 export function makeRecord(fields: Partial<TrackingRecord> & { noResi: string }): TrackingRecord {
   const courier = fields.courier ?? 'jne';

@@ -7,27 +7,27 @@ import {
   within,
 } from '@testing-library/react-native';
 
-import { backgroundTask } from '../../../platform/backgroundTask';
-import { deviceInfo } from '../../../platform/deviceInfo';
-import { toast } from '../../../platform/toast';
-import { fetchInfoBanner, fetchTrackingWaybill } from '../../../services';
-import { localStore } from '../../../state/localStore';
-import { loadHistory } from '../../../state/trackingRecords';
-import { refreshAll } from '../../../tracking/refresh/refreshAll';
+import { backgroundTask } from '@/platform/backgroundTask';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { toast } from '@/platform/toast';
+import { fetchInfoBanner, fetchTrackingWaybill } from '@/services';
+import { localStore } from '@/state/localStore';
+import { loadHistory } from '@/state/trackingRecords';
+import { refreshAll } from '@/tracking/refresh/refreshAll';
 import Tracking from '../Tracking';
 import { REDRAW_GAP_MS } from '../tracking/useRefreshRun';
 import { navigationRef, renderWithApp } from '../../../../jest/renderWithApp';
 import { foundAnswer, makeRecord, seedHistory } from './records';
 
-jest.mock('../../../services', () => ({
-  ...jest.requireActual<typeof import('../../../services')>('../../../services'),
+jest.mock('@/services', () => ({
+  ...jest.requireActual<typeof import('@/services')>('@/services'),
   fetchTrackingWaybill: jest.fn(),
   fetchInfoBanner: jest.fn(),
 }));
 
 const { pressNotification } = jest.requireMock<
-  typeof import('../../../platform/__mocks__/notifications.native')
->('../../../platform/notifications');
+  typeof import('@/platform/__mocks__/notifications.native')
+>('@/platform/notifications');
 
 const records = [
   makeRecord({ noResi: 'A1', notes: 'sepatu', lastTrack: 'PICKUP', created: 3 }),

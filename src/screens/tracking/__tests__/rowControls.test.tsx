@@ -2,8 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithApp } from '../../../../jest/renderWithApp';
-import { couriers } from '../../../data/couriers';
-import { light } from '../../../state/palettes';
+import { couriers } from '@/data/couriers';
+import { light } from '@/state/palettes';
 import { HistoryRow } from '../tracking/HistoryRow';
 import { CourierRow } from '../selectCourier/CourierRow';
 import { TemporaryReceiptCard } from '../addTracking/TemporaryReceiptCard';

@@ -2,8 +2,8 @@ import { screen, userEvent, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { renderWithApp } from '../../../../jest/renderWithApp';
-import { localStore } from '../../../state/localStore';
-import { colors } from '../../../ui';
+import { localStore } from '@/state/localStore';
+import { colors } from '@/ui';
 import { SelectCourier } from '../SelectCourier';
 import { resetStore } from './entryHarness';
 

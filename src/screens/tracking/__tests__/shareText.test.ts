@@ -1,4 +1,4 @@
-import { STORE_LISTING_URL } from '../../../config';
+import { STORE_LISTING_URL } from '@/config';
 import { buildShareText } from '../resultTracking/shareText';
 
 describe('share text', () => {

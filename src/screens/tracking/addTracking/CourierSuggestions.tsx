@@ -2,10 +2,10 @@ import { useAtom, useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { findCourierByCode } from '../../../data/couriers';
-import { courierStarState, trackingCourierSelectedState, waybillState } from '../../../state/cells';
-import { Chip, Text, colors, usePalette } from '../../../ui';
-import { pickerChoice } from '../../shared/courierChoice';
+import { findCourierByCode } from '@/data/couriers';
+import { courierStarState, trackingCourierSelectedState, waybillState } from '@/state/cells';
+import { Chip, Text, colors, usePalette } from '@/ui';
+import { pickerChoice } from '@/screens/shared/courierChoice';
 import { suggestCouriers, type WaybillShapes } from './courierSuggestion';
 
 type Props = { shapes: WaybillShapes };

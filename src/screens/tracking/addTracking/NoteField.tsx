@@ -1,5 +1,5 @@
-import { NOTE_LIMIT } from '../../../state/trackingRecords';
-import { TextInput, usePalette } from '../../../ui';
+import { NOTE_LIMIT } from '@/state/trackingRecords';
+import { TextInput, usePalette } from '@/ui';
 import { NoteCounter } from '../NoteCounter';
 
 type Props = { note: string; onChange: (note: string) => void };

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { TrackingRecord } from '../../../state/trackingRecords';
-import { Text, colors, usePalette } from '../../../ui';
-import { CourierLogoBox } from '../../shared/CourierLogoBox';
-import { RecordCard } from '../../shared/RecordCard';
+import type { TrackingRecord } from '@/state/trackingRecords';
+import { Text, colors, usePalette } from '@/ui';
+import { CourierLogoBox } from '@/screens/shared/CourierLogoBox';
+import { RecordCard } from '@/screens/shared/RecordCard';
 
 const COPY_FALLBACK = { left: 210, top: 10 };
 

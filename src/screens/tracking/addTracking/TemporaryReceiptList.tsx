@@ -4,9 +4,9 @@ import {
   clearTemporary,
   removeTemporaryRecord,
   type TrackingRecord,
-} from '../../../state/trackingRecords';
-import { Text, namedColors, usePalette } from '../../../ui';
-import { confirmDelete, copyWaybill } from '../../shared/recordActions';
+} from '@/state/trackingRecords';
+import { Text, namedColors, usePalette } from '@/ui';
+import { confirmDelete, copyWaybill } from '@/screens/shared/recordActions';
 import { TemporaryReceiptCard } from './TemporaryReceiptCard';
 
 type Props = {

@@ -1,10 +1,10 @@
 import { useAtom } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
-import { clipboard } from '../../../platform/clipboard';
-import { waybillState } from '../../../state/cells';
-import { Icon, TextInput, colors, usePalette } from '../../../ui';
-import { withoutWhiteSpace } from '../../../lib/whiteSpace';
+import { clipboard } from '@/platform/clipboard';
+import { waybillState } from '@/state/cells';
+import { Icon, TextInput, colors, usePalette } from '@/ui';
+import { withoutWhiteSpace } from '@/lib/whiteSpace';
 
 const TYPED_LIMIT = 30;
 

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
-import { alert } from '../../../platform/alert';
-import { parkTemporaryRecord } from '../../../state/trackingRecords';
-import { trackAndSave } from '../../../tracking/trackActions';
-import { useAppNavigation } from '../../navigation';
-import { toastStorageFull } from '../../shared/recordActions';
-import { useTrackRequest } from '../../shared/useTrackRequest';
+import { alert } from '@/platform/alert';
+import { parkTemporaryRecord } from '@/state/trackingRecords';
+import { trackAndSave } from '@/tracking/trackActions';
+import { useAppNavigation } from '@/screens/navigation';
+import { toastStorageFull } from '@/screens/shared/recordActions';
+import { useTrackRequest } from '@/screens/shared/useTrackRequest';
 
 const UNKNOWN_WAYBILL =
   'Resi yang Anda masukan salah atau belum terdaftar, Tetap simpan sebagai resi sementara?';

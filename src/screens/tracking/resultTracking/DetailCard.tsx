@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { TrackingDetails } from '../../../services';
-import { Chip, Icon, Text, colors, usePalette } from '../../../ui';
-import { isShownValue, lookOfStatus } from '../../shared/look';
+import type { TrackingDetails } from '@/services';
+import { Chip, Icon, Text, colors, usePalette } from '@/ui';
+import { isShownValue, lookOfStatus } from '@/screens/shared/look';
 
 type DetailCardProps = {
   details: TrackingDetails;

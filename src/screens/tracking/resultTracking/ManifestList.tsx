@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Checkpoint } from '../../../services';
-import { Icon, Text, namedColors, usePalette } from '../../../ui';
-import { lookOfStatus } from '../../shared/look';
+import type { Checkpoint } from '@/services';
+import { Icon, Text, namedColors, usePalette } from '@/ui';
+import { lookOfStatus } from '@/screens/shared/look';
 
 type ManifestListProps = {
   manifest: readonly Checkpoint[];

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { NOTE_LIMIT } from '../../../state/trackingRecords';
-import { Button, TextInput, colors, usePalette, type TextInputHandle } from '../../../ui';
+import { NOTE_LIMIT } from '@/state/trackingRecords';
+import { Button, TextInput, colors, usePalette, type TextInputHandle } from '@/ui';
 import { NoteCounter } from '../NoteCounter';
 
 type NoteEditorProps = {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { HeaderBar, Icon, colors, usePalette } from '../../../ui';
-import { CourierLogoBox } from '../../shared/CourierLogoBox';
+import { HeaderBar, Icon, colors, usePalette } from '@/ui';
+import { CourierLogoBox } from '@/screens/shared/CourierLogoBox';
 
 type HeaderProps = {
   courierCode: string;

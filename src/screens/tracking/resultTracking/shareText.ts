@@ -1,4 +1,4 @@
-import { STORE_LISTING_URL } from '../../../config';
+import { STORE_LISTING_URL } from '@/config';
 
 type ShareSource = {
   details: { waybill: string | number; courier: string; status: string };

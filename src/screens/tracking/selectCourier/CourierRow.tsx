@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { StoredCourier } from '../../../state/courierTypes';
-import type { Palette } from '../../../state/palettes';
-import { Icon, Text, colors } from '../../../ui';
-import { CourierLogoBox } from '../../shared/CourierLogoBox';
+import type { StoredCourier } from '@/state/courierTypes';
+import type { Palette } from '@/state/palettes';
+import { Icon, Text, colors } from '@/ui';
+import { CourierLogoBox } from '@/screens/shared/CourierLogoBox';
 
 type Props = {
   courier: StoredCourier;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderBar, Icon, Text, colors } from '../../../ui';
+import { HeaderBar, Icon, Text, colors } from '@/ui';
 
 /** The bar's own height; the top inset comes on top of it. */
 export const HEADER_HEIGHT = 64;

@@ -7,9 +7,9 @@ import {
   type SectionListData,
 } from 'react-native';
 
-import { pullToRefresh } from '../../../platform/pullToRefresh';
-import type { HistorySection, TrackingRecord } from '../../../state/trackingRecords';
-import { EmptyView } from '../../../ui';
+import { pullToRefresh } from '@/platform/pullToRefresh';
+import type { HistorySection, TrackingRecord } from '@/state/trackingRecords';
+import { EmptyView } from '@/ui';
 import { HistoryRow, ROW_HEIGHT, type RowActions } from './HistoryRow';
 import { SECTION_HEADER_HEIGHT, SectionPill } from './SectionPill';
 

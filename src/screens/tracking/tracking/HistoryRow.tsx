@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TrackingRecord } from '../../../state/trackingRecords';
-import { Text, namedColors, usePalette } from '../../../ui';
-import { CourierLogoBox } from '../../shared/CourierLogoBox';
-import { RecordCard } from '../../shared/RecordCard';
+import type { TrackingRecord } from '@/state/trackingRecords';
+import { Text, namedColors, usePalette } from '@/ui';
+import { CourierLogoBox } from '@/screens/shared/CourierLogoBox';
+import { RecordCard } from '@/screens/shared/RecordCard';
 
 /** Every row has this height, gap included, so the list can place rows without measuring them. */
 export const ROW_HEIGHT = 88;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, Text, TextInput, usePalette } from '../../../ui';
+import { Icon, Text, TextInput, usePalette } from '@/ui';
 
 type Props = {
   query: string;

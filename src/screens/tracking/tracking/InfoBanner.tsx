@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { linking } from '../../../platform/linking';
-import { Ticker } from '../../../platform/ticker';
-import { fetchInfoBanner, type BannerDocument } from '../../../services';
-import { Text, colors, fontFamily, usePalette } from '../../../ui';
+import { linking } from '@/platform/linking';
+import { Ticker } from '@/platform/ticker';
+import { fetchInfoBanner, type BannerDocument } from '@/services';
+import { Text, colors, fontFamily, usePalette } from '@/ui';
 
 const BANNER_HEIGHT = 40;
 

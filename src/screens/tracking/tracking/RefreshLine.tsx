@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialIcon } from '../../../platform/icons';
-import type { TrackingRecord } from '../../../state/trackingRecords';
-import { Text, colors, usePalette } from '../../../ui';
-import type { RefreshSnapshot } from '../../../tracking/refresh/refreshController';
-import { checkedAgo, latestCheck, progressText } from '../../../tracking/refresh/refreshTexts';
+import { MaterialIcon } from '@/platform/icons';
+import type { TrackingRecord } from '@/state/trackingRecords';
+import { Text, colors, usePalette } from '@/ui';
+import type { RefreshSnapshot } from '@/tracking/refresh/refreshController';
+import { checkedAgo, latestCheck, progressText } from '@/tracking/refresh/refreshTexts';
 import { useNow } from './useNow';
 
 const REFRESH_LINE_HEIGHT = 28;

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DELIVERED_TITLE } from '../../../state/trackingRecords';
-import { Icon, Text, usePalette } from '../../../ui';
-import { lookOfDelivery } from '../../shared/look';
+import { DELIVERED_TITLE } from '@/state/trackingRecords';
+import { Icon, Text, usePalette } from '@/ui';
+import { lookOfDelivery } from '@/screens/shared/look';
 
 export const SECTION_HEADER_HEIGHT = 44;
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Text, colors } from '../../../ui';
+import { Button, Text, colors } from '@/ui';
 
 /** The bar appears only above this many delivered records. */
 const DELIVERED_WARNING_LIMIT = 200;

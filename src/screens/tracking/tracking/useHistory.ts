@@ -1,15 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { coalesce } from '../../../lib/coalesce';
-import { historyReadAhead } from '../../../state/historyReadAhead';
+import { coalesce } from '@/lib/coalesce';
+import { historyReadAhead } from '@/state/historyReadAhead';
 import {
   groupHistory,
   loadHistory,
   onRecordsChangedElsewhere,
   type GroupedHistory,
   type TrackingRecord,
-} from '../../../state/trackingRecords';
+} from '@/state/trackingRecords';
 import { markHistoryDrawn } from './HistoryList';
 
 const NOTHING: GroupedHistory = { sections: [], delivered: [] };

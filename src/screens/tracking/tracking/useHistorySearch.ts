@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
-import { backHandler } from '../../../platform/backHandler';
-import { hasMatches, searchHistory } from '../../../state/historySearch';
-import type { HistorySection } from '../../../state/trackingRecords';
+import { backHandler } from '@/platform/backHandler';
+import { hasMatches, searchHistory } from '@/state/historySearch';
+import type { HistorySection } from '@/state/trackingRecords';
 
 type HistorySearch = {
   open: boolean;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { refreshAll } from '../../../tracking/refresh/refreshAll';
-import type { RefreshSnapshot } from '../../../tracking/refresh/refreshController';
+import { refreshAll } from '@/tracking/refresh/refreshAll';
+import type { RefreshSnapshot } from '@/tracking/refresh/refreshController';
 
 /** Redraws of a run come at most this often; an answer after a quiet spell shows at once. */
 export const REDRAW_GAP_MS = 100;

@@ -1,4 +1,4 @@
-import type { RecordChange, TrackingRecord } from '../../../state/trackingRecords';
+import type { RecordChange, TrackingRecord } from '@/state/trackingRecords';
 import { createRefreshController, type ControllerDeps } from '../refreshController';
 import { pickForRefresh, runRefresh, type RefreshAnswer, type RefreshDeps } from '../refreshRun';
 

@@ -1,4 +1,4 @@
-import type { TrackingRecord } from '../../../state/trackingRecords';
+import type { TrackingRecord } from '@/state/trackingRecords';
 import type { RefreshSummary } from '../refreshRun';
 import { checkedAgo, latestCheck, refreshToast, statusNotice } from '../refreshTexts';
 
