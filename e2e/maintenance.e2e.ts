@@ -72,6 +72,7 @@ describe('maintenance notice', () => {
     await notice.getByText('MAINTENANCE!').waitFor({ timeout: 15000 });
     await page.getByRole('tab', { name: 'Lainnya', selected: true }).waitFor();
     expect(await page.getByText('Belum ada resi untuk di cek').count()).toBe(0);
+    await page.locator('#kj-splash').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'maintenance-cold-start-lainnya');
     expect(fetches).toBe(1);
 
