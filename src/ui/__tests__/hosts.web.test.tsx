@@ -101,3 +101,25 @@ describe('web toast host', () => {
     expect(screen.queryByText('sesudah')).toBeNull();
   });
 });
+
+describe('web dialog host and the keyboard', () => {
+  it('takes the focus on its first button and gives it back once the last dialog is answered', async () => {
+    await renderHosts();
+    const field = document.createElement('input');
+    document.body.appendChild(field);
+    field.focus();
+
+    act(() => {
+      alert.show('Konfirmasi Hapus', 'Hapus resi ini?', [{ text: 'Batal' }, { text: 'Hapus' }]);
+      alert.show('', 'Resi tidak ditemukan', [{ text: 'OK' }]);
+    });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'OK' }));
+
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Batal' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(field);
+    field.remove();
+  });
+});
