@@ -16,7 +16,12 @@ type Theme = 'light' | 'dark';
 /** Waits until the keyboard's focus is on the element of `locator`. */
 async function waitForFocus(page: Page, locator: Locator): Promise<void> {
   const element = await locator.elementHandle(FOCUS_WAIT);
-  await page.waitForFunction((node) => document.activeElement === node, element, FOCUS_WAIT);
+  try {
+    await page.waitForFunction((node) => document.activeElement === node, element, FOCUS_WAIT);
+  } catch {
+    const focused = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 100));
+    throw new Error(`the focus is not on ${String(locator)} but on ${focused}`);
+  }
 }
 
 /** Presses Tab (Shift+Tab with `back`) until `locator` has the focus. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { renderWithApp } from '../../../jest/renderWithApp';
 import { alert } from '@/platform/alert';
+import { keyboardFocus } from '@/platform/keyboardFocus';
 import { dark, light, type Palette } from '@/state/palettes';
 import { toast } from '@/platform/toast';
 import { DialogHost } from '../DialogHost';
@@ -121,5 +122,23 @@ describe('web dialog host and the keyboard', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(field);
     field.remove();
+  });
+});
+
+describe('web dialog host and Escape', () => {
+  it('keeps Escape from what lies beneath while it shows, as the back key leaves an alert open', async () => {
+    await renderHosts();
+    const beneath = jest.fn(() => true);
+    const release = keyboardFocus.onEscape(beneath);
+    act(() => alert.show('Peringatan!', 'Lanjut?', [{ text: 'Batal' }, { text: 'Lanjut' }]));
+
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(beneath).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog', { name: 'Peringatan!' })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(beneath).toHaveBeenCalledTimes(1);
+    release();
   });
 });
