@@ -4,6 +4,7 @@
 // AsyncStorage mock (android) or jsdom's localStorage (web). A test of a platform module itself
 // calls jest.unmock for its subject; a test that needs a fake of its own passes a factory to
 // jest.mock as usual.
+// keyboardFocus stays real too: it acts only on the page's own elements, which jsdom has.
 const fakedPlatformModules = [
   'alert',
   'analytics',

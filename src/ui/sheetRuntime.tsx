@@ -4,12 +4,13 @@ import {
   BottomSheetScrollView,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { SheetBackdrop, SheetBackground, SheetHandle, sheetAccessibility } from './sheetParts';
 import type { SheetRegistry } from './sheetRegistry';
+import { useSheetKeyboard } from './useSheetKeyboard';
 
 // Loaded on demand (sheetRuntimeLoader): nothing outside the sheet host imports this file.
 
@@ -18,14 +19,17 @@ export { BottomSheetScrollView as SheetScrollView, BottomSheetView as SheetView 
 function HostedSheet({ registry, id }: { registry: SheetRegistry; id: string }) {
   const entry = useSyncExternalStore(registry.subscribe, () => registry.entry(id));
   const modal = useRef<BottomSheetModal>(null);
+  const box = useRef<View>(null);
+  const dismiss = useCallback(() => modal.current?.dismiss(), []);
+  const keyboard = useSheetKeyboard(box, entry?.options, dismiss);
 
   useEffect(
     () =>
       registry.attach(id, {
         present: () => modal.current?.present(),
-        dismiss: () => modal.current?.dismiss(),
+        dismiss,
       }),
-    [registry, id],
+    [registry, id, dismiss],
   );
 
   if (!entry) return null;
@@ -37,9 +41,9 @@ function HostedSheet({ registry, id }: { registry: SheetRegistry; id: string }) 
       snapPoints={options.snapPoints}
       enableDynamicSizing={false}
       keyboardBehavior={options.keyboardBehavior}
-      onChange={options.onChange}
-      onAnimate={options.onAnimate}
-      onDismiss={options.onDismiss}
+      onChange={keyboard.onChange}
+      onAnimate={keyboard.onAnimate}
+      onDismiss={keyboard.onDismiss}
       backdropComponent={options.backdrop ? SheetBackdrop : undefined}
       backgroundComponent={SheetBackground}
       handleComponent={SheetHandle}
@@ -49,7 +53,10 @@ function HostedSheet({ registry, id }: { registry: SheetRegistry; id: string }) 
         options.handleIndicatorColor ? { backgroundColor: options.handleIndicatorColor } : undefined
       }
     >
-      {content}
+      {/* the box in which the focus is put as the sheet opens */}
+      <View ref={box} style={styles.content}>
+        {content}
+      </View>
     </BottomSheetModal>
   );
 }
@@ -67,3 +74,7 @@ export function SheetLayer({ registry }: { registry: SheetRegistry }) {
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+});

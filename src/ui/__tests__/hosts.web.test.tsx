@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { renderWithApp } from '../../../jest/renderWithApp';
 import { alert } from '@/platform/alert';
+import { keyboardFocus } from '@/platform/keyboardFocus';
 import { dark, light, type Palette } from '@/state/palettes';
 import { toast } from '@/platform/toast';
 import { DialogHost } from '../DialogHost';
@@ -99,5 +100,45 @@ describe('web toast host', () => {
     unmount();
     expect(() => toast.show('sesudah')).not.toThrow();
     expect(screen.queryByText('sesudah')).toBeNull();
+  });
+});
+
+describe('web dialog host and the keyboard', () => {
+  it('takes the focus on its first button and gives it back once the last dialog is answered', async () => {
+    await renderHosts();
+    const field = document.createElement('input');
+    document.body.appendChild(field);
+    field.focus();
+
+    act(() => {
+      alert.show('Konfirmasi Hapus', 'Hapus resi ini?', [{ text: 'Batal' }, { text: 'Hapus' }]);
+      alert.show('', 'Resi tidak ditemukan', [{ text: 'OK' }]);
+    });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'OK' }));
+
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Batal' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(field);
+    field.remove();
+  });
+});
+
+describe('web dialog host and Escape', () => {
+  it('keeps Escape from what lies beneath while it shows, as the back key leaves an alert open', async () => {
+    await renderHosts();
+    const beneath = jest.fn(() => true);
+    const release = keyboardFocus.onEscape(beneath);
+    act(() => alert.show('Peringatan!', 'Lanjut?', [{ text: 'Batal' }, { text: 'Lanjut' }]));
+
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(beneath).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog', { name: 'Peringatan!' })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(beneath).toHaveBeenCalledTimes(1);
+    release();
   });
 });

@@ -1,6 +1,6 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { TextInput as PlatformTextInput } from 'react-native';
+import { Keyboard, TextInput as PlatformTextInput } from 'react-native';
 
 import { loadRegionCatalogue } from '@/data/loadRegionCatalogue';
 import { backHandler } from '@/platform/backHandler';
@@ -179,6 +179,25 @@ describe('region sheet opening and closing', () => {
     expect(release).toHaveBeenCalledTimes(1);
     focus.mockRestore();
     dismiss.mockRestore();
+  });
+});
+
+describe('region sheet close control', () => {
+  it('"Tutup" in the header closes the open sheet and the keyboard', async () => {
+    const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
+    const keyboard = jest.spyOn(Keyboard, 'dismiss');
+    await showForm();
+    await press('city-select-destination');
+    const close = within(screen.getByTestId('city-sheet-destination')).getByRole('button', {
+      name: 'Tutup',
+    });
+    await act(async () => {
+      fireEvent.press(close);
+    });
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(keyboard).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
+    keyboard.mockRestore();
   });
 });
 

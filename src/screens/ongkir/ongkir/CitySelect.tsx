@@ -79,6 +79,11 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
     [setChoice],
   );
 
+  const close = useCallback(() => {
+    Keyboard.dismiss();
+    sheet.current?.dismiss();
+  }, []);
+
   let body;
   if (!catalogue) {
     body = <LoadingView />;
@@ -140,9 +145,26 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
       >
         <View style={styles.sheet} testID={`city-sheet-${id}`}>
           <View style={styles.header}>
-            <Text type="fs16fw700Black" center style={{ color: palette.text }} paddingVertical={8}>
-              {placeholder}
-            </Text>
+            <View style={styles.titleRow}>
+              {/* Full height, it leaves no backdrop to tap, and a phone's back key leaves the screen. */}
+              <Icon
+                name="close"
+                size={24}
+                color={palette.text}
+                accessibilityLabel="Tutup"
+                onPress={close}
+                testID={`city-close-${id}`}
+              />
+              <Text
+                type="fs16fw700Black"
+                center
+                style={[styles.title, { color: palette.text }]}
+                paddingVertical={8}
+              >
+                {placeholder}
+              </Text>
+              <View style={styles.titleBalance} />
+            </View>
             {/* Uncontrolled: the sheet is drawn through a portal that passes new props a step late,
                 so a controlled value would undo keys typed in between. */}
             <TextInput
@@ -177,6 +199,10 @@ const styles = StyleSheet.create({
   fieldText: { flex: 1 },
   sheet: { flex: 1 },
   header: { paddingHorizontal: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  // as wide as the close icon's circle, so that the title stays centred
+  titleBalance: { width: 36 },
   results: { flex: 1 },
   empty: { color: namedColors.regionNoData, marginTop: 24 },
 });

@@ -30,6 +30,8 @@ export function WaybillField({ onScan }: Props) {
           placeholderTextColor={palette.placeholder}
           // A scanned code may be longer than what can be typed; it must still show whole.
           maxLength={Math.max(TYPED_LIMIT, waybill.length)}
+          // the waybill is what this screen is opened for
+          autoFocus
           autoCapitalize="none"
           autoCorrect={false}
           bgColor={palette.foreground}
