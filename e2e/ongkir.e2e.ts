@@ -106,8 +106,17 @@ describe('shipping cost', () => {
 
     await chooseRegion(page, 'origin', ORIGIN, 'subdistrict');
     await chooseRegion(page, 'destination', DESTINATION, 'city');
-    await page.getByTestId('weight-input').fill('1.5');
     for (const code of COURIERS) await page.getByTestId(`ongkir-courier-${code}`).click();
+    // Typed key by key with a decimal comma: the point waits for its digit, and "CEK" with it.
+    const weight = page.getByTestId('weight-input');
+    const submitDisabled = () => page.getByTestId('ongkir-submit').getAttribute('aria-disabled');
+    await weight.fill('');
+    await weight.pressSequentially('1,');
+    await expect(weight.inputValue()).resolves.toBe('1.');
+    await expect(submitDisabled()).resolves.toBe('true');
+    await weight.pressSequentially('5');
+    await expect(weight.inputValue()).resolves.toBe('1.5');
+    await expect(submitDisabled()).resolves.not.toBe('true');
     await saveScreenshot(page, 'ongkir-form');
 
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/ongkir');

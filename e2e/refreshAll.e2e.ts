@@ -117,4 +117,31 @@ describe('refreshing every waiting parcel', () => {
     });
     await page.context().close();
   });
+
+  it('says the server could not be reached when no request got an answer', async () => {
+    const parcels = [];
+    for (let n = 0; n < 3; n += 1) {
+      parcels.push(await addWaitingParcel(freshWaybill(`RFX${n}`), { created: 7000 - n }));
+    }
+    const page = await newPage();
+    await openFreshApp(page);
+    await seedHistory(
+      page,
+      parcels.map((p) => p.record),
+    );
+
+    await admin('POST', '/admin/faults', { path: '/tracking', count: 3, status: 503 });
+    await page.getByRole('button', { name: /^Perbarui/ }).click();
+    await page
+      .getByText('Tidak dapat terhubung ke server, coba lagi nanti', { exact: true })
+      .waitFor();
+    for (const parcel of parcels) {
+      expect(await storedRecord(page, parcel.record.id)).toEqual(parcel.record);
+    }
+
+    expectNoConsoleErrors(page, {
+      allow: [/response 503: POST .*\/tracking/, /status of 503/],
+    });
+    await page.context().close();
+  });
 });

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { isBoolean, isString } from '@/lib/guards';
+import { isBoolean } from '@/lib/guards';
 import {
   isCourierChoice,
   isOngkirCourierList,
@@ -12,6 +12,7 @@ import {
 import { isPalette, light, type Palette } from './palettes';
 import { persistedAtom, type PersistedAtom } from './persistedAtom';
 import { isRegionValue, type RegionValue } from './regionTypes';
+import { isWeight, typedWeight } from './weightRule';
 
 export type { OngkirCourierChoice } from './courierTypes';
 export type { RegionChoice, RegionValue } from './regionTypes';
@@ -33,7 +34,31 @@ export const courierStarState = persistedAtom<StoredCourier[]>(
   isStoredCourierList,
 );
 
-export const weightState = persistedAtom<string>('weightState', '1', isString);
+// Only whole weights are stored, so a value read back at start always passes the weight rule.
+export const weightState = persistedAtom<string>('weightState', '1', isWeight);
+
+// A typed text that ends in a point ("2."), held apart from the cell until its next digit comes.
+const pendingWeightState = atom<string | undefined>(undefined);
+pendingWeightState.debugLabel = 'pendingWeightState';
+
+/**
+ * The weight box's text: the weight, or the text still waiting for a decimal digit. Writing a typed
+ * text applies the weight rule: a refused text changes nothing, a whole weight is stored.
+ */
+export const weightEntryState = atom(
+  (get) => get(pendingWeightState) ?? get(weightState),
+  (_get, set, typed: string) => {
+    const shown = typedWeight(typed);
+    if (shown === undefined) return;
+    if (isWeight(shown)) {
+      set(pendingWeightState, undefined);
+      set(weightState, shown);
+    } else {
+      set(pendingWeightState, shown);
+    }
+  },
+);
+weightEntryState.debugLabel = 'weightEntryState';
 
 export type CityParam = 'origin' | 'destination';
 

@@ -11,7 +11,8 @@ function matchesSearch(record: TrackingRecord, key: string): boolean {
 
 /**
  * The sections with only the records whose waybill or note holds the search, each section in its own
- * order. Both sections stay, as in the whole list; an empty search gives the sections unchanged.
+ * order; a section with no match is left out, as a title over nothing reads as a result. An empty
+ * search gives the sections unchanged, both of them even when one is empty.
  */
 export function searchHistory(
   sections: readonly HistorySection[],
@@ -19,10 +20,12 @@ export function searchHistory(
 ): HistorySection[] {
   const key = searchKey(query);
   if (key === '') return [...sections];
-  return sections.map((section) => ({
-    title: section.title,
-    data: section.data.filter((record) => matchesSearch(record, key)),
-  }));
+  return sections
+    .map((section) => ({
+      title: section.title,
+      data: section.data.filter((record) => matchesSearch(record, key)),
+    }))
+    .filter((section) => section.data.length > 0);
 }
 
 export function hasMatches(sections: readonly HistorySection[]): boolean {

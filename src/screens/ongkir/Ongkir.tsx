@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cityFamilyState, courierSelectedState, weightState } from '@/state/cells';
+import { cityFamilyState, courierSelectedState, weightEntryState } from '@/state/cells';
 import { hasRegion } from '@/state/regionTypes';
 import { Button, Text, colors, usePalette } from '@/ui';
 import type { TabScreenProps } from '../navigation';
@@ -27,7 +27,7 @@ export default function Ongkir({ navigation }: TabScreenProps<'Ongkir'>) {
   const insets = useSafeAreaInsets();
   const origin = useAtomValue(cityFamilyState('origin'));
   const destination = useAtomValue(cityFamilyState('destination'));
-  const weight = useAtomValue(weightState);
+  const weight = useAtomValue(weightEntryState);
   const couriers = useAtomValue(courierSelectedState);
   const complete = isFormComplete({ origin, destination, weight, couriers });
 

@@ -21,23 +21,50 @@ function waybills(query: string) {
 }
 
 describe('searchHistory', () => {
-  it.each([
-    ['waybill, other case', 'cgk22', [['CGK2201'], ['CGK2202']]],
-    ['note, other case', 'BUKU', [['CGK2201'], ['JKT9903']]],
-    ['waybill or note, newest first in each section', 'cgk', [['BDO5505', 'CGK2201'], ['CGK2202']]],
-    ['spaces at the ends ignored', '  sepatu \t', [[], ['CGK2202']]],
-    ['a space inside counts', 'buku b', [[], ['JKT9903']]],
-    ['no match: both sections, empty', 'zzz', [[], []]],
-  ])('%s', (_name, query, [waiting, delivered]) => {
-    expect(waybills(query)).toEqual([
-      { title: 'MENUNGGU', waybills: waiting },
-      { title: 'DITERIMA', waybills: delivered },
-    ]);
+  it.each<[string, string, [string, string[]][]]>([
+    [
+      'waybill, other case',
+      'cgk22',
+      [
+        ['MENUNGGU', ['CGK2201']],
+        ['DITERIMA', ['CGK2202']],
+      ],
+    ],
+    [
+      'note, other case',
+      'BUKU',
+      [
+        ['MENUNGGU', ['CGK2201']],
+        ['DITERIMA', ['JKT9903']],
+      ],
+    ],
+    [
+      'waybill or note, newest first in each section',
+      'cgk',
+      [
+        ['MENUNGGU', ['BDO5505', 'CGK2201']],
+        ['DITERIMA', ['CGK2202']],
+      ],
+    ],
+    ['spaces at the ends ignored; no waiting match', '  sepatu \t', [['DITERIMA', ['CGK2202']]]],
+    ['a space inside counts', 'buku b', [['DITERIMA', ['JKT9903']]]],
+    ['no delivered match', 'kado', [['MENUNGGU', ['BDO5505']]]],
+    ['no match: no section', 'zzz', []],
+  ])('%s', (_name, query, expected) => {
+    expect(waybills(query)).toEqual(expected.map(([title, waybills]) => ({ title, waybills })));
   });
 
   it.each(['', '   '])('an empty search (%j) keeps the whole list', (query) => {
     const result = searchHistory(history, query);
     expect(result.map((s) => s.data)).toEqual(history.map((s) => s.data));
+  });
+
+  it('an empty search keeps an empty section too', () => {
+    const delivered = groupHistory([record('CGK2202', 'sepatu', 'DELIVERED', 2)]).sections;
+    expect(searchHistory(delivered, '').map((s) => [s.title, s.data.length])).toEqual([
+      ['MENUNGGU', 0],
+      ['DITERIMA', 1],
+    ]);
   });
 
   it('keeps the records themselves, so unchanged rows need not redraw', () => {

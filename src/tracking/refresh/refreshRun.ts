@@ -26,6 +26,8 @@ export type RefreshSummary = {
   changed: RecordChange[];
   /** Records with no found answer: no answer, or one for an unknown waybill. */
   notChecked: number;
+  /** Of those, the records whose request got no answer at all. */
+  unanswered: number;
   stopped: boolean;
 };
 
@@ -67,6 +69,7 @@ export async function runRefresh(
     total: records.length,
     changed: [],
     notChecked: 0,
+    unanswered: 0,
     stopped: false,
   };
   const stop = () => hooks.shouldStop?.() === true;
@@ -77,6 +80,7 @@ export async function runRefresh(
     if (stop()) return { ...summary, stopped: true };
     if (answer.kind !== 'found') {
       summary.notChecked += 1;
+      if (answer.kind === 'failed') summary.unanswered += 1;
       continue;
     }
     const change = await deps.write(record.id, answer.status, answer.lastTrack);

@@ -7,7 +7,10 @@ export function progressText(current: number, total: number): string {
 }
 
 /** The toast at the end of a run the user asked for. */
-export function refreshToast({ changed, notChecked }: RefreshSummary): string {
+export function refreshToast({ total, changed, notChecked, unanswered }: RefreshSummary): string {
+  // Not one answer is no news about the parcels: "no change" would read as if they were checked.
+  // A run the user asked for is never stopped, so each of its records was asked for.
+  if (total > 0 && unanswered === total) return 'Tidak dapat terhubung ke server, coba lagi nanti';
   const status =
     changed.length > 0 ? `${changed.length} resi berubah status` : 'Tidak ada perubahan status';
   return notChecked > 0 ? `${status}, ${notChecked} gagal dicek` : status;

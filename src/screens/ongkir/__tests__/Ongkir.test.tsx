@@ -201,6 +201,17 @@ describe('region sheet close control', () => {
   });
 });
 
+/** Stores both regions and a courier, so that only the weight decides whether "CEK" is enabled. */
+async function saveAllButWeight() {
+  await localStore.save('destinationCityState-origin', { label: 'A', type: 'city', id: '1' });
+  await localStore.save('destinationCityState-destination', {
+    label: 'B',
+    type: 'city',
+    id: '2',
+  });
+  await localStore.save('courierSelectedState', [{ name: 'JNE', code: 'jne' }]);
+}
+
 describe('cost form', () => {
   it('starts with weight 1, nothing chosen and "CEK" disabled', async () => {
     await showForm();
@@ -211,30 +222,107 @@ describe('cost form', () => {
   });
 
   it('takes only weights of the rule, and an empty one disables "CEK"', async () => {
-    await localStore.save('destinationCityState-origin', { label: 'A', type: 'city', id: '1' });
-    await localStore.save('destinationCityState-destination', {
-      label: 'B',
-      type: 'city',
-      id: '2',
-    });
-    await localStore.save('courierSelectedState', [{ name: 'JNE', code: 'jne' }]);
+    await saveAllButWeight();
     await showForm();
     expect(submitDisabled()).toBe(false);
     const input = () => screen.getByTestId('weight-input');
     for (const [typed, shown] of [
       ['12', '12'],
       ['012', '12'],
-      ['12.', '12'],
+      ['12.', '12.'],
       ['0.5', '0.5'],
-      ['1,5', '0.5'],
+      ['1,5', '1.5'],
     ]) {
       await act(async () => fireEvent.changeText(input(), typed));
       expect(input().props.value).toBe(shown);
     }
     expect(input().props.maxLength).toBe(6);
-    expect(await localStore.load('weightState')).toBe('0.5');
+    expect(await localStore.load('weightState')).toBe('1.5');
     await act(async () => fireEvent.changeText(input(), ''));
     expect(submitDisabled()).toBe(true);
+  });
+
+  // Each key: the box's text and whether "CEK" is enabled after it, and what the cell then holds.
+  it.each<[string, [shown: string, enabled: boolean, stored: string][]]>([
+    [
+      '2.5',
+      [
+        ['2', true, '2'],
+        ['2.', false, '2'],
+        ['2.5', true, '2.5'],
+      ],
+    ],
+    [
+      '0.5',
+      [
+        ['0', true, '0'],
+        ['0.', false, '0'],
+        ['0.5', true, '0.5'],
+      ],
+    ],
+    [
+      '2,5',
+      [
+        ['2', true, '2'],
+        ['2.', false, '2'],
+        ['2.5', true, '2.5'],
+      ],
+    ],
+    [
+      '10',
+      [
+        ['1', true, '1'],
+        ['10', true, '10'],
+      ],
+    ],
+    [
+      '1..',
+      [
+        ['1', true, '1'],
+        ['1.', false, '1'],
+        ['1.', false, '1'],
+      ],
+    ],
+    [
+      '00',
+      [
+        ['0', true, '0'],
+        ['0', true, '0'],
+      ],
+    ],
+    [
+      '0,25',
+      [
+        ['0', true, '0'],
+        ['0.', false, '0'],
+        ['0.2', true, '0.2'],
+        ['0.25', true, '0.25'],
+      ],
+    ],
+  ])('typing %p key by key', async (keys, steps) => {
+    await saveAllButWeight();
+    await showForm();
+    const input = () => screen.getByTestId('weight-input');
+    await act(async () => fireEvent.changeText(input(), ''));
+    expect(submitDisabled()).toBe(true);
+    for (const [index, key] of [...keys].entries()) {
+      // A key adds to what the box shows, as a keyboard does.
+      await act(async () => fireEvent.changeText(input(), `${String(input().props.value)}${key}`));
+      const [shown, enabled, stored] = steps[index]!;
+      expect([input().props.value, !submitDisabled()]).toEqual([shown, enabled]);
+      expect(await localStore.load('weightState')).toBe(stored);
+    }
+  });
+
+  it('sends nothing while a point waits for its digit', async () => {
+    await saveAllButWeight();
+    await showForm();
+    await act(async () => fireEvent.changeText(screen.getByTestId('weight-input'), '3,'));
+    await press('ongkir-submit');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Ongkir');
+    await act(async () => fireEvent.changeText(screen.getByTestId('weight-input'), '3.7'));
+    await press('ongkir-submit');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ weight: '3.7' });
   });
 
   it('toggles couriers in the order chosen and opens the result with the query', async () => {

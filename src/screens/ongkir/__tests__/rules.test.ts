@@ -1,6 +1,5 @@
 import {
   courierCodes,
-  isAcceptedWeight,
   isFormComplete,
   isSearchText,
   toggleCourier,
@@ -14,28 +13,6 @@ import {
   toRupiah,
   weightText,
 } from '../resultOngkir/costTexts';
-
-describe('weight rule', () => {
-  it.each([
-    ['0', true],
-    ['12', true],
-    ['0.5', true],
-    ['.5', true],
-    ['', true],
-    ['100000', true],
-    ['01', false],
-    ['007', false],
-    ['1,5', false],
-    ['-1', false],
-    ['1.', false],
-    ['.', false],
-    ['1.2.3', false],
-    ['1 ', false],
-    ['1e3', false],
-  ])('%p taken: %p', (text, taken) => {
-    expect(isAcceptedWeight(text)).toBe(taken);
-  });
-});
 
 describe('search length', () => {
   it.each([
@@ -95,6 +72,7 @@ describe('form completeness', () => {
     ['an empty weight', { weight: '' }, false],
     ['no courier', { couriers: [] }, false],
     ['a weight of 0', { weight: '0' }, true],
+    ['a weight waiting for its decimal digit', { weight: '2.' }, false],
   ])('%s: %p', (_name, change, expected) => {
     expect(isFormComplete({ ...complete, ...change })).toBe(expected);
   });

@@ -1,25 +1,17 @@
 import { useAtom } from 'jotai';
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { weightState } from '@/state/cells';
+import { weightEntryState } from '@/state/cells';
+import { WEIGHT_MAX_LENGTH } from '@/state/weightRule';
 import { Text, TextInput, usePalette } from '@/ui';
 import { fieldBackground } from './fieldBackground';
-import { isAcceptedWeight, WEIGHT_MAX_LENGTH } from './formRules';
 
 /** The weight box: kilograms as typed, with the unit at its right end. */
 export function WeightField() {
   const palette = usePalette();
-  const [weight, setWeight] = useAtom(weightState);
+  // A refused change leaves the entry, and so the box, as it was.
+  const [weight, onCheckWeight] = useAtom(weightEntryState);
   const background = fieldBackground(palette.isDark);
-
-  // A refused change leaves the cell, and so the box, as it was.
-  const onCheckWeight = useCallback(
-    (text: string) => {
-      if (isAcceptedWeight(text)) void setWeight(text);
-    },
-    [setWeight],
-  );
 
   return (
     <View style={[styles.box, { backgroundColor: background }]}>

@@ -1,16 +1,6 @@
 import type { OngkirCourierChoice, RegionValue } from '@/state/cells';
 import { hasRegion } from '@/state/regionTypes';
-
-// Digits, optionally a point with at least one digit after it; no leading zero before a digit.
-const WEIGHT = /^\d*(\.\d+)?$/;
-const LEADING_ZERO = /^0\d/;
-
-/** Whether a whole new weight text may replace the old one; the empty text clears the field. */
-export function isAcceptedWeight(text: string): boolean {
-  return WEIGHT.test(text) && !LEADING_ZERO.test(text);
-}
-
-export const WEIGHT_MAX_LENGTH = 6;
+import { isWeight } from '@/state/weightRule';
 
 /** A search runs only for texts longer than this; shorter ones keep the last results. */
 const SEARCH_MIN_CHARACTERS = 2;
@@ -47,7 +37,9 @@ export function isFormComplete(form: OngkirForm): boolean {
   return (
     hasRegion(form.origin) &&
     hasRegion(form.destination) &&
+    // A weight still waiting for its decimal digit ("2.") is not one yet.
     form.weight !== '' &&
+    isWeight(form.weight) &&
     form.couriers.length > 0
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { STORE_LISTING_URL } from '@/config';
 import { backHandler } from '@/platform/backHandler';
 import { clipboard } from '@/platform/clipboard';
 import { share } from '@/platform/share';
@@ -310,6 +311,26 @@ describe('copy, share and leaving', () => {
       expect(jest.mocked(toast.show).mock.calls.map(([text]) => text)).toEqual(toasts);
     },
   );
+
+  it('shares the whole text of the shown result, line by line', async () => {
+    await showResult(params({ details: { status: 'WITH COURIER', courier: 'J&T' } }));
+    await fireEventAsync.press(screen.getByTestId('result-share'));
+    expect(share.shareText).toHaveBeenCalledTimes(1);
+    const { title, message } = jest.mocked(share.shareText).mock.calls[0]![0];
+    expect(title).toBe('Lacak Resi');
+    expect(message.split('\n')).toEqual([
+      '*Kotak Jejak* ',
+      'No Resi: CGK2212345601 ',
+      'Kurir: J&T ',
+      'Status Terakhir: WITH COURIER ',
+      '        ',
+      '2026-12-20 10:00 ',
+      'DITERIMA DI GUDANG BANDUNG',
+      '        ',
+      `Untuk melihat detail, Download aplikasi disini ${STORE_LISTING_URL}`,
+      '      ',
+    ]);
+  });
 
   it.each([
     ['the close icon', () => fireEventAsync.press(screen.getByTestId('result-close'))],

@@ -73,6 +73,30 @@ describe('history search', () => {
     expect(listed()).toEqual(['MENUNGGU', 'CGK01', 'DITERIMA', 'JKT03']);
   });
 
+  it.each([
+    ['waiting rows only', 'jkt04', ['MENUNGGU', 'JKT04']],
+    ['delivered rows only', 'SEPATU', ['DITERIMA', 'CGK02']],
+    ['rows in both', 'cgk', ['MENUNGGU', 'CGK01', 'DITERIMA', 'CGK02']],
+  ])('shows only the sections with matches: %s', async (_name, query, expected) => {
+    await showDashboard(history);
+    await search(query);
+    expect(listed()).toEqual(expected);
+  });
+
+  it('without a search keeps both titles, an empty section too', async () => {
+    await showDashboard(history.filter((record) => record.status === 'DELIVERED'));
+    expect(listed()).toEqual(['MENUNGGU', 'DITERIMA', 'CGK02', 'JKT03']);
+    // An open field with nothing typed yet is no search.
+    await search('  ');
+    expect(listed()).toEqual(['MENUNGGU', 'DITERIMA', 'CGK02', 'JKT03']);
+    await fireEventAsync.changeText(screen.getByTestId('history-search-input'), 'jkt');
+    await settle();
+    expect(listed()).toEqual(['DITERIMA', 'JKT03']);
+    await fireEventAsync.press(screen.getByLabelText('Tutup pencarian'));
+    await settle();
+    expect(listed()).toEqual(['MENUNGGU', 'DITERIMA', 'CGK02', 'JKT03']);
+  });
+
   it('says so when nothing matches, and closing brings the whole list back', async () => {
     await showDashboard(history);
     await search('zzz');
@@ -112,7 +136,7 @@ describe('history search', () => {
       .mock.calls.at(-1)?.[2]
       .find((button) => button.text === 'Hapus');
     await act(async () => hapus?.onPress?.());
-    await waitFor(() => expect(listed()).toEqual(['MENUNGGU', 'JKT04', 'DITERIMA']));
+    await waitFor(() => expect(listed()).toEqual(['MENUNGGU', 'JKT04']));
     expect(await localStore.loadById(HISTORY, 'jne-JKT03')).toBeUndefined();
   });
 

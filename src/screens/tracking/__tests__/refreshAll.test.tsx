@@ -140,8 +140,18 @@ describe('refreshing every waiting parcel from the dashboard', () => {
     expect(screen.getByTestId('history-list').props.refreshing).toBe(true);
     for (let n = 0; n < 3; n += 1) await answerNext();
     expect(fetchTrackingWaybill).toHaveBeenCalledTimes(3);
-    expect(toast.show).toHaveBeenCalledWith('Tidak ada perubahan status, 3 gagal dicek');
+    expect(toast.show).toHaveBeenCalledWith('Tidak dapat terhubung ke server, coba lagi nanti');
     expect(screen.getByTestId('history-list').props.refreshing).toBe(false);
+  });
+
+  it('answers for unknown waybills alone count as not checked, not as no connection', async () => {
+    const answerNext = heldAnswers({ A1: { status: 0 }, B2: { status: 0 }, C3: undefined });
+    await showDashboard();
+    await fireEventAsync.press(screen.getByRole('button', { name: /^Perbarui/ }));
+    for (let n = 0; n < 3; n += 1) await answerNext();
+    expect(jest.mocked(toast.show).mock.calls).toEqual([
+      ['Tidak ada perubahan status, 3 gagal dicek'],
+    ]);
   });
 
   it('goes on writing after the dashboard is gone', async () => {

@@ -27,6 +27,21 @@ describe('share text', () => {
     expect(text.endsWith('\n')).toBe(false);
   });
 
+  it('is exactly this text, blanks included', () => {
+    expect(buildShareText(source)).toBe(
+      '*Kotak Jejak* \n' +
+        'No Resi: CGK2212345601 \n' +
+        'Kurir: JNE \n' +
+        'Status Terakhir: ON PROCESS \n' +
+        '        \n' +
+        '2026-12-20 10:00 \n' +
+        'DITERIMA DI GUDANG\n' +
+        '        \n' +
+        `Untuk melihat detail, Download aplikasi disini ${STORE_LISTING_URL}\n` +
+        '      ',
+    );
+  });
+
   it('inserts a numeric waybill as it is', () => {
     const lines = buildShareText({ ...source, details: { ...source.details, waybill: 4001234 } });
     expect(lines.split('\n')[1]).toBe('No Resi: 4001234 ');

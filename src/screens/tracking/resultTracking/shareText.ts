@@ -8,19 +8,26 @@ type ShareSource = {
   ];
 };
 
-/** The text handed to the share sheet: ten lines, values inserted exactly as received. */
+/** A line of only blanks. */
+const blanks = (count: number) => ' '.repeat(count);
+
+/**
+ * The text handed to the share sheet: ten lines, values inserted exactly as received. The blank lines
+ * and the blank closing lines 1 to 4 and 6 belong to the agreed format, not to left-over indentation.
+ */
 export function buildShareText({ details, manifest }: ShareSource): string {
   const latest = manifest[0];
-  return [
+  const lines = [
     '*Kotak Jejak* ',
     `No Resi: ${details.waybill} `,
     `Kurir: ${details.courier} `,
     `Status Terakhir: ${details.status} `,
-    '        ',
+    blanks(8),
     `${latest.date} `,
     latest.description,
-    '        ',
+    blanks(8),
     `Untuk melihat detail, Download aplikasi disini ${STORE_LISTING_URL}`,
-    '      ',
-  ].join('\n');
+    blanks(6),
+  ];
+  return lines.join('\n');
 }

@@ -106,7 +106,8 @@ describe('a refresh run', () => {
     expect(fake.mostInFlight()).toBe(1);
     expect(progress).toEqual(['1/4', '2/4', '3/4', '4/4']);
     expect(summary.changed.map((c) => c.after.noResi)).toEqual(['a']);
-    expect(summary).toMatchObject({ total: 4, notChecked: 2, stopped: false });
+    // b got no answer, c one for an unknown waybill
+    expect(summary).toMatchObject({ total: 4, notChecked: 2, unanswered: 1, stopped: false });
     // a failure in the middle changes nothing and the run goes on past it
     expect(fake.store.get('jne-b')).toEqual(records[1]);
     expect(fake.store.get('jne-c')).toEqual(records[2]);

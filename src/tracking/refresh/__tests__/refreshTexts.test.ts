@@ -18,24 +18,50 @@ function record(fields: Partial<TrackingRecord> = {}): TrackingRecord {
   };
 }
 
-function summary(changed: number, notChecked: number): RefreshSummary {
+type Counts = { total: number; changed: number; notChecked: number; unanswered: number };
+
+function summary({ total, changed, notChecked, unanswered }: Counts): RefreshSummary {
   const change = { before: record(), after: record({ status: 'DELIVERED' }) };
   return {
-    total: 12,
+    total,
     changed: Array.from({ length: changed }, () => change),
     notChecked,
+    unanswered,
     stopped: false,
   };
 }
 
+const OFFLINE = 'Tidak dapat terhubung ke server, coba lagi nanti';
+
 describe('the end toast', () => {
-  it.each([
-    [2, 1, '2 resi berubah status, 1 gagal dicek'],
-    [2, 0, '2 resi berubah status'],
-    [0, 3, 'Tidak ada perubahan status, 3 gagal dicek'],
-    [0, 0, 'Tidak ada perubahan status'],
-  ])('%i changed and %i not checked: %j', (changed, notChecked, text) => {
-    expect(refreshToast(summary(changed, notChecked))).toBe(text);
+  it.each<[Counts, string]>([
+    [
+      { total: 12, changed: 2, notChecked: 1, unanswered: 1 },
+      '2 resi berubah status, 1 gagal dicek',
+    ],
+    [{ total: 12, changed: 2, notChecked: 0, unanswered: 0 }, '2 resi berubah status'],
+    [
+      { total: 12, changed: 0, notChecked: 3, unanswered: 3 },
+      'Tidak ada perubahan status, 3 gagal dicek',
+    ],
+    [{ total: 12, changed: 0, notChecked: 0, unanswered: 0 }, 'Tidak ada perubahan status'],
+    [{ total: 8, changed: 0, notChecked: 8, unanswered: 8 }, OFFLINE],
+    [{ total: 1, changed: 0, notChecked: 1, unanswered: 1 }, OFFLINE],
+    // One unknown waybill is an answer: the service was reached.
+    [
+      { total: 8, changed: 0, notChecked: 8, unanswered: 7 },
+      'Tidak ada perubahan status, 8 gagal dicek',
+    ],
+    [
+      { total: 8, changed: 0, notChecked: 8, unanswered: 0 },
+      'Tidak ada perubahan status, 8 gagal dicek',
+    ],
+    [
+      { total: 8, changed: 0, notChecked: 7, unanswered: 7 },
+      'Tidak ada perubahan status, 7 gagal dicek',
+    ],
+  ])('%j: %j', (counts, text) => {
+    expect(refreshToast(summary(counts))).toBe(text);
   });
 });
 
