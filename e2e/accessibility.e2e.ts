@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { axeViolations } from './support/axe';
-import { expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
+import { admin, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
 import { chooseCourier, openFreshApp, openTrackEntry, trackWaybill } from './support/journeySteps';
 import { openOtherTab, pressMenu } from './support/otherSteps';
+import { hideAndShow } from './support/shellSteps';
 
 /** Waits until the element stands wholly inside the window: a sheet slides up before it settles. */
 async function waitUntilInWindow(page: Page, selector: string): Promise<void> {
@@ -76,6 +77,42 @@ describe('accessibility of the bottom sheets', () => {
     await waitUntilInWindow(page, '[aria-label="Beri masukan saja"]');
     await saveScreenshot(page, 'axe-other-feedback-sheet');
     expect(await axeViolations(page)).toEqual([]);
+
+    expectNoConsoleErrors(page);
+  });
+});
+
+describe('accessibility of the update dialog', () => {
+  const publish = (id: string | null) =>
+    admin('PUT', '/admin/updates/manifest', {
+      createdAt: new Date().toISOString(),
+      id,
+      mandatory: false,
+      description: id === null ? '' : 'Riwayat lebih cepat',
+      label: id === null ? '' : 'v7',
+    });
+  afterAll(() => publish(null));
+
+  it('finds no violation on the optional update dialog, whose buttons the keyboard reaches', async () => {
+    const page = await newPage();
+    await openFreshApp(page);
+    await publish('e2e-axe-optional');
+    await hideAndShow(page);
+    const dialog = page.getByRole('dialog', { name: 'Pembaruan aplikasi!' });
+    await dialog.getByRole('button', { name: 'Install' }).waitFor();
+    // after the dialog's fade-in
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'axe-update-dialog');
+    expect(await axeViolations(page)).toEqual([]);
+
+    // from the keyboard alone: Tab reaches the ignore button, and Enter closes the dialog
+    const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+    for (let tabs = 0; tabs < 4 && (await focused()) !== 'Abaikan'; tabs += 1) {
+      await page.keyboard.press('Tab');
+    }
+    expect(await focused()).toBe('Abaikan');
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
 
     expectNoConsoleErrors(page);
   });

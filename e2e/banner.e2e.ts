@@ -1,4 +1,13 @@
-import { expectNoConsoleErrors, newPage, appUrl, serviceUrl } from './support/env';
+import type { Locator } from 'playwright-core';
+
+import {
+  admin,
+  appUrl,
+  expectNoConsoleErrors,
+  newPage,
+  saveScreenshot,
+  serviceUrl,
+} from './support/env';
 
 type Banner = { message: string; button: { title: string; url: string; disabled: boolean } };
 
@@ -23,4 +32,66 @@ describe('information banner', () => {
     expectNoConsoleErrors(page);
     await page.context().close();
   });
+});
+
+const PROMO: Banner = {
+  message: 'Gratis ongkir untuk semua pengiriman ke seluruh Indonesia minggu ini, cek sekarang',
+  button: { title: 'Info Promo', url: `${serviceUrl}/info`, disabled: false },
+};
+
+/** How many lines the element's text is laid out on. */
+const linesOf = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('not laid out');
+  return box;
+}
+
+describe('information banner with a title of two words', () => {
+  beforeAll(() => admin('PUT', '/admin/banner', PROMO));
+  afterAll(() => admin('DELETE', '/admin/banner'));
+
+  it.each([360, 412])(
+    'at %d wide keeps the title on one line inside the row, and its message is read once',
+    async (width) => {
+      const page = await newPage({ viewport: { width, height: 760 } });
+      await page.goto(appUrl);
+      const row = page.getByTestId('info-banner');
+      const button = row.getByRole('button', { name: PROMO.button.title });
+      const title = button.getByText(PROMO.button.title, { exact: true });
+      await title.waitFor();
+
+      expect(await linesOf(title)).toBe(1);
+      const rowBox = await boxOf(row);
+      const buttonBox = await boxOf(button);
+      const titleBox = await boxOf(title);
+      for (const box of [buttonBox, titleBox]) {
+        expect(box.x).toBeGreaterThanOrEqual(rowBox.x);
+        expect(box.x + box.width).toBeLessThanOrEqual(rowBox.x + rowBox.width + 0.5);
+        expect(box.y).toBeGreaterThanOrEqual(rowBox.y);
+        expect(box.y + box.height).toBeLessThanOrEqual(rowBox.y + rowBox.height + 0.5);
+      }
+
+      // Once the band scrolls it draws the message three times; a screen reader gets it once.
+      await page.waitForFunction(
+        (message) =>
+          [...document.querySelectorAll('[data-testid="info-banner"] *')].filter(
+            (node) => node.childElementCount === 0 && node.textContent === message,
+          ).length >= 4,
+        PROMO.message,
+      );
+      const read = await row.ariaSnapshot();
+      expect(read.split(PROMO.message).length - 1).toBe(1);
+      if (width === 360) await saveScreenshot(page, 'banner-two-word-title');
+
+      expectNoConsoleErrors(page);
+      await page.context().close();
+    },
+  );
 });

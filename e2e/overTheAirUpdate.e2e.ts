@@ -44,13 +44,15 @@ describe('over-the-air updates', () => {
     const dialog = page.getByRole('dialog', { name: TITLE });
     await dialog.getByText('Ada update terbaru, yuk install sekarang').waitFor();
     await dialog.getByText('Riwayat lebih cepat').waitFor();
-    await dialog.getByRole('button', { name: 'Abaikan' }).waitFor();
+    // its label is drawn, not only a name for screen readers
+    expect(await dialog.getByRole('button', { name: 'Abaikan' }).innerText()).toBe('Abaikan');
     // after the dialog's fade-in
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'ota-optional');
 
     await dialog.getByRole('button', { name: 'Install' }).click();
     await dialog.waitFor({ state: 'hidden' });
+    await page.getByText('Pembaruan dipasang saat aplikasi dibuka kembali').waitFor();
     await page.waitForTimeout(1000);
     expect(loads.count).toBe(0);
 

@@ -13,4 +13,8 @@ export type TickerProps = {
   repeatSpacer: number;
 };
 
+/**
+ * A one-line band whose text scrolls. What it draws is hidden from assistive technology (it draws
+ * copies of the text to scroll it), so the caller gives the one readable copy beside it.
+ */
 export type TickerComponent = ComponentType<TickerProps>;

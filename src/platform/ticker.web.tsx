@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import TextTicker from 'react-native-text-ticker';
 
 import type { TickerComponent, TickerProps } from './ticker.types';
@@ -7,9 +8,12 @@ import type { TickerComponent, TickerProps } from './ticker.types';
 // hand: the text moves by itself.
 export function Ticker({ children, ...settings }: TickerProps) {
   return (
-    <TextTicker {...settings} useNativeDriver={false} scroll={false}>
-      {children}
-    </TextTicker>
+    // the band draws its text up to three times to scroll it: a screen reader would read each
+    <View aria-hidden>
+      <TextTicker {...settings} useNativeDriver={false} scroll={false}>
+        {children}
+      </TextTicker>
+    </View>
   );
 }
 

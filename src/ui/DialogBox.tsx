@@ -13,8 +13,8 @@ type DialogBoxButton = {
 };
 
 type DialogBoxProps = {
-  /** The dialog's accessible name. */
-  label: string;
+  /** The dialog's accessible name; without one the card is no dialog of its own (its layer is). */
+  label?: string;
   /** Left out when empty. */
   title: string;
   message: string;
@@ -28,8 +28,8 @@ export function DialogBox({ label, title, message, buttons, palette }: DialogBox
   const dark = palette?.isDark === true ? palette : undefined;
   return (
     <View
-      role="dialog"
-      aria-modal
+      role={label === undefined ? undefined : 'dialog'}
+      aria-modal={label === undefined ? undefined : true}
       aria-label={label}
       style={[styles.box, dark && { backgroundColor: dark.foreground }]}
     >

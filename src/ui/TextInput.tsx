@@ -1,5 +1,6 @@
 import { useState, type Ref } from 'react';
 import {
+  Platform,
   TextInput as PlatformTextInput,
   type TextInputProps as PlatformTextInputProps,
   type StyleProp,
@@ -54,9 +55,12 @@ export function TextInput({
   paddingTop = 0,
   paddingBottom = 10,
   ref,
+  onFocus,
+  onBlur,
   ...rest
 }: TextInputProps) {
   const [revealed, setRevealed] = useState(false);
+  const [focused, setFocused] = useState(false);
   const hasRightIcon = secureTextEntry || iconRight !== undefined;
   const narrow = iconLeft !== undefined || hasRightIcon;
 
@@ -96,7 +100,7 @@ export function TextInput({
           {label}
         </Text>
       )}
-      <View style={[styles.box, { backgroundColor: bgColor }]}>
+      <View style={[styles.box, { backgroundColor: bgColor }, focused && styles.focusedBox]}>
         {iconLeft !== undefined && <Icon name={iconLeft} size={24} />}
         <PlatformTextInput
           placeholderTextColor={colors.placeholder}
@@ -106,6 +110,14 @@ export function TextInput({
           editable={!disabled}
           secureTextEntry={secureTextEntry && !revealed}
           allowFontScaling={false}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           style={[
             textStyle,
             styles.field,
@@ -131,6 +143,17 @@ const styles = StyleSheet.create({
     borderColor: colors.grey400,
     borderRadius: 4,
   },
-  field: { height: 48, fontFamily: fontFamily.fw400, fontSize: 18 },
+  // The browser rings the inner field as a square box; the ring belongs on the rounded box, and the
+  // wider border is taken back from the margin so that nothing inside moves.
+  focusedBox: Platform.select({
+    web: { borderColor: colors.primary, borderWidth: 2, margin: -1.4 },
+    default: {},
+  }),
+  field: {
+    height: 48,
+    fontFamily: fontFamily.fw400,
+    fontSize: 18,
+    ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 } as const, default: {} }),
+  },
   rightSlot: { width: '14%', alignItems: 'flex-end' },
 });

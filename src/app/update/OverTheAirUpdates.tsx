@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { appState } from '@/platform/appState';
 import { overTheAir } from '@/platform/overTheAir';
+import { toast } from '@/platform/toast';
 import { UpdateDialogView } from './UpdateDialogView';
 import { createUpdatePolicy, type UpdateDialog } from './updatePolicy';
 
@@ -14,6 +15,7 @@ export function OverTheAirUpdates({ children }: { children: ReactNode }) {
   policy.current ??= createUpdatePolicy(
     overTheAir,
     (dialog) => new Promise((answer) => setAsking({ dialog, answer })),
+    (message) => toast.show(message),
   );
 
   useEffect(() => appState.onForeground(() => void policy.current?.onForeground()), []);

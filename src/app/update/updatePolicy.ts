@@ -1,9 +1,8 @@
 import type { OverTheAirModule, UpdateMetadata } from '@/platform/overTheAir.types';
 
 type UpdateDialogButton = {
+  /** The label, which also names the button. */
   text: string;
-  /** For assistive tools where the label is empty. */
-  accessibilityLabel: string;
   choice: 'install' | 'ignore';
 };
 
@@ -18,6 +17,7 @@ export type UpdateDialog = {
 const UPDATE_DIALOG_TITLE = 'Pembaruan aplikasi!';
 const MANDATORY_UPDATE_MESSAGE = 'Ada update terbaru yg harus kamu install nih!';
 const OPTIONAL_UPDATE_MESSAGE = 'Ada update terbaru, yuk install sekarang';
+const INSTALLED_LATER_MESSAGE = 'Pembaruan dipasang saat aplikasi dibuka kembali';
 
 function withDescription(message: string, description: string): string {
   const extra = description.trim();
@@ -30,7 +30,7 @@ export function updateDialogFor(update: UpdateMetadata): UpdateDialog {
     return {
       title: UPDATE_DIALOG_TITLE,
       message: withDescription(MANDATORY_UPDATE_MESSAGE, update.description),
-      buttons: [{ text: 'Lanjutkan', accessibilityLabel: 'Lanjutkan', choice: 'install' }],
+      buttons: [{ text: 'Lanjutkan', choice: 'install' }],
       dismissable: false,
     };
   }
@@ -38,9 +38,9 @@ export function updateDialogFor(update: UpdateMetadata): UpdateDialog {
     title: UPDATE_DIALOG_TITLE,
     message: withDescription(OPTIONAL_UPDATE_MESSAGE, update.description),
     buttons: [
-      // the ignore button has no label of its own, but still needs a name
-      { text: '', accessibilityLabel: 'Abaikan', choice: 'ignore' },
-      { text: 'Install', accessibilityLabel: 'Install', choice: 'install' },
+      // an empty label left people with no visible way to dismiss the dialog
+      { text: 'Abaikan', choice: 'ignore' },
+      { text: 'Install', choice: 'install' },
     ],
     dismissable: true,
   };
@@ -60,6 +60,8 @@ type UpdatePolicy = {
 export function createUpdatePolicy(
   overTheAir: OverTheAirModule,
   ask: (dialog: UpdateDialog) => Promise<'install' | 'ignore'>,
+  /** A short notice to the user (a toast). */
+  tell: (message: string) => void,
 ): UpdatePolicy {
   let downloaded = false;
   let busy = false;
@@ -73,8 +75,13 @@ export function createUpdatePolicy(
       return;
     }
     if (!(await overTheAir.download(update))) return;
-    if (update.isMandatory) await overTheAir.install();
-    else downloaded = true;
+    if (update.isMandatory) {
+      await overTheAir.install();
+      return;
+    }
+    downloaded = true;
+    // nothing changes on screen until then, so say when it will
+    tell(INSTALLED_LATER_MESSAGE);
   }
 
   return {

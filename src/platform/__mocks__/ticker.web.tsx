@@ -1,8 +1,13 @@
-// Test double: the real ticker measures and animates; a plain text keeps what it shows.
-import { Text } from 'react-native';
+// Test double: the real ticker measures and animates; a plain text keeps what it shows, hidden
+// from assistive technology as the real one's copies are.
+import { Text, View } from 'react-native';
 
 import type { TickerProps } from '../ticker.types';
 
 export function Ticker({ children }: TickerProps) {
-  return <Text>{children}</Text>;
+  return (
+    <View aria-hidden>
+      <Text>{children}</Text>
+    </View>
+  );
 }

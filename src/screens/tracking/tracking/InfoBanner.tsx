@@ -28,16 +28,28 @@ export function InfoBanner() {
     <View style={[styles.row, { backgroundColor: palette.background }]} testID="info-banner">
       <View style={styles.message}>
         {banner?.message !== undefined && (
-          <Ticker
-            style={[styles.tickerText, { color: palette.text }]}
-            duration={10000}
-            marqueeDelay={1400}
-            loop
-            bounce
-            repeatSpacer={50}
-          >
-            {banner.message}
-          </Ticker>
+          <>
+            <Ticker
+              style={[styles.tickerText, { color: palette.text }]}
+              duration={10000}
+              marqueeDelay={1400}
+              loop
+              bounce
+              repeatSpacer={50}
+            >
+              {banner.message}
+            </Ticker>
+            {/* The one copy a screen reader reads (the ticker's own are hidden), over the band so
+                that its focus frame lies where the message is seen. */}
+            <Text
+              type="fs14fw400Black"
+              numberOfLines={1}
+              style={styles.readable}
+              testID="info-banner-message"
+            >
+              {banner.message}
+            </Text>
+          </>
         )}
       </View>
       <View style={styles.action}>
@@ -49,7 +61,7 @@ export function InfoBanner() {
             onPress={() => void linking.openUrl(button.url)}
             testID="info-banner-button"
           >
-            <Text type="fs14fw500Black" center style={styles.buttonText}>
+            <Text type="fs14fw500Black" center numberOfLines={1} style={styles.buttonText}>
               {button.title}
             </Text>
           </Pressable>
@@ -61,8 +73,24 @@ export function InfoBanner() {
 
 const styles = StyleSheet.create({
   row: { height: BANNER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  message: { width: '86%', paddingLeft: 12, overflow: 'hidden' },
+  // The message takes what the button leaves: a title of two words stays on one line.
+  message: { flex: 1, minWidth: 0, paddingLeft: 12, overflow: 'hidden' },
   tickerText: { fontSize: 14, fontFamily: fontFamily.fw400 },
-  action: { width: '14%', alignItems: 'center' },
+  readable: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 12,
+    right: 0,
+    opacity: 0,
+    pointerEvents: 'none',
+  },
+  action: {
+    flexShrink: 0,
+    minWidth: '14%',
+    maxWidth: '40%',
+    paddingHorizontal: 8,
+    alignItems: 'center',
+  },
   buttonText: { color: colors.primaryDark },
 });
