@@ -1,6 +1,6 @@
 import { backupText, BACKUP_MAX_BYTES, makeBackup } from '../backup/backupFormat';
 import { mergeRecords } from '../backup/mergeRecords';
-import { fitsBackupSize, readBackup } from '../backup/readBackup';
+import { fitsBackupSize, readBackup as readFile } from '../backup/readBackup';
 import { restoreRecords } from '../backup/restoreRecords';
 import { storage } from '@/platform/storage';
 import { DEFAULT_CAPACITY, localStore } from '../localStore';
@@ -25,6 +25,10 @@ function record(noResi: string, created: number, notes = '', courier = 'jne'): T
     created,
   };
 }
+
+// The catalogue sits above this layer; these stand in for its codes.
+const catalogue = new Set(['jne', 'pos', 'sicepat']);
+const readBackup = (text: string) => readFile(text, (code) => catalogue.has(code));
 
 const byId = (records: readonly TrackingRecord[] | undefined) =>
   [...(records ?? [])].sort((a, b) => a.id.localeCompare(b.id));
@@ -87,6 +91,74 @@ describe('backup then restore', () => {
     });
     expect(byId(await loadHistory())).toEqual(byId(history));
     expect(await loadTemporary()).toEqual(temporary);
+  });
+
+  it('gives back a record listed under an id other than its courier and waybill', async () => {
+    const listed = { ...record('L1', 7, 'lama'), id: 'lama-L1' };
+    await seed(HISTORY, [listed]);
+    await seed(TEMPORARY, [{ ...record('L2', 8), id: 'L2' }]);
+    const text = backupText(
+      makeBackup(
+        {
+          history: (await loadHistory()) ?? [],
+          temporary: (await loadTemporary()) ?? [],
+          starredCouriers: [],
+          theme: 'light',
+        },
+        0,
+      ),
+    );
+    await clearHistory();
+    await clearTemporary();
+    const read = readBackup(text);
+    if (!read.ok) throw new Error(read.problem);
+    expect(await restoreRecords(read)).toEqual({
+      restored: 2,
+      existing: 0,
+      broken: 0,
+      notFitting: 0,
+    });
+    expect(await loadHistory()).toEqual([listed]);
+    expect(await loadTemporary()).toEqual([{ ...record('L2', 8), id: 'L2' }]);
+  });
+
+  it('puts every record of the file in one count, a repeat of an id as already there', async () => {
+    await seed(HISTORY, [record('A1', 5, 'mine')]);
+    const file = fileWith({
+      history: [record('A1', 1), record('A1', 2), record('A1', 3), record('B2', 1), { id: 'x' }],
+      temporary: [record('T1', 1), record('T1', 2)],
+    });
+    const read = readBackup(file);
+    if (!read.ok) throw new Error(read.problem);
+    const counts = await restoreRecords(read);
+    // B2 and T1 are new; A1 three times (the phone's is newer) and T1's repeat were there; one broken
+    expect(counts).toEqual({ restored: 2, existing: 4, broken: 1, notFitting: 0 });
+    expect(await loadTemporary()).toEqual([record('T1', 2)]);
+  });
+
+  it('changes nothing and counts nothing when only the temporary list cannot be read', async () => {
+    await seed(HISTORY, [record('A1', 1, 'mine')]);
+    await seed(TEMPORARY, [record('T1', 1)]);
+    const read = readBackup(
+      fileWith({
+        history: [record('A1', 9, 'theirs'), record('B2', 1)],
+        temporary: [record('T2', 1)],
+      }),
+    );
+    if (!read.ok) throw new Error(read.problem);
+    const loadEntries = localStore.loadEntries.bind(localStore);
+    const unreadable = jest
+      .spyOn(localStore, 'loadEntries')
+      .mockImplementation((key) =>
+        key === TEMPORARY ? Promise.resolve(undefined) : loadEntries(key),
+      );
+    try {
+      expect(await restoreRecords(read)).toBeUndefined();
+    } finally {
+      unreadable.mockRestore();
+    }
+    expect(await loadHistory()).toEqual([record('A1', 1, 'mine')]);
+    expect(await loadTemporary()).toEqual([record('T1', 1)]);
   });
 
   it('counts what the phone already holds and leaves the phone alone when it cannot read it', async () => {
@@ -225,12 +297,7 @@ describe('bad files', () => {
   it('keeps the good records of a mix and counts the broken ones', () => {
     const read = readBackup(
       fileWith({
-        history: [
-          good,
-          { ...good, id: 'G2', created: 'yesterday' },
-          { ...record('G3', 3), id: 'pos-G3' }, // id against its own courier and waybill
-          null,
-        ],
+        history: [good, { ...good, id: 'G2', created: 'yesterday' }, null],
         temporary: [record('T1', 2), { id: 'jne-T2' }],
         starredCouriers: [{ code: 'jne', index: 7 }, { code: 5 }],
         theme: 'purple',
@@ -242,7 +309,45 @@ describe('bad files', () => {
       temporary: [record('T1', 2)],
       stars: [{ code: 'jne', index: 7 }],
       theme: undefined,
-      broken: 4,
+      broken: 3,
+    });
+  });
+
+  const waybill30 = 'W'.repeat(30);
+  const note30 = 'n'.repeat(30);
+  it.each([
+    ['a note of 31 characters', { ...record('N1', 1), notes: `${note30}x` }],
+    ['a note of 100,000 characters', { ...record('N2', 1), notes: 'n'.repeat(100_000) }],
+    ['an empty waybill', record('', 1)],
+    ['a waybill of 31 characters', record(`${waybill30}X`, 1)],
+    ['a waybill with a space', record('CGK 01', 1)],
+    ['a waybill with a line break', record('CGK\n01', 1)],
+    ['an empty courier', record('C1', 1, '', '')],
+    ['a path as courier', record('C2', 1, '', '../../etc')],
+    ['markup as courier', record('C3', 1, '', '<script>alert(1)</script>')],
+    ['a courier in other letters', record('C4', 1, '', 'JNE')],
+    ['an empty id', { ...record('C5', 1), id: '' }],
+    ['an id of 101 characters', { ...record('C6', 1), id: 'i'.repeat(101) }],
+  ])('refuses a record the app could not have made: %s', (_name, bad) => {
+    for (const side of ['history', 'temporary']) {
+      expect(readBackup(fileWith({ [side]: [bad] }))).toMatchObject({
+        ok: true,
+        history: [],
+        temporary: [],
+        broken: 1,
+      });
+    }
+  });
+
+  it.each([
+    ['a waybill and a note at their limits', record(waybill30, 1, note30)],
+    ['a courier of the catalogue', record('00123', 1, '', 'sicepat')],
+    ['an id other than courier and waybill', { ...record('G3', 3), id: 'pos-G3' }],
+  ])('takes a record the app could have made: %s', (_name, fine) => {
+    expect(readBackup(fileWith({ history: [fine] }))).toMatchObject({
+      ok: true,
+      history: [fine],
+      broken: 0,
     });
   });
 

@@ -5,7 +5,7 @@ type RecordMerge = {
   replaced: TrackingRecord[];
   /** Records the phone lacks, newest first, so that the newest are kept when space runs out. */
   added: TrackingRecord[];
-  /** Records of the backup that the phone already holds as they are or newer. */
+  /** Records of the backup that the phone already holds as they are or newer, and repeats of an id. */
   kept: number;
 };
 
@@ -22,16 +22,18 @@ export function mergeRecords(
   backup: readonly TrackingRecord[],
 ): RecordMerge {
   const held = new Map(phone.map((record) => [record.id, record]));
-  // A backup should not list an id twice; if it does, its later record speaks for it.
+  // A backup should not list an id twice; if it does, its later record speaks for it and each
+  // repeat counts as already there, so that every record of the file is in one count.
   const incoming = new Map<string, TrackingRecord>();
+  let kept = 0;
   for (const record of backup) {
     const seen = incoming.get(record.id);
+    if (seen) kept += 1;
     incoming.set(record.id, seen ? later(seen, record) : record);
   }
 
   const replaced: TrackingRecord[] = [];
   const added: TrackingRecord[] = [];
-  let kept = 0;
   for (const record of incoming.values()) {
     const own = held.get(record.id);
     if (!own) {

@@ -1,6 +1,11 @@
 import { isFiniteNumber, isPlainRecord, isString } from '@/lib/guards';
 import { parseJson } from '@/lib/parseJson';
-import { readTrackingRecord, recordId, type TrackingRecord } from '../trackingRecords';
+import {
+  NOTE_LIMIT,
+  readTrackingRecord,
+  type TrackingRecord,
+  WAYBILL_LIMIT,
+} from '../trackingRecords';
 import {
   BACKUP_FORMAT,
   BACKUP_MAX_BYTES,
@@ -18,7 +23,7 @@ type BackupRead =
       temporary: TrackingRecord[];
       stars: BackupStar[];
       theme: ThemeName | undefined;
-      /** Records left out because they fail the record guard or the id rule. */
+      /** Records left out because they fail the record guard or the entry limits. */
       broken: number;
     }
   | { ok: false; problem: BackupProblem };
@@ -49,14 +54,40 @@ function looksBinary(text: string): boolean {
   return false;
 }
 
-function readRecords(value: unknown): { records: TrackingRecord[]; broken: number } | undefined {
+/** Whether a courier code is one of the catalogue's; the catalogue lives above this layer. */
+export type IsKnownCourier = (code: string) => boolean;
+
+/** Far above any id the app makes (a courier code, a dash and a waybill). */
+const ID_LIMIT = 100;
+
+/**
+ * The limits a person meets when typing a record in: a waybill of 1 to 30 characters without white
+ * space, a courier of the catalogue and a note of at most 30 characters. A longer note is not cut.
+ * The id is the one the phone lists the record under, which may differ from courier and waybill.
+ */
+function couldBeTyped(record: TrackingRecord, isKnownCourier: IsKnownCourier): boolean {
+  return (
+    record.noResi.length > 0 &&
+    record.noResi.length <= WAYBILL_LIMIT &&
+    !/\s/.test(record.noResi) &&
+    isKnownCourier(record.courier) &&
+    record.notes.length <= NOTE_LIMIT &&
+    record.id.length > 0 &&
+    record.id.length <= ID_LIMIT
+  );
+}
+
+function readRecords(
+  value: unknown,
+  isKnownCourier: IsKnownCourier,
+): { records: TrackingRecord[]; broken: number } | undefined {
   if (!Array.isArray(value)) return undefined;
   const records: TrackingRecord[] = [];
   let broken = 0;
   for (const item of value) {
-    // Read as the store reads its own records, then held to the id rule.
+    // Read as the store reads its own records, then held to the limits of the entry screen.
     const record = readTrackingRecord(item);
-    if (record && record.id === recordId(record.courier, record.noResi)) records.push(record);
+    if (record && couldBeTyped(record, isKnownCourier)) records.push(record);
     else broken += 1;
   }
   return { records, broken };
@@ -70,7 +101,7 @@ function isBackupStar(value: unknown): value is BackupStar {
  * Checks a file's text as a backup. A file that is not one, or comes from a newer format, is refused
  * whole; within a backup, records that fail their checks are counted and left out.
  */
-export function readBackup(text: string): BackupRead {
+export function readBackup(text: string, isKnownCourier: IsKnownCourier): BackupRead {
   // Length in UTF-16 units never exceeds the UTF-8 bytes of the same text.
   if (text.length > BACKUP_MAX_BYTES) return { ok: false, problem: 'tooLarge' };
   if (looksBinary(text)) return { ok: false, problem: 'notBackup' };
@@ -85,8 +116,8 @@ export function readBackup(text: string): BackupRead {
   }
   if ((version as number) > BACKUP_VERSION) return { ok: false, problem: 'newerVersion' };
 
-  const history = readRecords(file.history);
-  const temporary = readRecords(file.temporary ?? []);
+  const history = readRecords(file.history, isKnownCourier);
+  const temporary = readRecords(file.temporary ?? [], isKnownCourier);
   if (!history || !temporary) return { ok: false, problem: 'notBackup' };
   const stars = Array.isArray(file.starredCouriers)
     ? file.starredCouriers.filter(isBackupStar)

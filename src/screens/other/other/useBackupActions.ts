@@ -1,6 +1,7 @@
 import { useAtom } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 
+import { findCourierByCode } from '@/data/couriers';
 import { alert } from '@/platform/alert';
 import { toast } from '@/platform/toast';
 import { userFiles } from '@/platform/userFiles';
@@ -24,6 +25,8 @@ import { restoreStars } from './restoreStars';
 const MIME_TYPE = 'application/json';
 // Some file managers label a .json file as plain text or as nothing in particular.
 const PICKABLE = [MIME_TYPE, 'text/plain', 'application/octet-stream', '.json'];
+
+const isKnownCourier = (code: string) => findCourierByCode(code) !== undefined;
 
 /** Backing up to a file and restoring from one; one of them at a time. */
 export function useBackupActions() {
@@ -78,7 +81,7 @@ export function useBackupActions() {
         toast.show(FILE_UNREADABLE);
         return;
       }
-      const read = readBackup(text);
+      const read = readBackup(text, isKnownCourier);
       if (!read.ok) {
         toast.show(PROBLEM_TEXT[read.problem]);
         return;

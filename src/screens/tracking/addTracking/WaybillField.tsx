@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { clipboard } from '@/platform/clipboard';
 import { waybillState } from '@/state/cells';
+import { WAYBILL_LIMIT } from '@/state/trackingRecords';
 import { Icon, TextInput, colors, usePalette } from '@/ui';
 import { withoutWhiteSpace } from '@/lib/whiteSpace';
-
-const TYPED_LIMIT = 30;
 
 type Props = { onScan: () => void };
 
@@ -29,7 +28,7 @@ export function WaybillField({ onScan }: Props) {
           placeholder="Masukan nomor resi"
           placeholderTextColor={palette.placeholder}
           // A scanned code may be longer than what can be typed; it must still show whole.
-          maxLength={Math.max(TYPED_LIMIT, waybill.length)}
+          maxLength={Math.max(WAYBILL_LIMIT, waybill.length)}
           // the waybill is what this screen is opened for
           autoFocus
           autoCapitalize="none"
