@@ -121,6 +121,48 @@ describe('backup rows', () => {
     expect((await loadHistory())?.find((r) => r.id === 'jne-A1')?.notes).toBe('punya HP');
   });
 
+  it('counts each record of the file once and a courier outside the catalogue as broken', async () => {
+    await show();
+    const sicepat = { ...record('S1', 4), id: 'sicepat-S1', courier: 'sicepat' };
+    const unknown = { ...record('E1', 5), id: '../../etc-E1', courier: '../../etc' };
+    pickFile.mockResolvedValue(
+      file(
+        backupFile({
+          history: [record('A1', 1), record('A1', 2), record('A1', 3), sicepat, unknown],
+        }),
+      ),
+    );
+    await tap('Pulihkan riwayat');
+    expect(alert.show).toHaveBeenCalledWith(
+      'Pulihkan riwayat',
+      '2 resi dipulihkan, 2 sudah ada, 1 rusak',
+      [{ text: 'OK' }],
+    );
+    expect(sorted(await loadHistory())).toEqual([record('A1', 3), sicepat]);
+  });
+
+  it('changes nothing and says so when the temporary list cannot be read', async () => {
+    await localStore.saveById(HISTORY, 'jne-A1', record('A1', 1, 'tetap'));
+    await show();
+    const loadEntries = localStore.loadEntries.bind(localStore);
+    const unreadable = jest
+      .spyOn(localStore, 'loadEntries')
+      .mockImplementation((key) =>
+        key === TEMPORARY ? Promise.resolve(undefined) : loadEntries(key),
+      );
+    pickFile.mockResolvedValue(
+      file(backupFile({ history: [record('A1', 9, 'baru'), record('B2', 2)] })),
+    );
+    try {
+      await tap('Pulihkan riwayat');
+    } finally {
+      unreadable.mockRestore();
+    }
+    expect(toast.show).toHaveBeenCalledWith('Riwayat tidak dapat dibaca, tidak ada yang diubah');
+    expect(alert.show).not.toHaveBeenCalled();
+    expect(await loadHistory()).toEqual([record('A1', 1, 'tetap')]);
+  });
+
   it.each([
     [
       'a text file',
