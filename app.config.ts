@@ -1,6 +1,6 @@
 // The app's configuration: app.json, plus what depends on the build's settings, and the native
-// services' entries. A production build stops here when the service address is not HTTPS, so a
-// release never carries the loopback default.
+// services' entries. Every build but a development one stops here when a service address is not
+// HTTPS, so a release never carries the loopback default.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 type Settings = Readonly<Record<string, string | undefined>>;
@@ -22,10 +22,10 @@ function isHttps(address: string): boolean {
   }
 }
 
-/** Refuses a production build whose service addresses are not HTTPS. */
+/** Refuses a build of any profile but development whose service addresses are not HTTPS. */
 export function checkReleaseSettings(env: Settings): void {
-  const profile = env.EAS_BUILD_PROFILE ?? env.APP_PROFILE;
-  if (profile !== 'production') return;
+  const profile = (env.EAS_BUILD_PROFILE ?? env.APP_PROFILE)?.trim().toLowerCase();
+  if (profile === undefined || profile === 'development') return;
   const addresses = {
     EXPO_PUBLIC_API_KOTAK_JEJAK: env.EXPO_PUBLIC_API_KOTAK_JEJAK || DEFAULT_SERVICE,
     EXPO_PUBLIC_PLATFORM_BACKEND_URL: platformBackend(env),
@@ -34,10 +34,10 @@ export function checkReleaseSettings(env: Settings): void {
   const plain = Object.entries(addresses).filter(([, address]) => !isHttps(address));
   if (plain.length > 0) {
     const list = plain.map(([name, address]) => `${name}=${address}`).join(', ');
-    throw new Error(`A production build needs HTTPS service addresses; got ${list}`);
+    throw new Error(`A ${profile} build needs HTTPS service addresses; got ${list}`);
   }
   // a release runs only script updates signed with the key of this certificate
-  if (!env.EXPO_UPDATES_CODE_SIGNING_CERTIFICATE) {
+  if (profile === 'production' && !env.EXPO_UPDATES_CODE_SIGNING_CERTIFICATE) {
     throw new Error('A production build needs EXPO_UPDATES_CODE_SIGNING_CERTIFICATE');
   }
 }

@@ -51,6 +51,21 @@ describe('build settings', () => {
     );
   });
 
+  // every profile but development, its name compared without case, refuses a plain-HTTP address
+  it.each([
+    ['production', 'http://api.kotakjejak.id'],
+    ['Production', 'http://api.kotakjejak.id'],
+    ['PRODUCTION', 'http://127.0.0.1:8082'],
+    ['preview', 'http://127.0.0.1:8082'],
+    ['Preview', 'http://api.kotakjejak.id'],
+    ['staging', 'http://api.kotakjejak.id'],
+  ])('refuses the %s profile with the service at %s', (profile, address) => {
+    const env = { APP_PROFILE: profile, EXPO_PUBLIC_API_KOTAK_JEJAK: address };
+    expect(() => appConfig(base, { ...profileEnv(profile), ...CERTIFICATE, ...env })).toThrow(
+      /HTTPS/,
+    );
+  });
+
   it('refuses production without the code-signing certificate of its updates', () => {
     expect(() => appConfig(base, { ...profileEnv('production'), ...HTTPS })).toThrow(
       /EXPO_UPDATES_CODE_SIGNING_CERTIFICATE/,
@@ -69,7 +84,13 @@ describe('build settings', () => {
       { EXPO_PUBLIC_API_KOTAK_JEJAK: 'https://api.kotakjejak.id' },
       'https://api.kotakjejak.id',
     ],
-    ['preview on loopback', 'preview', {}, 'http://127.0.0.1:8082'],
+    ['preview over HTTPS', 'preview', HTTPS, 'https://api.kotakjejak.id'],
+    [
+      'Development on loopback',
+      'development',
+      { APP_PROFILE: 'Development' },
+      'http://127.0.0.1:8082',
+    ],
     ['development on loopback', 'development', {}, 'http://127.0.0.1:8082'],
     [
       'a platform back end of its own',

@@ -74,6 +74,30 @@ describe('remote configuration', () => {
     expect(remote.getBoolean('app_maintenance')).toBe(true);
   });
 
+  it.each([
+    ['true', true],
+    ['TRUE', true],
+    [' yes ', true],
+    ['On', true],
+    ['1', true],
+    ['false', false],
+    ['FALSE', false],
+    ['0', false],
+    ['no', false],
+    ['off', false],
+    [' ', false],
+    ['', false],
+  ])('reads the text %j as %s', async (text, expected) => {
+    await standIn.admin('POST', '/admin/faults', {
+      path: '/platform/remote-config',
+      count: 1,
+      body: { parameters: { app_maintenance: text } },
+    });
+    const remote = config();
+    await remote.fetchAndActivate();
+    expect(remote.getBoolean('app_maintenance')).toBe(expected);
+  });
+
   it('fails without a server, without throwing', async () => {
     const remote = createRemoteConfig({ baseUrl: 'http://127.0.0.1:9', timeoutMs: TIME_LIMIT_MS });
     expect(await remote.fetch(0)).toBe(false);

@@ -434,4 +434,47 @@ describe('two pages over one storage', () => {
     await b.remove('two');
     await expect(a.save('three', 3)).resolves.toBe(true);
   });
+
+  // Another page clears the whole storage, or removes one value: the storage itself changes and this
+  // page hears only the event.
+  function storageChangedElsewhere() {
+    const entries = new Map<string, string>();
+    let heard: (change: ExternalChange) => void = () => undefined;
+    const storage: StorageModule = {
+      getItem: async (key) => entries.get(key) ?? null,
+      setItem: async (key, value) => void entries.set(key, value),
+      removeItem: async (key) => void entries.delete(key),
+      getAllKeys: async () => [...entries.keys()],
+      multiGet: async (keys) => keys.map((key) => [key, entries.get(key) ?? null] as const),
+      multiRemove: async (keys) => keys.forEach((key) => entries.delete(key)),
+      onExternalChange(listener) {
+        heard = listener;
+        return () => undefined;
+      },
+    };
+    const elsewhere = (change: ExternalChange) => {
+      if ('cleared' in change) entries.clear();
+      else entries.delete(change.key);
+      heard(change);
+    };
+    return { storage, entries, elsewhere };
+  }
+
+  it.each<[string, (keys: string[]) => ExternalChange[]]>([
+    ['cleared', () => [{ cleared: true }]],
+    ['each value removed', (keys) => keys.map((key) => ({ key, value: null }))],
+  ])('a storage %s elsewhere reads as empty and frees the capacity', async (_, changes) => {
+    const { storage, entries, elsewhere } = storageChangedElsewhere();
+    const store = createLocalStore(storage, { capacity: 2 });
+    await store.saveById('historyResi', 'jne-1', { notes: 'a' });
+    await store.save('one', 1);
+    expect(await store.loadById('historyResi', 'jne-1')).toEqual({ notes: 'a' });
+    await expect(store.save('two', 2)).resolves.toBe(false);
+    for (const change of changes([...entries.keys()])) elsewhere(change);
+    expect(await store.loadAll('historyResi')).toEqual([]);
+    expect(await store.loadById('historyResi', 'jne-1')).toBeUndefined();
+    expect(await store.load('one')).toBeUndefined();
+    await expect(store.save('two', 2)).resolves.toBe(true);
+    await expect(store.save('three', 3)).resolves.toBe(true);
+  });
 });

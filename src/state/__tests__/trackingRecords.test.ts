@@ -203,6 +203,30 @@ describe('reads and removals', () => {
   });
 });
 
+describe('the record guard', () => {
+  const whole = record('jne-1', 'ON PROCESS', 1);
+  const without = (member: string) =>
+    Object.fromEntries(Object.entries(whole).filter(([key]) => key !== member));
+  const wrongType = (member: string) => ({
+    ...whole,
+    [member]: member === 'created' ? '1' : 1,
+  });
+
+  it('reads a whole record', () => {
+    expect(readTrackingRecord(whole)).toEqual(whole);
+  });
+
+  it.each(
+    memberOrder.flatMap((member) => [
+      [`without ${member}`, without(member)],
+      [`${member} of the wrong type`, wrongType(member)],
+      [`${member} null`, { ...whole, [member]: null }],
+    ]),
+  )('refuses a record %s', (_, value) => {
+    expect(readTrackingRecord(value)).toBeUndefined();
+  });
+});
+
 describe('the check time beside an earlier version', () => {
   // The guard the version before this one shipped: the seven members, nothing about others.
   const earlierGuard = (value: unknown) => {

@@ -250,6 +250,17 @@ describe('one run at a time for the app', () => {
     expect(refresh.getSnapshot().running).toBeUndefined();
   });
 
+  it('a watch started again after switching off checks again', async () => {
+    const { fake, release, refresh } = controller({ a: found('DELIVERED') }, [
+      record('a', { created: NOW }),
+    ]);
+    refresh.stopWatch();
+    release();
+    expect(await refresh.start('watch')).toMatchObject({ stopped: false });
+    expect(fake.asked).toEqual(['a']);
+    expect(fake.store.get('jne-a')?.status).toBe('DELIVERED');
+  });
+
   it("switching off leaves a user's run going", async () => {
     const { fake, release, refresh } = controller({}, [record('a'), record('b')]);
     const running = refresh.start('user');
