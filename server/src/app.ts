@@ -8,6 +8,8 @@ import { createClock } from './clock';
 import {
   ADMIN_TOKEN_FILE,
   DB_FILE,
+  DEFAULT_PUSH_MAX_PER_ADDRESS,
+  DEFAULT_PUSH_MAX_SUBSCRIBERS,
   ensureDataDir,
   resolveSecret,
   SIGNING_KEY_FILE,
@@ -48,6 +50,9 @@ export type ServiceOptions = {
   /** How long a connection may stay silent, and how long one request may take to arrive whole. */
   connectionTimeoutMs: number;
   requestTimeoutMs: number;
+  /** Open push subscribers allowed in all, and from one remote address. */
+  pushMaxSubscribers: number;
+  pushMaxPerAddress: number;
 };
 
 export type Service = {
@@ -84,7 +89,10 @@ export async function createService(options: Partial<ServiceOptions> = {}): Prom
 
   const db = openDatabase(dbPath);
   const clock = createClock(db, now);
-  const push = createPushHub();
+  const push = createPushHub({
+    maxSubscribers: options.pushMaxSubscribers ?? DEFAULT_PUSH_MAX_SUBSCRIBERS,
+    maxPerAddress: options.pushMaxPerAddress ?? DEFAULT_PUSH_MAX_PER_ADDRESS,
+  });
 
   const app = Fastify({
     logger: options.logger ?? false,

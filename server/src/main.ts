@@ -1,5 +1,5 @@
 import { createService } from './app';
-import { readListenSettings, readUpdatesSigningKey } from './config/settings';
+import { readListenSettings, readPushSettings, readUpdatesSigningKey } from './config/settings';
 
 async function main(): Promise<void> {
   // The data folder holds secrets and the database: nobody else may read what we create.
@@ -11,6 +11,7 @@ async function main(): Promise<void> {
     adminToken: process.env.SERVICE_ADMIN_TOKEN,
     signingKey: process.env.SERVICE_SIGNING_KEY,
     updatesSigningKey: readUpdatesSigningKey(),
+    ...readPushSettings(),
     // Logs go to stderr so the one ready line on stdout stays alone; tokens are never logged.
     logger: level
       ? {

@@ -1,5 +1,5 @@
 import { DEFAULT_TOKEN_TTL_MS } from '../app';
-import { createAttestationTokens } from '../auth/attestationTokens';
+import { createAttestationTokens, ISSUE_SKEW_MS } from '../auth/attestationTokens';
 import { HOUR_MS, START, startService, type Harness } from './harness';
 
 const USER_PATH =
@@ -77,5 +77,44 @@ describe('attestation tokens', () => {
     const token = await s.token();
     await s.admin('POST', '/admin/clock/advance', { ms: 72 * HOUR_MS });
     expect((await s.track('jne', 'CGK2212345601', token)).status).toBe(1);
+  });
+});
+
+describe('attestation token spelling and issue time', () => {
+  const signingKey = 'a-signing-key-for-tests';
+  let s: Harness;
+  beforeEach(async () => {
+    s = await startService({ signingKey });
+  });
+  afterEach(() => s.close());
+
+  const track = (token: string) =>
+    s.send('POST', '/tracking', {
+      headers: { 'X-Firebase-AppCheck': token },
+      json: { wb_number: 'CGK2212345601', courier: 'jne', uuid: 'abc' },
+    });
+
+  // Every spelling decodes to the same signature bytes; only the issued one may pass.
+  it.each([
+    ['padded', (sig: string) => `${sig}=`],
+    ['padded twice', (sig: string) => `${sig}==`],
+    ['in the +/ alphabet', (sig: string) => sig.replace(/-/g, '+').replace(/_/g, '/')],
+  ])('refuses a signature spelled %s', async (_name, respell) => {
+    // A signature with both - and _ in it, so the alphabet swap changes it.
+    let token = await s.token();
+    while (!/[-_]/.test(token.split('.')[2] ?? '')) token = await s.token();
+    const [prefix, payload, signature = ''] = token.split('.');
+    expect((await track(token)).status).toBe(200);
+    const other = respell(signature);
+    expect(Buffer.from(other, 'base64url')).toEqual(Buffer.from(signature, 'base64url'));
+    expect((await track(`${prefix}.${payload}.${other}`)).status).toBe(401);
+  });
+
+  it.each([
+    ['within the skew', ISSUE_SKEW_MS / 2, 200],
+    ['beyond the skew', 2 * ISSUE_SKEW_MS, 401],
+  ])('judges a token issued ahead of our clock %s', async (_name, aheadMs, status) => {
+    const ahead = createAttestationTokens(signingKey, DEFAULT_TOKEN_TTL_MS, () => START + aheadMs);
+    expect((await track(ahead.issue('id.kotakjejak.app').token)).status).toBe(status);
   });
 });

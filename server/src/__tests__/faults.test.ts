@@ -54,7 +54,10 @@ describe('fault injection', () => {
     await s.admin('POST', '/admin/faults', { path: '/version', count: 1, delayMs: 60000 });
     const pending = s.send('GET', '/version').catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 20));
+    const started = Date.now();
     await s.close();
     await pending;
+    // Far below the 60 s delay, generous for a busy machine.
+    expect(Date.now() - started).toBeLessThan(5000);
   });
 });

@@ -56,8 +56,10 @@ describe('slow clients', () => {
       'POST /tracking HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
         'Content-Length: 200\r\n\r\n{"wb_number":',
     );
-    // The test's own time limit fails it if the service holds on.
+    const started = Date.now();
     await closed;
+    // The service's own limits must end it within seconds, not the test's time limit.
+    expect(Date.now() - started).toBeLessThan(5000);
   });
 
   it('answers a request it delays on purpose past those limits', async () => {

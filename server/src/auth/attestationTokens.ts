@@ -2,6 +2,8 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 const PREFIX = 'kj1';
 const MAX_TOKEN_LENGTH = 1024;
+// A clock a little ahead of ours may issue a token; further ahead is a forged or replayed one.
+export const ISSUE_SKEW_MS = 60_000;
 
 export type IssuedToken = { token: string; expireTimeMillis: number };
 
@@ -51,10 +53,12 @@ export function createAttestationTokens(
       const [, payload = '', signature = ''] = parts;
       const expected = sign(signingKey, `${PREFIX}.${payload}`);
       const given = Buffer.from(signature, 'base64url');
+      // Node's decoder takes padding and the +/ alphabet too: only the one spelling we issue counts.
+      if (given.toString('base64url') !== signature) return false;
       if (given.length !== expected.length || !timingSafeEqual(given, expected)) return false;
       const claims = readPayload(payload);
       const t = now();
-      return claims !== undefined && claims.exp > t && claims.iat <= t + 60000;
+      return claims !== undefined && claims.exp > t && claims.iat <= t + ISSUE_SKEW_MS;
     },
   };
 }

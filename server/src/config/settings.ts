@@ -23,6 +23,32 @@ export function readListenSettings(env: Env = process.env): ListenSettings {
   return { host, port, dataDir: env.SERVICE_DATA_DIR?.trim() || DEFAULT_DATA_DIR };
 }
 
+// Each push subscriber holds a socket and memory: one client must not be able to take them all.
+export const DEFAULT_PUSH_MAX_SUBSCRIBERS = 1000;
+export const DEFAULT_PUSH_MAX_PER_ADDRESS = 50;
+
+export type PushSettings = { pushMaxSubscribers: number; pushMaxPerAddress: number };
+
+function readCount(env: Env, name: string, fallback: number): number {
+  const text = env[name]?.trim();
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1)
+    throw new Error(`${name} must be a whole number above 0`);
+  return value;
+}
+
+export function readPushSettings(env: Env = process.env): PushSettings {
+  return {
+    pushMaxSubscribers: readCount(
+      env,
+      'SERVICE_PUSH_MAX_SUBSCRIBERS',
+      DEFAULT_PUSH_MAX_SUBSCRIBERS,
+    ),
+    pushMaxPerAddress: readCount(env, 'SERVICE_PUSH_MAX_PER_ADDRESS', DEFAULT_PUSH_MAX_PER_ADDRESS),
+  };
+}
+
 export function ensureDataDir(dataDir: string): void {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
 }

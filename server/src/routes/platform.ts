@@ -110,7 +110,8 @@ export function registerPlatformRoutes(app: FastifyInstance, ctx: ServiceContext
         socket.close(1008, 'topic must be 1-32 of a-z, 0-9, _ or -');
         return;
       }
-      ctx.push.subscribe(topic, socket);
+      const refusal = ctx.push.subscribe(topic, socket, request.ip);
+      if (refusal) socket.close(refusal.code, refusal.reason);
     },
   });
 }

@@ -1,3 +1,4 @@
+import { isIPv6 } from 'node:net';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireAdmin } from '../auth/guards';
@@ -58,6 +59,19 @@ function header(request: FastifyRequest, name: keyof UpdateHeaders): string | un
   return typeof value === 'string' ? value.trim() : undefined;
 }
 
+const HOST_LABEL = /^(?!-)[A-Za-z0-9-]{1,63}(?<!-)$/;
+
+// Host goes into the addresses we hand out, so it must be only a host and a port.
+export function isHostHeader(value: string | undefined): boolean {
+  if (value === undefined || value.length > 261) return false;
+  const match = /^(\[[^\]]*\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(value);
+  if (!match) return false;
+  const [, name = '', port] = match;
+  if (port !== undefined && Number(port) > 65535) return false;
+  if (name.startsWith('[')) return isIPv6(name.slice(1, -1));
+  return name.length <= 253 && name.split('.').every((label) => HOST_LABEL.test(label));
+}
+
 // Where this client reached the service; asset addresses in the manifest point back there.
 function origin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
@@ -70,6 +84,9 @@ export function registerUpdateRoutes(app: FastifyInstance, ctx: ServiceContext):
     const platform = header(request, 'expo-platform');
     const runtimeVersion = header(request, 'expo-runtime-version');
     const protocol = header(request, 'expo-protocol-version') ?? '0';
+    if (!isHostHeader(request.headers.host)) {
+      return reply.code(400).send(errorBody('bad_request', 'Host must be a host name and port'));
+    }
     if (platform !== 'android' && platform !== 'ios') {
       return reply.code(400).send(errorBody('bad_request', 'expo-platform must be android or ios'));
     }
