@@ -38,7 +38,7 @@ export type RootStackParamList = {
 export type RootRouteName = keyof RootStackParamList;
 export type TabRouteName = keyof DashboardTabParamList;
 
-type AppNavigationProp = NativeStackNavigationProp<RootStackParamList>;
+export type AppNavigationProp = NativeStackNavigationProp<RootStackParamList>;
 
 /** Props of a stack screen, e.g. `ScreenProps<'ResultTracking'>`. */
 export type ScreenProps<R extends RootRouteName> = NativeStackScreenProps<RootStackParamList, R>;

@@ -2,10 +2,18 @@ import { useCallback } from 'react';
 
 import { toast } from '@/platform/toast';
 import type { TrackingRecord } from '@/state/trackingRecords';
-import { retrack } from '@/tracking/trackActions';
-import { useAppNavigation } from '../navigation';
+import { retrack, type TrackOutcome } from '@/tracking/trackActions';
+import { useAppNavigation, type AppNavigationProp } from '../navigation';
 import { toastStorageFull } from './recordActions';
 import { useTrackRequest } from './useTrackRequest';
+
+type Found = Extract<TrackOutcome, { kind: 'found' }>;
+
+/** Opens a found parcel's result at once; a refused write is told when the storage answers. */
+export function openResult(navigation: AppNavigationProp, { id, written }: Found): void {
+  void written.then((outcome) => outcome === 'refused' && toastStorageFull());
+  navigation.navigate('ResultTracking', { id });
+}
 
 /**
  * A re-track of a history record under the waiting overlay, as a tap on its row and a press on its
@@ -19,10 +27,7 @@ export function useRetrack() {
     async (record: TrackingRecord) => {
       const outcome = await request(() => retrack(record));
       if (outcome?.kind === 'unknown') toast.show('Invalid waybill!');
-      if (outcome?.kind !== 'found') return;
-      // The result opens at once; a refused write is told when the storage answers.
-      void outcome.written.then((written) => written === 'refused' && toastStorageFull());
-      navigation.navigate('ResultTracking', { id: outcome.id });
+      if (outcome?.kind === 'found') openResult(navigation, outcome);
     },
     [navigation, request],
   );

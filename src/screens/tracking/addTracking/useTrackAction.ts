@@ -5,6 +5,7 @@ import { parkTemporaryRecord } from '@/state/trackingRecords';
 import { trackAndSave } from '@/tracking/trackActions';
 import { useAppNavigation } from '@/screens/navigation';
 import { toastStorageFull } from '@/screens/shared/recordActions';
+import { openResult } from '@/screens/shared/useRetrack';
 import { useTrackRequest } from '@/screens/shared/useTrackRequest';
 
 const UNKNOWN_WAYBILL =
@@ -39,10 +40,7 @@ export function useTrackAction(onParked: () => void) {
     async (waybill: string, courier: string, notes: string) => {
       const outcome = await request(() => trackAndSave(waybill, courier, notes));
       if (outcome?.kind === 'unknown') offerToPark(waybill, courier, notes);
-      if (outcome?.kind !== 'found') return;
-      // The result opens at once; a refused write is told when the storage answers.
-      void outcome.written.then((written) => written === 'refused' && toastStorageFull());
-      navigation.navigate('ResultTracking', { id: outcome.id });
+      if (outcome?.kind === 'found') openResult(navigation, outcome);
     },
     [request, offerToPark, navigation],
   );
