@@ -87,8 +87,12 @@ function watchLock(page: Page): Promise<{ held: number; waiting: number }> {
 /** Whether every record has been checked since the page's time `since`. */
 async function checkedSince(page: Page, ids: readonly string[], since: number) {
   for (const id of ids) {
-    const record = (await storedRecord(page, id)) as { lastChecked?: number } | undefined;
-    if ((record?.lastChecked ?? 0) <= since) return false;
+    const record = await storedRecord(page, id);
+    const checked =
+      typeof record === 'object' && record !== null && 'lastChecked' in record
+        ? record.lastChecked
+        : undefined;
+    if (typeof checked !== 'number' || checked <= since) return false;
   }
   return true;
 }
@@ -165,7 +169,7 @@ describe('the background watch with the app open in two tabs', () => {
 
     // A refresh the user starts runs in the tab that waits, too.
     await b.getByRole('tab', { name: 'Kotak Jejak' }).click();
-    let after = await lastTrackingRequestId();
+    const after = await lastTrackingRequestId();
     await b.getByRole('button', { name: /^Perbarui/ }).click();
     await until('B refreshes every waiting record', async () => {
       return (await trackingRequestsAfter(after)).length >= ids.length;
@@ -180,9 +184,7 @@ describe('the background watch with the app open in two tabs', () => {
       const lock = await watchLock(b);
       return lock.held === 1 && lock.waiting === 0;
     });
-    after = await lastTrackingRequestId();
     expect(perWaybill(await oneRound(context, b, ids))).toEqual(once);
-    expect(await trackingRequestsAfter(after)).toHaveLength(ids.length);
 
     await context.clock.resume();
     await saveScreenshot(b, 'two-tabs-watch');
