@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { admin, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
 import { openFreshApp } from './support/journeySteps';
+import { RECORDING_NOTIFICATION, shown, type Shown } from './support/recordedNotifications';
 import { WATCH_INTERVAL_MS } from './support/runState';
 import {
   addWaitingParcel,
@@ -13,33 +14,6 @@ import {
 } from './support/waitingParcels';
 
 const FIVE_HOURS_MS = 5 * 3600_000;
-
-type Shown = { title: string; body?: string; tag?: string };
-
-// Headless Chromium has no notification centre: the page's Notification API records what it is
-// handed, and grants the permission when asked.
-const RECORDING_NOTIFICATION = `
-  window.__shown = [];
-  window.__notifications = [];
-  class RecordingNotification {
-    static permission = 'default';
-    static async requestPermission() {
-      RecordingNotification.permission = 'granted';
-      return 'granted';
-    }
-    constructor(title, options = {}) {
-      this.tag = options.tag;
-      window.__shown.push({ title, body: options.body, tag: options.tag });
-      window.__notifications.push(this);
-    }
-    close() {}
-  }
-  window.Notification = RecordingNotification;
-`;
-
-function shown(page: Page): Promise<Shown[]> {
-  return page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
-}
 
 function setHidden(page: Page, hidden: boolean): Promise<void> {
   return page.evaluate((isHidden) => {

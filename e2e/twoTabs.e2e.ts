@@ -1,5 +1,17 @@
-import { appUrl, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { admin, appUrl, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
 import { openFreshApp, trackWaybill } from './support/journeySteps';
+import { RECORDING_NOTIFICATION, shown } from './support/recordedNotifications';
+import { WATCH_INTERVAL_MS } from './support/runState';
+import {
+  addWaitingParcel,
+  freshWaybill,
+  lastTrackingRequestId,
+  seedHistory,
+  storedRecord,
+  trackingRequestsAfter,
+} from './support/waitingParcels';
 
 const COURIER = 'jne';
 const WAYBILL = 'CGK2212345601';
@@ -42,5 +54,141 @@ describe('the app open in two browser tabs', () => {
 
     expectNoConsoleErrors(a);
     await a.context().close();
+  });
+});
+
+const WATCH_LOCK = 'kotak-jejak-watch';
+const FIVE_HOURS_MS = 5 * 3600_000;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Asks `probe` every 200 ms until it answers true; fails after `timeoutMs`. */
+async function until(what: string, probe: () => Promise<boolean>, timeoutMs = 20000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await probe())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
+    await sleep(200);
+  }
+}
+
+/** Who holds the watch's lock and who waits for it, as the browser tells a page. */
+function watchLock(page: Page): Promise<{ held: number; waiting: number }> {
+  // a plain promise chain: the journey's transform would turn an async function into helpers the page lacks
+  return page.evaluate(
+    (name) =>
+      navigator.locks.query().then((snapshot) => ({
+        held: (snapshot.held ?? []).filter((lock) => lock.name === name).length,
+        waiting: (snapshot.pending ?? []).filter((lock) => lock.name === name).length,
+      })),
+    WATCH_LOCK,
+  );
+}
+
+/** Whether every record has been checked since the page's time `since`. */
+async function checkedSince(page: Page, ids: readonly string[], since: number) {
+  for (const id of ids) {
+    const record = await storedRecord(page, id);
+    const checked =
+      typeof record === 'object' && record !== null && 'lastChecked' in record
+        ? record.lastChecked
+        : undefined;
+    if (typeof checked !== 'number' || checked <= since) return false;
+  }
+  return true;
+}
+
+/** How many tracking requests each waybill had. */
+function perWaybill(rows: readonly { waybill: string }[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const { waybill } of rows) counts[waybill] = (counts[waybill] ?? 0) + 1;
+  return counts;
+}
+
+/**
+ * One watch interval on the pages' stopped clock: the tracking requests it brought, once every
+ * record is checked and a while more, in which a second page's set would land.
+ */
+async function oneRound(context: BrowserContext, page: Page, ids: readonly string[]) {
+  const after = await lastTrackingRequestId();
+  const since = await page.evaluate(() => Date.now());
+  await context.clock.runFor(WATCH_INTERVAL_MS);
+  await until('every record is checked', () => checkedSince(page, ids, since));
+  await sleep(1500);
+  return trackingRequestsAfter(after);
+}
+
+const watchSwitch = (page: Page) => page.getByRole('switch', { name: 'Pantau resi otomatis' });
+
+describe('the background watch with the app open in two tabs', () => {
+  it('runs in one tab, notifies each change once, and moves to the other tab when the first closes', async () => {
+    const parcels = await Promise.all(
+      [0, 1, 2, 3, 4, 5].map((n) =>
+        addWaitingParcel(freshWaybill(`TW${n}`), { created: 1000 + n }),
+      ),
+    );
+    const ids = parcels.map((parcel) => parcel.record.id);
+    const once = Object.fromEntries(parcels.map((parcel) => [parcel.record.noResi, 1]));
+
+    const a = await newPage();
+    const context = a.context();
+    // The pages' timers run on a clock the journey moves itself: one interval is one round.
+    await context.clock.install();
+    await context.addInitScript(RECORDING_NOTIFICATION);
+    await openFreshApp(a);
+    await seedHistory(
+      a,
+      parcels.map((parcel) => parcel.record),
+    );
+    const b = await context.newPage();
+    await b.goto(appUrl);
+    await b.getByTestId(`history-row-${ids[0]}`).waitFor();
+    for (const page of [a, b]) await page.getByRole('tab', { name: 'Lainnya' }).click();
+
+    // The user switches the watch on in both tabs: A runs it, B waits its turn.
+    await context.clock.pauseAt(await a.evaluate(() => Date.now() + 1000));
+    await watchSwitch(a).check();
+    await watchSwitch(b).check();
+    await until('A holds the lock and B waits', async () => {
+      const lock = await watchLock(b);
+      return lock.held === 1 && lock.waiting === 1;
+    });
+
+    // One round: one request per waiting record, not one per tab.
+    expect(perWaybill(await oneRound(context, a, ids))).toEqual(once);
+
+    // The parcels reach their origin hub: one round, one notification per parcel, from one tab.
+    await admin('POST', '/admin/clock/advance', { ms: FIVE_HOURS_MS });
+    expect(perWaybill(await oneRound(context, a, ids))).toEqual(once);
+    await until('the changes are notified', async () => {
+      return (await shown(a)).length + (await shown(b)).length >= ids.length;
+    });
+    await sleep(1000);
+    const notified = [...(await shown(a)), ...(await shown(b))].map((n) => n.tag).sort();
+    expect(notified).toEqual([...ids].sort());
+    expect(await shown(b)).toEqual([]);
+
+    // A refresh the user starts runs in the tab that waits, too.
+    await b.getByRole('tab', { name: 'Kotak Jejak' }).click();
+    const after = await lastTrackingRequestId();
+    await b.getByRole('button', { name: /^Perbarui/ }).click();
+    await until('B refreshes every waiting record', async () => {
+      return (await trackingRequestsAfter(after)).length >= ids.length;
+    });
+    await sleep(1500);
+    expect(perWaybill(await trackingRequestsAfter(after))).toEqual(once);
+
+    // A closes: B takes the watch over, and the next round comes from it alone.
+    expectNoConsoleErrors(a);
+    await a.close();
+    await until('B holds the lock', async () => {
+      const lock = await watchLock(b);
+      return lock.held === 1 && lock.waiting === 0;
+    });
+    expect(perWaybill(await oneRound(context, b, ids))).toEqual(once);
+
+    await context.clock.resume();
+    await saveScreenshot(b, 'two-tabs-watch');
+    expectNoConsoleErrors(b);
+    await context.close();
   });
 });

@@ -27,6 +27,7 @@ const fakedPlatformModules = [
   'share',
   'splash',
   'statusBar',
+  'tabLock',
   'ticker',
   'toast',
   'userFiles',

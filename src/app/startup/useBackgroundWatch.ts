@@ -1,19 +1,17 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
-import { backgroundTask } from '@/platform/backgroundTask';
 import { watchState } from '@/state/cells';
-import { refreshAll } from '@/tracking/refresh/refreshAll';
+import { startBackgroundWatch, stopBackgroundWatch } from '../backgroundWatch';
 
-/** Keeps the background watch in step with the user's switch, for as long as the app runs. */
+/**
+ * Keeps the background watch in step with the user's switch, for as long as the app runs; it goes
+ * on when the root closes (a phone's task outlives the window, a page's lock ends with the page).
+ */
 export function useBackgroundWatch(): void {
   const watching = useAtomValue(watchState);
   useEffect(() => {
-    if (watching) {
-      void backgroundTask.start();
-      return;
-    }
-    refreshAll.stopWatch();
-    void backgroundTask.stop();
+    if (watching) startBackgroundWatch();
+    else stopBackgroundWatch();
   }, [watching]);
 }
