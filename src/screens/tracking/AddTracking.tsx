@@ -48,7 +48,7 @@ export default function AddTracking({ route }: ScreenProps<'AddTracking'>) {
     setWaybill('');
   }, [setWaybill]);
   // after the reset above: a share or a link fills the field of this visit
-  const sharedWaybills = useSharedEntry(route.params);
+  const shared = useSharedEntry(route.params);
 
   useFocusEffect(reloadTemporary);
   useFocusEffect(reloadHistory);
@@ -65,7 +65,7 @@ export default function AddTracking({ route }: ScreenProps<'AddTracking'>) {
     >
       <LoadingOverlay visible={busy} />
       <WaybillField onScan={() => navigation.navigate('BarcodeScanner')} />
-      <WaybillChoices found={sharedWaybills} />
+      <WaybillChoices found={shared.found} onChoose={shared.choose} />
       <CourierSuggestions shapes={shapes} />
       <SelectCourier />
       <NoteField note={note} onChange={setNote} />

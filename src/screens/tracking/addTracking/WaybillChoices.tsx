@@ -1,15 +1,15 @@
-import { useAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
 import { waybillState } from '@/state/cells';
 import { Chip, Text, colors, usePalette } from '@/ui';
 
-type Props = { found: readonly string[] };
+type Props = { found: readonly string[]; onChoose: (waybill: string) => void };
 
 /** The other waybills of a shared text; a tap puts one in the field in place of the one there. */
-export function WaybillChoices({ found }: Props) {
+export function WaybillChoices({ found, onChoose }: Props) {
   const palette = usePalette();
-  const [waybill, setWaybill] = useAtom(waybillState);
+  const waybill = useAtomValue(waybillState);
   const others = found.filter((candidate) => candidate !== waybill);
   if (found.length < 2 || others.length === 0) return null;
 
@@ -20,14 +20,14 @@ export function WaybillChoices({ found }: Props) {
       </Text>
       {others.map((candidate, place) => (
         <Chip
-          // by place: the chip tapped stays where it was (and keeps the focus), showing the
-          // waybill it swapped out of the field
+          // by place: the chip tapped stays (and keeps the focus), showing the waybill it took out
+          // of the field
           key={place}
           text={candidate}
           size={16}
           iconColor={palette.text}
           style={[styles.chip, { backgroundColor: palette.foreground }]}
-          onPress={() => setWaybill(candidate)}
+          onPress={() => onChoose(candidate)}
         />
       ))}
     </View>

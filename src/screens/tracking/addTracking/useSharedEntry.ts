@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { findCourierByCode } from '@/data/couriers';
 import { alert } from '@/platform/alert';
@@ -30,9 +30,9 @@ const CLEARED: { [K in keyof Required<EntryParams>]: undefined } = {
  * Fills the entry screen from a share or a link in its route's params: the first waybill found
  * goes in the field and the courier named is chosen. What was typed is replaced only when the
  * user agrees. Nothing is sent: the user still taps "Lacak". Answers every waybill found, for
- * the chips.
+ * the chips, and `choose`, which puts one in the field.
  */
-export function useSharedEntry(params: EntryParams | undefined): readonly string[] {
+export function useSharedEntry(params: EntryParams | undefined) {
   const navigation = useAppNavigation();
   const store = useStore();
   const stars = useAtomValue(courierStarState);
@@ -69,5 +69,17 @@ export function useSharedEntry(params: EntryParams | undefined): readonly string
     ]);
   }, [params, navigation, store]);
 
-  return found;
+  // The chosen one takes the place of the one in the field, so that the chips stay where they are.
+  const choose = useCallback(
+    (waybill: string) => {
+      const current = store.get(waybillState);
+      setFound((list) =>
+        list.map((item) => (item === waybill ? current : item === current ? waybill : item)),
+      );
+      store.set(waybillState, waybill);
+    },
+    [store],
+  );
+
+  return { found, choose };
 }
