@@ -94,6 +94,8 @@ export function appConfig(config: ExpoConfig, env: Settings): ExpoConfig {
         { icon: './assets/images/ic_notifee.png', color: RED, defaultChannel: 'default' },
       ],
       'expo-updates',
+      // the share sheet offers the app for one shared text; the screen reads it through expo-sharing
+      ['expo-sharing', { android: { enabled: true, singleShareMimeTypes: ['text/plain'] } }],
     ],
   };
 }

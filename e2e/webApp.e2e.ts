@@ -31,6 +31,12 @@ describe('the web build as an installable app', () => {
       start_url: '/',
       theme_color: '#ff1744',
       background_color: '#ff1744',
+      // a share from another app opens the entry route, which reads these from its query
+      share_target: {
+        action: '/lacak',
+        method: 'GET',
+        params: { title: 'title', text: 'text', url: 'url' },
+      },
     });
     const kinds = manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`).sort();
     expect(kinds).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);

@@ -19,6 +19,7 @@ const fakedPlatformModules = [
   'deviceInfo',
   'fonts',
   'icons',
+  'incomingShare',
   'linking',
   'notifications',
   'overTheAir',

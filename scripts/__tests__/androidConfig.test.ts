@@ -1,5 +1,6 @@
 // What the prebuilt Android project says about the shell's services: notifications with their icon,
-// colour and channel, over-the-air updates, the permissions the app asks for and the backup choice.
+// colour and channel, over-the-air updates, the permissions the app asks for, the share sheet's
+// entry and the backup choice.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -125,6 +126,31 @@ describe('the prebuilt Android project', () => {
     for (const blocked of BLOCKED) asked.delete(blocked);
     for (const permission of asked)
       expect(readme).toContain(`\`${permission.replace('android.permission.', '')}\``);
+  });
+
+  it('is offered in the share sheet for one plain text, on the main activity', () => {
+    const activity = /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(
+      manifest,
+    )?.[0];
+    const filters = [
+      ...(activity ?? '').matchAll(/<intent-filter[^>]*>([\s\S]*?)<\/intent-filter>/g),
+    ].map(([, body]) => ({
+      actions: [...(body ?? '').matchAll(/<action android:name="([^"]+)"/g)].map(([, a]) => a),
+      categories: [...(body ?? '').matchAll(/<category android:name="([^"]+)"/g)].map(([, c]) => c),
+      types: [...(body ?? '').matchAll(/android:mimeType="([^"]+)"/g)].map(([, t]) => t),
+    }));
+    expect(filters).toContainEqual({
+      actions: ['android.intent.action.SEND'],
+      categories: ['android.intent.category.DEFAULT'],
+      types: ['text/plain'],
+    });
+    // the only types taken are for one plain text: no pictures, no files, no several items
+    const types = filters.flatMap((filter) => filter.types);
+    expect(types).toEqual(['text/plain']);
+    // the library reads the share's scheme at run time
+    expect(read(res('values/strings.xml'))).toMatch(
+      /<string name="share_into_scheme"[^>]*>kotakjejak<\/string>/,
+    );
   });
 
   it('keeps Android’s backup on, so history and settings move to a new phone', () => {

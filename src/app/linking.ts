@@ -4,6 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { incomingShare } from '@/platform/incomingShare';
 import type { RootStackParamList } from '@/screens/navigation';
 
 // The structural part of a navigation state that the URL mapping looks at.
@@ -54,6 +55,8 @@ function mentionsInMemoryRoute(state: LinkState | undefined): boolean {
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['kotakjejak://'],
+  // A share from another app reaches the entry screen through the start-up, not as an address.
+  filter: (url) => !incomingShare.isShareAddress(url),
   config,
   getPathFromState(state, options) {
     return defaultPathFromState(

@@ -17,10 +17,23 @@ export type DashboardTabParamList = {
   Other: undefined;
 };
 
+/**
+ * What may fill the entry screen, each value as a link or another app gave it (read through
+ * `readSharedEntry`): a shared `title`, `text` and `url`, or a link's `resi` with a courier code in
+ * `kurir`.
+ */
+export type EntryParams = {
+  title?: string;
+  text?: string;
+  url?: string;
+  resi?: string;
+  kurir?: string;
+};
+
 export type RootStackParamList = {
   // Optionally the tab to show; only `{ screen: 'Tracking' }` is ever asked for.
   DashboardTabNavigator: NavigatorScreenParams<DashboardTabParamList> | undefined;
-  AddTracking: undefined;
+  AddTracking: EntryParams | undefined;
   BarcodeScanner: undefined;
   /** The history record whose latest found answer it shows. */
   ResultTracking: { id: string };

@@ -72,3 +72,36 @@ describe('opening a URL', () => {
     },
   );
 });
+
+describe('addresses that fill the entry screen', () => {
+  const entryParams = (path: string) => toState(path)?.routes.at(-1)?.params;
+
+  it.each([
+    [
+      'a link with a waybill',
+      '/lacak?resi=CGK2212345601&kurir=jne',
+      { resi: 'CGK2212345601', kurir: 'jne' },
+    ],
+    [
+      'a share into the installed web app',
+      '/lacak?title=Pesanan&text=Resi%20JNE%20CGK2212345601&url=',
+      { title: 'Pesanan', text: 'Resi JNE CGK2212345601', url: '' },
+    ],
+  ])('%s opens the entry screen with its params', (_, path, params) => {
+    expect(routeNames(path)).toEqual(['DashboardTabNavigator', 'AddTracking']);
+    expect(entryParams(path)).toEqual(params);
+  });
+
+  it('a read share leaves the plain path behind', () => {
+    const routes = [
+      dashboard('Tracking'),
+      { name: 'AddTracking', params: { text: undefined, resi: undefined } },
+    ];
+    expect(toPath({ index: 1, routes })).toBe('/lacak');
+  });
+
+  it('the address that only announces an Android share is not followed', () => {
+    expect(linking.filter?.('kotakjejak://expo-sharing')).toBe(false);
+    expect(linking.filter?.('kotakjejak://lacak')).toBe(true);
+  });
+});

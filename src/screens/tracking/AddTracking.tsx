@@ -11,16 +11,18 @@ import {
   type TrackingRecord,
 } from '@/state/trackingRecords';
 import { Button, LoadingOverlay, usePalette } from '@/ui';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation, type ScreenProps } from '../navigation';
 import { learnWaybillShapes } from './addTracking/courierSuggestion';
 import { CourierSuggestions } from './addTracking/CourierSuggestions';
 import { NoteField } from './addTracking/NoteField';
 import { TemporaryReceiptList } from './addTracking/TemporaryReceiptList';
+import { useSharedEntry } from './addTracking/useSharedEntry';
 import { useTrackAction } from './addTracking/useTrackAction';
+import { WaybillChoices } from './addTracking/WaybillChoices';
 import { WaybillField } from './addTracking/WaybillField';
 import { SelectCourier } from './SelectCourier';
 
-export default function AddTracking() {
+export default function AddTracking({ route }: ScreenProps<'AddTracking'>) {
   const palette = usePalette();
   const navigation = useAppNavigation();
   const [waybill, setWaybill] = useAtom(waybillState);
@@ -45,6 +47,8 @@ export default function AddTracking() {
   useEffect(() => {
     setWaybill('');
   }, [setWaybill]);
+  // after the reset above: a share or a link fills the field of this visit
+  const shared = useSharedEntry(route.params);
 
   useFocusEffect(reloadTemporary);
   useFocusEffect(reloadHistory);
@@ -61,6 +65,7 @@ export default function AddTracking() {
     >
       <LoadingOverlay visible={busy} />
       <WaybillField onScan={() => navigation.navigate('BarcodeScanner')} />
+      <WaybillChoices found={shared.found} onChoose={shared.choose} />
       <CourierSuggestions shapes={shapes} />
       <SelectCourier />
       <NoteField note={note} onChange={setNote} />

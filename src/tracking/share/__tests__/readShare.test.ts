@@ -1,0 +1,203 @@
+import { courierNamedIn } from '@/data/courierNames';
+import { findWaybills } from '../findWaybills';
+import { readSharedEntry, SHARED_TEXT_LIMIT } from '../readShare';
+
+type Row = [what: string, text: string, waybills: string[], courier: string | undefined];
+
+// Texts as other apps share them; the first waybill goes in the field, the others become chips.
+const TEXTS: Row[] = [
+  [
+    'a shop’s order message',
+    'Halo Kak Budi, pesanan kamu dengan No. Pesanan 2412209ABCXYZ sudah dikirim via J&T Express.\n' +
+      'No. Resi: JP1234567890\nTotal: Rp150.000\nTerima kasih sudah belanja di Toko Sinar!',
+    ['JP1234567890'],
+    'jnt',
+  ],
+  [
+    'a chat line in lower case',
+    'udah aku kirim ya kak pake jne, resinya CGK2212345601 🙏',
+    ['CGK2212345601'],
+    'jne',
+  ],
+  [
+    'a phone number beside the waybill',
+    'Kurir SiCepat akan menghubungi 0812-3456-7890 / 081234567890. Nomor resi 004123456789012',
+    ['004123456789012'],
+    'sicepat',
+  ],
+  [
+    'a +62 phone number and an unlabelled waybill',
+    'Paket via Anteraja: 10000987654321. Hubungi penjual di +62 812 3456 7890',
+    ['10000987654321'],
+    'anteraja',
+  ],
+  [
+    'a waybill split by spaces',
+    'No resi SPX nya: SPXID0 1234 5678 90 ya',
+    ['SPXID01234567890'],
+    'spx',
+  ],
+  [
+    'a waybill split by a line break',
+    'AWB Ninja Xpress NLIDAP12345\n678901',
+    ['NLIDAP12345678901'],
+    'ninja',
+  ],
+  [
+    'a URL with the waybill in its query',
+    'Lacak paketmu: https://lacak.example.id/track?order=240101777&resi=TKP0123456789&utm=wa',
+    ['TKP0123456789'],
+    undefined,
+  ],
+  [
+    'a URL whose path and order number are no waybills',
+    'Cek pesanan https://shop.example.co.id/order/240101888777666 atau shop.example.id/p/9876543210',
+    [],
+    undefined,
+  ],
+  [
+    'several waybills, the labelled one first',
+    'Paket 1: 11122233344455\nPaket 2: 55566677788899\nResi JNE utama: CGK9900112233',
+    ['CGK9900112233', '11122233344455', '55566677788899'],
+    'jne',
+  ],
+  [
+    'several waybills without a label, the longest first',
+    'JX1234567890\nJX12345678901234\nJX0987654321',
+    ['JX12345678901234', 'JX1234567890', 'JX0987654321'],
+    undefined,
+  ],
+  [
+    'an invoice number and an order id in English',
+    'Invoice INV/20261220/MPL/3344556677 paid. Your order 771234567812 has shipped with ' +
+      'Lion Parcel, tracking number: 99LP1234567890.',
+    ['99LP1234567890'],
+    'lion',
+  ],
+  [
+    'an e-mail with the courier named twice',
+    'Subject: Your parcel is on its way\n\nCourier: J&T Cargo (J&T Cargo)\nWaybill: 890012345678',
+    ['890012345678'],
+    'jntcargo',
+  ],
+  [
+    'two couriers named: none is chosen',
+    'Resi JNE CGK2212345601, kalau gagal kirim ulang pakai SiCepat',
+    ['CGK2212345601'],
+    undefined,
+  ],
+  [
+    'an address with a postal code',
+    'Kirim ke Jl. Merdeka 10, Bandung, Kode Pos 40115, pakai Pos Indonesia. Resi P2212220012345',
+    ['P2212220012345'],
+    'pos',
+  ],
+  [
+    'nothing that could be a waybill',
+    'Makasih kak, paketnya sudah sampai dengan selamat. Rating bintang 5 ya!',
+    [],
+    undefined,
+  ],
+  [
+    'short numbers and too few digits',
+    'Kode booking ABCDEFG12345 kamar 1203, tanggal 2026-12-20 10:00',
+    [],
+    undefined,
+  ],
+];
+
+describe('finding the waybill in a shared text', () => {
+  it.each(TEXTS)('%s', (_, text, waybills, courier) => {
+    expect(readSharedEntry({ text })).toEqual({
+      waybills,
+      ...(courier === undefined ? {} : { courier }),
+    });
+  });
+
+  it('reads the title and the url of a share as well as its text', () => {
+    expect(
+      readSharedEntry({
+        title: 'Pesanan dikirim via JNE',
+        text: 'Lihat status pengiriman',
+        url: 'https://lacak.example.id/?awb=CGK2212345601',
+      }),
+    ).toEqual({ waybills: ['CGK2212345601'], courier: 'jne' });
+  });
+
+  it('keeps two whole waybills on two lines apart, and joins groups only of short runs', () => {
+    expect(findWaybills('123456789012\n987654321098')).toEqual(['123456789012', '987654321098']);
+    expect(findWaybills('Resi 12345678 3 pcs')).toEqual(['12345678']);
+    expect(findWaybills('Resi JX1234567890\n2 barang')).toEqual(['JX1234567890']);
+    expect(findWaybills('0812 3456 7890')).toEqual([]);
+  });
+
+  it('takes a waybill once, however often it stands in the text', () => {
+    expect(findWaybills('resi CGK2212345601 (cgk2212345601) CGK2212345601')).toEqual([
+      'CGK2212345601',
+    ]);
+  });
+});
+
+describe('the courier named in a shared text', () => {
+  it.each([
+    ['J&T', 'jnt'],
+    ['dikirim pakai JNT ya', 'jnt'],
+    ['SPX Express', 'spx'],
+    ['Shopee Express', 'spx'],
+    ['Si Cepat', 'sicepat'],
+    ['tiki', 'tiki'],
+    ['ID Express', 'ide'],
+    ['JX1234567890 tanpa nama kurir', undefined],
+    ['kode pos 40115', undefined],
+    ['JNE atau POS', undefined],
+  ])('%s names %s', (text, code) => {
+    expect(courierNamedIn(text)).toBe(code);
+  });
+});
+
+describe('reading a route’s params', () => {
+  it('opens a plain entry route unfilled', () => {
+    expect(readSharedEntry(undefined)).toBeUndefined();
+    expect(readSharedEntry({})).toBeUndefined();
+    expect(readSharedEntry({ text: undefined, resi: undefined })).toBeUndefined();
+  });
+
+  it('finds nothing in a share with no text', () => {
+    expect(readSharedEntry({ text: '' })).toEqual({ waybills: [] });
+  });
+
+  it('fills a link’s waybill as given, with its courier when the catalogue knows it', () => {
+    expect(readSharedEntry({ resi: ' CGK22 12345601 ', kurir: 'jne' })).toEqual({
+      waybills: ['CGK2212345601'],
+      courier: 'jne',
+    });
+    expect(readSharedEntry({ resi: 'CGK2212345601', kurir: 'dhl' })).toEqual({
+      waybills: ['CGK2212345601'],
+    });
+    expect(readSharedEntry({ resi: 'X'.repeat(31) })).toEqual({ waybills: [] });
+  });
+
+  it('takes the first of a repeated query value and ignores values that are not text', () => {
+    expect(readSharedEntry({ resi: ['CGK2212345601', 'CGK0000000000'] })).toEqual({
+      waybills: ['CGK2212345601'],
+    });
+    expect(readSharedEntry({ text: 42, url: { resi: 'x' } })).toBeUndefined();
+  });
+
+  it('searches only the first few kilobytes of a long text', () => {
+    // the cut leaves "CGK2212345" of the waybill: still one, and what the user sees to correct
+    const filler = 'a'.repeat(SHARED_TEXT_LIMIT - 16);
+    expect(readSharedEntry({ text: `${filler} resi CGK2212345601` })?.waybills).toEqual([
+      'CGK2212345',
+    ]);
+    expect(readSharedEntry({ text: `${filler}${'b'.repeat(40)} resi CGK2212345601` })).toEqual({
+      waybills: [],
+    });
+  });
+
+  it('drops bytes that are not text before searching', () => {
+    expect(readSharedEntry({ text: 'resi CGK22\u000012345\ufffd601\ud800' })).toEqual({
+      waybills: ['CGK2212345601'],
+    });
+  });
+});
