@@ -13,7 +13,7 @@ const webTests = ['<rootDir>/src/**/*.web.test.ts?(x)'];
 const appAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|jotai|@gorhom/.*|react-native-.*|lottie-react-native|@lottiefiles/.*))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|jotai|@gorhom/.*|react-native-.*|lottie-react-native))',
 ];
 
 module.exports = {

@@ -12,7 +12,7 @@ const WATCH_FIRST_DRAW = `
     if (!empty || !(empty.textContent || '').includes('Sentuh tombol')) return;
     observer.disconnect();
     window.__kjFirstDraw = {
-      animation: empty.querySelector('canvas') !== null,
+      animation: empty.querySelector('svg') !== null,
       loaded: [
         ...performance.getEntriesByType('resource').map((entry) => entry.name),
         ...Array.from(document.scripts, (script) => script.src),
@@ -22,7 +22,7 @@ const WATCH_FIRST_DRAW = `
 `;
 
 describe('what a cold start of the dashboard fetches', () => {
-  it('fetches each file once, compressed, with only the first screen’s fonts and no player before the first draw', async () => {
+  it('fetches each file once, compressed, with only the first screen’s fonts, no player before the first draw and no WebAssembly', async () => {
     const page = await newPage();
     const requested: string[] = [];
     const encodings = new Map<string, string | undefined>();
@@ -49,7 +49,7 @@ describe('what a cold start of the dashboard fetches', () => {
     expect(firstDraw.animation).toBe(false);
     const beforeDraw = firstDraw.loaded.map(pathOf);
     // The animation joins the lines once its player is ready.
-    await page.getByTestId('history-empty').locator('canvas').waitFor();
+    await page.getByTestId('history-empty').locator('svg').waitFor();
     await page.waitForLoadState('networkidle');
 
     expect(requested.filter((file, i) => requested.indexOf(file) !== i)).toEqual([]);
@@ -65,13 +65,15 @@ describe('what a cold start of the dashboard fetches', () => {
     ];
     expect([...fonts].sort()).toEqual(firstScreenFonts);
     expect(firstScreenFonts.filter((file) => !beforeDraw.includes(file))).toEqual([]);
-    expect(beforeDraw.some((file) => file.endsWith('.wasm'))).toBe(false);
     expect(beforeDraw.some((file) => file.includes('/animationPlayer-'))).toBe(false);
-    expect(requested).not.toContain('/zxing_reader.wasm');
+    // the animation's document comes with its player, not in the first script
+    expect(beforeDraw.some((file) => file.includes('/empty-'))).toBe(false);
+    expect(requested.filter((file) => file.includes('/empty-'))).toHaveLength(1);
+    expect(requested.filter((file) => file.endsWith('.wasm'))).toEqual([]);
 
     const scripts = requested.filter((file) => file.endsWith('.js'));
     expect(scripts.length).toBeGreaterThan(0);
-    for (const file of [...scripts, '/dotlottie-player.wasm']) {
+    for (const file of scripts) {
       expect([file, encodings.get(file)]).toEqual([file, 'br']);
     }
     expectNoConsoleErrors(page);

@@ -1,14 +1,11 @@
 #!/usr/bin/env node
-// Copies the WASM renderers that the web build must serve itself (the libraries would otherwise
-// fetch them from public CDNs) into public/, which Expo's web export copies into the build.
+// Copies the barcode reader's WASM, which the web build must serve itself (the library would
+// otherwise fetch it from a public CDN), into public/, which Expo's web export copies into the build.
 const fs = require('fs');
 const path = require('path');
 
 const root = path.join(__dirname, '..');
-const files = [
-  ['node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', 'dotlottie-player.wasm'],
-  ['node_modules/zxing-wasm/dist/reader/zxing_reader.wasm', 'zxing_reader.wasm'],
-];
+const files = [['node_modules/zxing-wasm/dist/reader/zxing_reader.wasm', 'zxing_reader.wasm']];
 
 const publicDir = path.join(root, 'public');
 fs.mkdirSync(publicDir, { recursive: true });

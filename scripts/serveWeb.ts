@@ -1,12 +1,14 @@
 // Static server for the exported web app: files from the build folder, index.html for app routes
-// (so a reload of /ongkir keeps the route), the MIME types browsers insist on (WASM, fonts), and
-// the brotli or gzip copy of a file where the browser takes one (written once, before serving).
+// (so a reload of /ongkir keeps the route), the MIME types browsers insist on (WASM, fonts), the
+// brotli or gzip copy of a file where the browser takes one (written once, before serving), and the
+// page's security headers (securityHeaders.ts) on every answer.
 import { createReadStream, promises as fs } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { compressBuild, ENCODINGS } from './compressWeb';
+import { securityHeaders, serviceAddresses } from './securityHeaders';
 
 const MIME_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -34,7 +36,13 @@ const MIME_TYPES: Record<string, string> = {
 
 export type WebServer = { url: string; port: number; close(): Promise<void> };
 
-export type WebServerOptions = { root: string; host?: string; port?: number };
+export type WebServerOptions = {
+  root: string;
+  host?: string;
+  port?: number;
+  /** The service addresses the build talks to; by default those of this process's settings. */
+  services?: readonly string[];
+};
 
 function contentType(file: string): string {
   return MIME_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -98,16 +106,31 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
     throw new Error(`No web build in ${root} (index.html missing)`);
   }
   await compressBuild(root);
+  const services = options.services ?? serviceAddresses(process.env);
+  const plainHeaders = securityHeaders({ services });
+  // A page's policy carries the hashes of its own inline scripts; the build does not change.
+  const pageHeaders = new Map<string, Promise<Record<string, string>>>();
+  const headersFor = (file: string) => {
+    if (path.extname(file).toLowerCase() !== '.html') return Promise.resolve(plainHeaders);
+    let headers = pageHeaders.get(file);
+    if (!headers) {
+      headers = fs.readFile(file, 'utf8').then((html) => securityHeaders({ services, html }));
+      pageHeaders.set(file, headers);
+    }
+    return headers;
+  };
   const server: Server = createServer((req, res) => {
     void (async () => {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
-        res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+        res.writeHead(405, { ...plainHeaders, Allow: 'GET, HEAD' }).end();
         return;
       }
       const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
       const file = await resolveFile(root, urlPath);
       if (!file) {
-        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+        res
+          .writeHead(404, { ...plainHeaders, 'Content-Type': 'text/plain; charset=utf-8' })
+          .end('Not found');
         return;
       }
       const copy = await encodedCopy(file, req.headers['accept-encoding']);
@@ -115,6 +138,7 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
       const { size } = await fs.stat(sent);
       const hashed = urlPath.startsWith('/_expo/static/');
       res.writeHead(200, {
+        ...(await headersFor(file)),
         'Content-Type': contentType(file),
         'Content-Length': size,
         'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',

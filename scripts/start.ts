@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { serviceAddresses } from './securityHeaders';
 import { startWebServer, type WebServer } from './serveWeb';
 import { buildWebApp, DEFAULT_SERVICE_PORT, startBuildEnv } from './webBuild';
 
@@ -12,13 +13,14 @@ const projectRoot = path.resolve(__dirname, '..');
 const webPort = Number(process.env.PORT ?? 8081);
 const servicePort = Number(process.env.SERVICE_PORT ?? DEFAULT_SERVICE_PORT);
 const serviceEntry = path.join(projectRoot, 'server', 'src', 'main.ts');
+const buildEnv = startBuildEnv(process.env, servicePort);
 
 function buildWeb(): Promise<void> {
   console.log('Building the web app ...');
   return buildWebApp({
     projectRoot,
     outDir: path.join(projectRoot, 'dist'),
-    env: startBuildEnv(process.env, servicePort),
+    env: buildEnv,
   });
 }
 
@@ -70,7 +72,12 @@ async function main(): Promise<void> {
         stop(1);
       }
     });
-    web = await startWebServer({ root: path.join(projectRoot, 'dist'), port: webPort });
+    web = await startWebServer({
+      root: path.join(projectRoot, 'dist'),
+      port: webPort,
+      // the page may talk to the addresses its build was made with
+      services: serviceAddresses(buildEnv),
+    });
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     stop(1);

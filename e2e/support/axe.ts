@@ -1,4 +1,6 @@
 // axe-core's check of the page as it stands, for the journeys.
+import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 type Violation = { id: string; help: string; nodes: { html: string }[] };
@@ -15,7 +17,8 @@ const IGNORED = (id: string) =>
  * finds; answers each violation in one line.
  */
 export async function axeViolations(page: Page, selector?: string): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated rather than added as a script element, which the page's policy refuses.
+  await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   // Not an async function: the test transform would lift its helpers out of the page's reach.
   const violations = await page.evaluate((within) => {
     const context = within === undefined ? document : document.querySelector(within);

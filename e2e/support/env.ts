@@ -80,12 +80,14 @@ export function pageProblems(page: Page): readonly string[] {
 
 /**
  * A page in a fresh browser context (empty storage, as on a first start), phone-sized, that records
- * console errors, uncaught errors, failed requests and answers with status 400 or more.
+ * console errors, uncaught errors, failed requests and answers with status 400 or more; in the
+ * journeys' shared browser unless given one (with a fake camera, say).
  */
-export async function newPage(options: BrowserContextOptions = {}): Promise<Page> {
-  const context = await (
-    await getBrowser()
-  ).newContext({
+export async function newPage(
+  options: BrowserContextOptions = {},
+  inBrowser?: Browser,
+): Promise<Page> {
+  const context = await (inBrowser ?? (await getBrowser())).newContext({
     viewport: { width: 412, height: 860 },
     locale: 'id-ID',
     ...options,

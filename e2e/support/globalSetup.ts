@@ -74,6 +74,11 @@ export default async function globalSetup(): Promise<void> {
     const tmpDir = path.join(runDir, 'tmp');
     const outDir = path.join(runDir, 'web');
     await fs.mkdir(tmpDir, { recursive: true });
+    const serviceSettings = {
+      EXPO_PUBLIC_API_KOTAK_JEJAK: serviceUrl,
+      EXPO_PUBLIC_BANNER_URL: `${serviceUrl}/kotakjejak/banner.json`,
+      EXPO_PUBLIC_PLATFORM_BACKEND_URL: serviceUrl,
+    };
     const buildStarted = Date.now();
     await runToEnd(
       path.join(projectRoot, 'node_modules', '.bin', 'expo'),
@@ -87,9 +92,7 @@ export default async function globalSetup(): Promise<void> {
           CI: '1',
           EXPO_NO_TELEMETRY: '1',
           TMPDIR: tmpDir,
-          EXPO_PUBLIC_API_KOTAK_JEJAK: serviceUrl,
-          EXPO_PUBLIC_BANNER_URL: `${serviceUrl}/kotakjejak/banner.json`,
-          EXPO_PUBLIC_PLATFORM_BACKEND_URL: serviceUrl,
+          ...serviceSettings,
           // The background watch runs within seconds, so that a journey sees it work.
           EXPO_PUBLIC_WATCH_INTERVAL_MS: String(WATCH_INTERVAL_MS),
           EXPO_PUBLIC_WATCH_RECHECK_MS: String(WATCH_RECHECK_MS),
@@ -112,7 +115,8 @@ export default async function globalSetup(): Promise<void> {
       {
         name: 'web server',
         cwd: projectRoot,
-        env: process.env,
+        // its page policy lets the page reach the service the build talks to
+        env: { ...process.env, ...serviceSettings },
         ready: /^Web app listening on (http:\/\/127\.0\.0\.1:\d+)/,
         timeoutMs: 30000,
       },

@@ -44,10 +44,13 @@ describe('the web server', () => {
   beforeAll(async () => {
     root = mkdtempSync(path.join(tmpdir(), 'kj-serve-'));
     mkdirSync(path.join(root, '_expo/static/js/web'), { recursive: true });
-    writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><title>Kotak Jejak</title>');
+    writeFileSync(
+      path.join(root, 'index.html'),
+      '<!DOCTYPE html><title>Kotak Jejak</title><script>window.kjStart = Date.now();</script>',
+    );
     writeFileSync(path.join(root, '_expo/static/js/web/index-abc.js'), script);
     writeFileSync(path.join(root, 'logo.png'), picture);
-    server = await startWebServer({ root });
+    server = await startWebServer({ root, services: ['https://api.kotakjejak.id'] });
   });
 
   afterAll(async () => {
@@ -79,5 +82,26 @@ describe('the web server', () => {
     const page = await get(`${server.url}/lacak`, 'br, gzip');
     expect(page.headers['content-encoding']).toBeUndefined();
     expect(page.body.toString()).toContain('<title>Kotak Jejak</title>');
+  });
+
+  it('locks every answer down, and lets the page run its own inline script and reach the service', async () => {
+    const page = await get(`${server.url}/lacak`, 'br, gzip');
+    const policy = String(page.headers['content-security-policy']);
+    expect(policy).toContain("'sha256-L3sanHUD7TQ+pdhUZ3Fnq4t1wlzD439sE3MYK/zC4s8='");
+    expect(policy).toContain(
+      "connect-src 'self' https://api.kotakjejak.id wss://api.kotakjejak.id;",
+    );
+    for (const answer of [
+      page,
+      await get(`${server.url}/_expo/static/js/web/index-abc.js`, 'br'),
+      await get(`${server.url}/missing.png`),
+    ]) {
+      expect(answer.headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+      });
+      expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(answer.headers['permissions-policy']).toContain('camera=(self)');
+    }
   });
 });

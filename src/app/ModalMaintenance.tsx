@@ -3,10 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { appExit } from '@/platform/appExit';
 import { maintenanceState } from '@/state/cells';
-import { Button, namedColors } from '@/ui';
+import { animations, Button, namedColors } from '@/ui';
 import { NoticeModal } from './notice/NoticeModal';
-
-const maintenanceAnimation = require('../../assets/animations/maintenance.json');
 
 /** While the maintenance flag is on, covers whatever screen is shown; its one way out closes the app. */
 export function ModalMaintenance() {
@@ -14,7 +12,7 @@ export function ModalMaintenance() {
   return (
     <NoticeModal
       visible={visible}
-      animation={maintenanceAnimation}
+      animation={animations.maintenance}
       title="MAINTENANCE!"
       message="Maaf sedang ada perbaikan. Kembali lagi nanti ya."
       testID="modal-maintenance"

@@ -1,10 +1,21 @@
 import LottieView from 'lottie-react-native';
+import { View } from 'react-native';
 
-import { playerProps } from './animation.shared';
 import type { LottieAnimationComponent, LottieAnimationProps } from './animation.types';
+import { useAnimationDocument } from './animationDocument';
 
 export type { AnimationSource, LottieAnimationProps } from './animation.types';
 
-export const LottieAnimation = function LottieAnimation(props: LottieAnimationProps) {
-  return <LottieView {...playerProps(props)} style={props.style} testID={props.testID} />;
+export const LottieAnimation = function LottieAnimation({
+  source,
+  autoPlay = false,
+  loop = false,
+  style,
+  testID,
+}: LottieAnimationProps) {
+  const document = useAnimationDocument(source);
+  if (!document) return <View style={style} testID={testID} />;
+  return (
+    <LottieView source={document} autoPlay={autoPlay} loop={loop} style={style} testID={testID} />
+  );
 } satisfies LottieAnimationComponent;

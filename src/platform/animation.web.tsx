@@ -1,14 +1,16 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { LottieAnimationComponent, LottieAnimationProps } from './animation.types';
+import { useAnimationDocument } from './animationDocument';
+import type { playAnimation } from './animationPlayer.web';
+import { loadAnimationPlayer } from './animationPlayerLoader.web';
 
 export type { AnimationSource, LottieAnimationProps } from './animation.types';
 
-// The player and its WebAssembly renderer weigh more than the whole first screen: they load in a
-// bundle of their own, asked for only once the screen around the animation has been painted (its
-// evaluation would hold that paint back), and until then the animation's place stays empty.
-const LottiePlayer = lazy(() => import('./animationPlayer.web'));
+// The player loads in a chunk of its own, with the animation's document beside it, both asked for
+// only once the screen around the animation has been painted (their evaluation would hold that
+// paint back); until then the animation's place stays empty. It draws into that same place.
 
 function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
@@ -26,13 +28,40 @@ function useAfterFirstPaint(): boolean {
   return painted;
 }
 
-export const LottieAnimation = function LottieAnimation(props: LottieAnimationProps) {
+function usePlayer(wanted: boolean): typeof playAnimation | undefined {
+  const [player, setPlayer] = useState<{ play: typeof playAnimation }>();
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    // A chunk that fails to come leaves the place empty: the animation is only decoration.
+    loadAnimationPlayer().then(
+      ({ playAnimation: play }) => {
+        if (live) setPlayer({ play });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+  return player?.play;
+}
+
+export const LottieAnimation = function LottieAnimation({
+  source,
+  autoPlay = false,
+  loop = false,
+  style,
+  testID,
+}: LottieAnimationProps) {
+  const place = useRef<View>(null);
   const painted = useAfterFirstPaint();
-  const place = <View style={props.style} testID={props.testID} />;
-  if (!painted) return place;
-  return (
-    <Suspense fallback={place}>
-      <LottiePlayer {...props} />
-    </Suspense>
-  );
+  const document = useAnimationDocument(source, painted);
+  const play = usePlayer(painted);
+  useEffect(() => {
+    const container: unknown = place.current;
+    if (!play || !document || !(container instanceof HTMLElement)) return;
+    return play(container, document, { autoPlay, loop });
+  }, [play, document, autoPlay, loop]);
+  return <View ref={place} style={style} testID={testID} />;
 } satisfies LottieAnimationComponent;

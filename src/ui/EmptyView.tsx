@@ -2,9 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { LottieAnimation } from '@/platform/animation';
 import { Text } from './Text';
+import { animations } from './theme';
 import { usePalette } from './usePalette';
-
-const emptyAnimation = require('../../assets/animations/empty.json');
 
 type EmptyViewProps = {
   text2?: string;
@@ -16,7 +15,7 @@ export function EmptyView({ text2 = '', text = 'Tidak ada Data' }: EmptyViewProp
   const color = { color: palette.text };
   return (
     <View style={[styles.container, { backgroundColor: palette.background }]}>
-      <LottieAnimation source={emptyAnimation} autoPlay loop style={styles.animation} />
+      <LottieAnimation source={animations.empty} autoPlay loop style={styles.animation} />
       <Text type="fs14fw700Black" center paddingVertical={10} style={color}>
         {text2}
       </Text>

@@ -15,6 +15,6 @@ export { SheetScrollView, SheetView } from './sheetScrollables';
 export { Text } from './Text';
 export { TextInput, type TextInputHandle } from './TextInput';
 export { ToastHost } from './ToastHost';
-export { colors, dark, fontFamily, images, light, namedColors } from './theme';
+export { animations, colors, dark, fontFamily, images, light, namedColors } from './theme';
 export { usePalette } from './usePalette';
 export { useOverlaySpot, type SpotPosition } from './useOverlaySpot';

@@ -5,11 +5,9 @@ import { STORE_LISTING_URL } from '@/config';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { linking } from '@/platform/linking';
 import { fetchAppUpdate } from '@/services';
-import { Button, colors, namedColors } from '@/ui';
+import { animations, Button, colors, namedColors } from '@/ui';
 import { NoticeModal } from '../notice/NoticeModal';
 import { decideUpdatePrompt, type UpdatePromptDecision } from './updatePromptDecision';
-
-const updateAnimation = require('../../../assets/animations/update.json');
 
 /** Offers a newer store version once per root; a forced one cannot be dismissed. */
 export function ModalUpdate() {
@@ -29,7 +27,7 @@ export function ModalUpdate() {
   return (
     <NoticeModal
       visible={decision !== 'hidden'}
-      animation={updateAnimation}
+      animation={animations.update}
       title="Update Kotak Jejak"
       message="Versi terbaru tersedia di Playstore. Yuk, update sekarang."
       testID="modal-update"

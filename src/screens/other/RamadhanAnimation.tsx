@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { LottieAnimation } from '@/platform/animation';
 import { ramadhanState } from '@/state/cells';
-
-const ramadanAnimation = require('../../../assets/animations/ramadan.json');
+import { animations } from '@/ui';
 
 /** The seasonal animation over the top right corner of the scrolling content, while the flag is on. */
 export function RamadhanAnimation() {
@@ -12,7 +11,7 @@ export function RamadhanAnimation() {
   if (!shown) return null;
   return (
     <LottieAnimation
-      source={ramadanAnimation}
+      source={animations.ramadan}
       autoPlay
       loop
       style={styles.corner}
