@@ -165,9 +165,11 @@ describe('the widget task the phone starts', () => {
     expect(recordUris(drawnOnce())).toHaveLength(3);
   });
 
-  it('draws nothing for a removed widget', async () => {
+  it('draws nothing for a removed widget, nor reads the store for it', async () => {
+    const read = jest.spyOn(localStore, 'loadEntries');
     await runTask(event('WIDGET_DELETED'));
     expect(mockDrawn).toEqual([]);
+    expect(read).not.toHaveBeenCalled();
   });
 
   it('leaves every tap to the system, which opens the address in the app', async () => {
