@@ -37,6 +37,15 @@ describe("the prebuilt project's home-screen widget", () => {
     );
   });
 
+  it("lets the app's own addresses, which the widget's taps open, reach the app", () => {
+    const activity = /<activity android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(
+      manifest,
+    );
+    expect(activity?.[1]).toMatch(
+      /<intent-filter>\s*<action android:name="android\.intent\.action\.VIEW"\/>[\s\S]*?<data android:scheme="kotakjejak"\/>/,
+    );
+  });
+
   it('has the provider class the receiver names, on the library’s provider', () => {
     const source = read(main('java', ...PACKAGE.split('.'), 'widget', `${HOME_WIDGET_NAME}.java`));
     expect(source).toContain(`package ${PACKAGE}.widget;`);

@@ -156,6 +156,8 @@ describe('the widget task the phone starts', () => {
     await localStore.saveById('historyResi', 'jne-A1', record('A1', { notes: 'Buku' }));
     await runTask(event('WIDGET_UPDATE'));
     expect(texts(drawnOnce())).toContain('Buku');
+    // from the store alone: the widget sends no request of its own
+    expect(fetchTrackingWaybill).not.toHaveBeenCalled();
   });
 
   it('takes as many rows as the new height holds when resized', async () => {
