@@ -2,6 +2,7 @@
 // services' entries. Every build but a development one stops here when a service address is not
 // HTTPS, so a release never carries the loopback default.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 
 type Settings = Readonly<Record<string, string | undefined>>;
 
@@ -41,6 +42,26 @@ export function checkReleaseSettings(env: Settings): void {
     throw new Error('A production build needs EXPO_UPDATES_CODE_SIGNING_CERTIFICATE');
   }
 }
+
+// The home-screen widget of the waiting parcels: 4x2 cells at first, resizable both ways. Its
+// name is HOME_WIDGET_NAME of src/platform/homeWidget.types.ts. The update period is the
+// system's shortest; the app asks for a redraw after every change besides.
+const homeWidget: WithAndroidWidgetsParams = {
+  widgets: [
+    {
+      name: 'WaitingParcels',
+      label: 'Paket ditunggu',
+      description: 'Paket yang masih dalam perjalanan, dari riwayat Kotak Jejak',
+      minWidth: '250dp',
+      minHeight: '110dp',
+      targetCellWidth: 4,
+      targetCellHeight: 2,
+      resizeMode: 'horizontal|vertical',
+      previewImage: './assets/images/widget-preview.png',
+      updatePeriodMillis: 30 * 60 * 1000,
+    },
+  ],
+};
 
 function codeSigning(env: Settings) {
   const certificate = env.EXPO_UPDATES_CODE_SIGNING_CERTIFICATE;
@@ -96,6 +117,7 @@ export function appConfig(config: ExpoConfig, env: Settings): ExpoConfig {
       'expo-updates',
       // the share sheet offers the app for one shared text; the screen reads it through expo-sharing
       ['expo-sharing', { android: { enabled: true, singleShareMimeTypes: ['text/plain'] } }],
+      ['react-native-android-widget', homeWidget],
     ],
   };
 }

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { defineBackgroundWatch } from './src/app/backgroundWatch';
+import { defineHomeWidget } from './src/app/homeWidget/defineHomeWidget';
 import { installBackgroundPushHandler } from './src/app/notifications/pushNotifications';
 import Root from './src/app/Root';
 import { splash } from './src/platform/splash';
@@ -11,4 +12,6 @@ splash.preventAutoHide();
 installBackgroundPushHandler();
 // The background watch's work is known before the phone may ask for it, with or without a screen.
 defineBackgroundWatch();
+// So is the home-screen widget's drawing (Android only; the web form is empty).
+defineHomeWidget();
 registerRootComponent(Root);

@@ -18,6 +18,7 @@ const fakedPlatformModules = [
   'crashReporting',
   'deviceInfo',
   'fonts',
+  'homeWidget',
   'icons',
   'incomingShare',
   'linking',

@@ -98,6 +98,8 @@ glyph 1024 440 none assets/splash-icon.png
 # Browser tab and installed web app.
 rounded 48 10 assets/favicon.png
 rounded 192 36 public/icons/icon-192.png
+# The home-screen widget's mark, beside the app's name (the same picture as the web icon).
+rounded 192 36 assets/images/widget-mark.png
 rounded 512 96 public/icons/icon-512.png
 # Maskable: full bleed, the box inside the central 80% that every mask keeps.
 glyph 512 150 "$red" public/icons/icon-maskable-512.png
@@ -105,4 +107,4 @@ glyph 512 150 "$red" public/icons/icon-maskable-512.png
 # the densest screens' size (the expo-notifications entry scales it for the others).
 mono 96 30.72 assets/images/ic_notifee.png
 
-echo "Wrote the app icon, adaptive layers, splash, favicon, web icons and notification icon"
+echo "Wrote the app icon, adaptive layers, splash, favicon, web icons, widget mark and notification icon"

@@ -11,6 +11,40 @@ import type { RootStackParamList } from '@/screens/navigation';
 type LinkRoute = { name: string; params?: object; state?: LinkState };
 type LinkState = { routes: readonly LinkRoute[] };
 
+const SCHEME = 'kotakjejak://';
+
+// A record's address opens the dashboard; its re-track follows there (startup/useRecordLinks.ts).
+const RECORD_PATH = /^\/?resi\/([^/?#]+)\/?(?:[?#].*)?$/;
+const ID_LIMIT = 100;
+
+/** The app's own addresses that open it from outside, from the home-screen widget for one. */
+export const appUrls = {
+  dashboard: SCHEME,
+  trackEntry: `${SCHEME}lacak`,
+  /** A history record's result, re-tracked as a tap on its row does. */
+  record: (id: string) => `${SCHEME}resi/${encodeURIComponent(id)}`,
+};
+
+/** The record id a path of the app names (`resi/ID`), or nothing. */
+function recordIdOfPath(path: string): string | undefined {
+  const encoded = RECORD_PATH.exec(path)?.[1];
+  if (encoded === undefined) return undefined;
+  try {
+    const id = decodeURIComponent(encoded);
+    return id.length > 0 && id.length <= ID_LIMIT ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The record id an address names, in the app's scheme or as the web app's page; nothing else. */
+export function recordIdOfUrl(url: string): string | undefined {
+  const path = url.startsWith(SCHEME)
+    ? url.slice(SCHEME.length)
+    : /^https?:\/\/[^/?#]+(\/.*)$/i.exec(url)?.[1];
+  return path === undefined ? undefined : recordIdOfPath(path);
+}
+
 // Their params are whole answers and region records: they live in memory only, never in the URL.
 const IN_MEMORY_ROUTES: readonly string[] = ['ResultTracking', 'ResultOngkir'];
 
@@ -51,10 +85,10 @@ function mentionsInMemoryRoute(state: LinkState | undefined): boolean {
 /**
  * Browser history moves within the app, and a reload keeps the route. A result screen has
  * nothing to show after a reload (its answer was never in the URL), so its URL opens the
- * dashboard instead.
+ * dashboard instead, as a record's address does.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: ['kotakjejak://'],
+  prefixes: [SCHEME],
   // A share from another app reaches the entry screen through the start-up, not as an address.
   filter: (url) => !incomingShare.isShareAddress(url),
   config,
@@ -65,6 +99,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     );
   },
   getStateFromPath(path, options) {
+    if (recordIdOfPath(path) !== undefined) return defaultStateFromPath('/', options);
     const state = defaultStateFromPath(path, options);
     if (mentionsInMemoryRoute(state as LinkState | undefined))
       return defaultStateFromPath('/', options);

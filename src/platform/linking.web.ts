@@ -1,6 +1,10 @@
 import type { LinkingModule } from './linking.types';
 import { isOpenableUrl } from './openableUrl';
 
+// Read as the code loads: the navigation's URL mapping rewrites the address soon after.
+let launchUrl: string | undefined =
+  typeof window === 'undefined' ? undefined : window.location.href;
+
 // react-native-web's Linking rewrites the address through the URL parser and sends "tel:" into
 // the app's own page; a new tab with the address as given leaves the app where it is.
 export const linking = {
@@ -11,5 +15,14 @@ export const linking = {
     } catch {
       // a blocked pop-up changes nothing
     }
+  },
+  async takeLaunchUrl() {
+    const url = launchUrl;
+    launchUrl = undefined;
+    return url;
+  },
+  // An address typed or followed opens a new page, which reads it as its launch address.
+  onUrl() {
+    return () => undefined;
   },
 } satisfies LinkingModule;

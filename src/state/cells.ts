@@ -17,7 +17,9 @@ import { isWeight, typedWeight } from './weightRule';
 export type { OngkirCourierChoice } from './courierTypes';
 export type { RegionChoice, RegionValue } from './regionTypes';
 
-export const themeState = persistedAtom<Palette>('themeState', light, isPalette);
+/** Read by the home-screen widget, which runs without the state store. */
+export const THEME_KEY = 'themeState';
+export const themeState = persistedAtom<Palette>(THEME_KEY, light, isPalette);
 
 export const waybillState = atom('');
 waybillState.debugLabel = 'waybillState';

@@ -1,3 +1,4 @@
+import { homeWidget } from '@/platform/homeWidget';
 import { localStore } from './localStore';
 import { readTrackingRecord, type TrackingRecord } from './trackingRecordGuard';
 
@@ -24,6 +25,11 @@ export function isDelivered(status: string): boolean {
   return status === DELIVERED;
 }
 
+// The home-screen widget shows the waiting parcels: every write to the history redraws it.
+function redrawAfter<T>(write: Promise<T>): Promise<T> {
+  return write.finally(() => void homeWidget.requestRedraw());
+}
+
 // Members always in this order, so every stored record reads the same; the check time, which
 // earlier versions do not know, comes last and only once there is one.
 function makeRecord(fields: TrackingRecord): TrackingRecord {
@@ -42,7 +48,7 @@ function makeRecord(fields: TrackingRecord): TrackingRecord {
 
 /** Stores a whole history record under its id; completes with whether it was stored. */
 export function saveHistoryRecord(record: TrackingRecord): Promise<boolean> {
-  return localStore.saveById(HISTORY, record.id, makeRecord(record));
+  return redrawAfter(localStore.saveById(HISTORY, record.id, makeRecord(record)));
 }
 
 export type RecordChange = { before: TrackingRecord; after: TrackingRecord };
@@ -62,7 +68,7 @@ export async function updateHistoryRecord(
   const before = await loadHistoryRecord(id);
   if (!before) return { kind: 'gone' };
   const after = makeRecord({ ...change(before), id });
-  if (!(await localStore.saveById(HISTORY, id, after))) return { kind: 'refused' };
+  if (!(await redrawAfter(localStore.saveById(HISTORY, id, after)))) return { kind: 'refused' };
   return { kind: 'saved', before, after };
 }
 
@@ -120,7 +126,7 @@ export function onRecordsChangedElsewhere(listener: () => void): () => void {
 }
 
 export function removeHistoryRecord(id: string): Promise<void> {
-  return localStore.removeById(HISTORY, id);
+  return redrawAfter(localStore.removeById(HISTORY, id));
 }
 
 export function removeTemporaryRecord(id: string): Promise<void> {
@@ -132,7 +138,7 @@ export function clearTemporary(): Promise<void> {
 }
 
 export function clearHistory(): Promise<void> {
-  return localStore.clearAllMap(HISTORY);
+  return redrawAfter(localStore.clearAllMap(HISTORY));
 }
 
 export type HistorySection = {
@@ -169,7 +175,7 @@ export async function removeDelivered(onEachRemoved: () => void): Promise<void> 
     records
       .filter((record) => isDelivered(record.status))
       .map((record) =>
-        localStore.removeById(HISTORY, record.id).then(() => {
+        redrawAfter(localStore.removeById(HISTORY, record.id)).then(() => {
           try {
             onEachRemoved();
           } catch {
@@ -185,5 +191,6 @@ export function saveRestoredRecord(
   key: typeof HISTORY | typeof TEMPORARY,
   record: TrackingRecord,
 ): Promise<boolean> {
-  return localStore.saveById(key, record.id, makeRecord(record));
+  const write = localStore.saveById(key, record.id, makeRecord(record));
+  return key === HISTORY ? redrawAfter(write) : write;
 }

@@ -1,6 +1,6 @@
 import { getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
 
-import { linking } from '../linking';
+import { appUrls, linking, recordIdOfUrl } from '../linking';
 
 const options = linking.config;
 const toPath = (state: object) =>
@@ -104,4 +104,57 @@ describe('addresses that fill the entry screen', () => {
     expect(linking.filter?.('kotakjejak://expo-sharing')).toBe(false);
     expect(linking.filter?.('kotakjejak://lacak')).toBe(true);
   });
+});
+
+describe("the app's own addresses", () => {
+  it.each([
+    ['the dashboard', appUrls.dashboard, ['DashboardTabNavigator']],
+    ['the track entry', appUrls.trackEntry, ['DashboardTabNavigator', 'AddTracking']],
+    ["a record's result", appUrls.record('jne-CGK2212345601'), ['DashboardTabNavigator']],
+  ])('%s (%s) opens %j', (_, url, names) => {
+    const [prefix] = linking.prefixes;
+    expect(url.startsWith(prefix ?? '-')).toBe(true);
+    expect(routeNames(url.slice(prefix?.length))).toEqual(names);
+  });
+
+  // The record's re-track follows on the dashboard (startup/useRecordLinks.ts), on either form.
+  it.each([
+    ['Android', 'resi/jne-CGK2212345601'],
+    ['web', '/resi/jne-CGK2212345601'],
+    ['web, with a query', '/resi/jne-CGK2212345601?dari=widget'],
+  ])('a record path of the %s form opens the dashboard', (_, path) => {
+    expect(toState(path)).toEqual(defaultStateFromPath('/', options));
+  });
+
+  it.each([
+    ['kotakjejak://resi/jne-CGK2212345601', 'jne-CGK2212345601'],
+    ['http://127.0.0.1:8081/resi/jne-CGK2212345601', 'jne-CGK2212345601'],
+    ['https://kotakjejak.id/resi/jnt-JP1234/', 'jnt-JP1234'],
+    ['kotakjejak://resi/jne-1?dari=widget', 'jne-1'],
+    ['HTTPS://KOTAKJEJAK.ID/resi/jne-1#atas', 'jne-1'],
+  ])('%s names the record %s', (url, id) => {
+    expect(recordIdOfUrl(url)).toBe(id);
+  });
+
+  it.each([
+    'kotakjejak://',
+    'kotakjejak://lacak',
+    'kotakjejak://resi/',
+    'kotakjejak://resi/jne-1/lagi',
+    'kotakjejak://hasil-lacak',
+    'otherapp://resi/jne-1',
+    'https://kotakjejak.id/lacak/resi/jne-1',
+    'kotakjejak://resi/%E0%A4%A',
+    `kotakjejak://resi/${'x'.repeat(101)}`,
+    '',
+  ])('%j names no record', (url) => {
+    expect(recordIdOfUrl(url)).toBeUndefined();
+  });
+
+  it.each(['jne-CGK2212345601', 'pos-A/B?1#2', 'jne-100%', 'sap-ÄÖ 1'])(
+    'the address of %j names it back',
+    (id) => {
+      expect(recordIdOfUrl(appUrls.record(id))).toBe(id);
+    },
+  );
 });

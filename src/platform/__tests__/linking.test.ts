@@ -43,3 +43,50 @@ describe('linking.openUrl', () => {
     await expect(linking.openUrl('tel:161')).resolves.toBeUndefined();
   });
 });
+
+describe('addresses that open the app', () => {
+  type Module = typeof import('../linking');
+  // The launch address is handed out once per run of the code: each case loads it afresh.
+  function fresh(): Module['linking'] {
+    let loaded: Module | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<Module>('../linking');
+    });
+    if (!loaded) throw new Error('not loaded');
+    return loaded.linking;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('hands out the address the app was opened with, once', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('kotakjejak://resi/jne-1');
+    const subject = fresh();
+    expect(await subject.takeLaunchUrl()).toBe('kotakjejak://resi/jne-1');
+    expect(await subject.takeLaunchUrl()).toBeUndefined();
+  });
+
+  it.each([
+    ['opened otherwise', () => Promise.resolve(null)],
+    ['a refusal of the platform', () => Promise.reject(new Error('no activity'))],
+  ])('has nothing to hand out when %s', async (_, initial) => {
+    jest.spyOn(Linking, 'getInitialURL').mockImplementation(initial);
+    expect(await fresh().takeLaunchUrl()).toBeUndefined();
+  });
+
+  it('passes on the addresses that come while it runs, until removed', () => {
+    const remove = jest.fn();
+    let emit: (event: { url: unknown }) => void = () => undefined;
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((type, handler) => {
+      expect(type).toBe('url');
+      emit = handler as (event: { url: unknown }) => void;
+      return { remove } as unknown as ReturnType<typeof Linking.addEventListener>;
+    });
+    const listener = jest.fn();
+    const stop = linking.onUrl(listener);
+    emit({ url: 'kotakjejak://resi/jne-1' });
+    emit({ url: 42 });
+    expect(listener.mock.calls).toEqual([['kotakjejak://resi/jne-1']]);
+    stop();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});

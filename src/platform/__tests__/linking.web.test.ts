@@ -38,3 +38,34 @@ describe('web linking.openUrl', () => {
     await expect(linking.openUrl('tel:161')).resolves.toBeUndefined();
   });
 });
+
+describe('the address the page was opened with', () => {
+  type Module = typeof import('../linking');
+  function load(): Module['linking'] {
+    let loaded: Module | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<Module>('../linking');
+    });
+    if (!loaded) throw new Error('not loaded');
+    return loaded.linking;
+  }
+
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  it('is read as the code loads, before the navigation rewrites it, and handed out once', async () => {
+    window.history.replaceState(null, '', '/resi/jne-CGK1?dari=widget');
+    const subject = load();
+    window.history.replaceState(null, '', '/');
+    expect(await subject.takeLaunchUrl()).toBe(
+      `${window.location.origin}/resi/jne-CGK1?dari=widget`,
+    );
+    expect(await subject.takeLaunchUrl()).toBeUndefined();
+  });
+
+  it('comes alone: a page gets no addresses while it runs', () => {
+    const listener = jest.fn();
+    const stop = load().onUrl(listener);
+    expect(listener).not.toHaveBeenCalled();
+    expect(stop).not.toThrow();
+  });
+});

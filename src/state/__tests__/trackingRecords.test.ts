@@ -15,6 +15,7 @@ import {
   removeDelivered,
   removeHistoryRecord,
   saveHistoryRecord,
+  saveRestoredRecord,
   TEMPORARY,
   updateHistoryRecord,
   type TrackingRecord,
@@ -311,5 +312,43 @@ describe('grouping', () => {
     expect(ids(records)).toEqual(given);
     expect(grouped.sections.map((s) => [s.title, ids(s.data)])).toEqual(sections);
     expect(ids(grouped.delivered)).toEqual(delivered);
+  });
+});
+
+describe('the home-screen widget', () => {
+  const { homeWidget } =
+    jest.requireMock<typeof import('@/platform/__mocks__/homeWidget.native')>(
+      '@/platform/homeWidget',
+    );
+
+  beforeEach(async () => {
+    await saveHistoryRecord(record('jne-W1', 'DELIVERED', 1));
+    await saveHistoryRecord(record('jne-W2', 'ON PROCESS', 2));
+    homeWidget.requestRedraw.mockClear();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a saved record', () => saveHistoryRecord(record('jne-W3', 'ON PROCESS', 3))],
+    [
+      'an updated record',
+      () => updateHistoryRecord('jne-W2', (stored) => ({ ...stored, lastTrack: 'TIBA' })),
+    ],
+    ['a removed record', () => removeHistoryRecord('jne-W2')],
+    ['removed delivered records', () => removeDelivered(() => undefined)],
+    ['a cleared history', () => clearHistory()],
+    ['a restored record', () => saveRestoredRecord(HISTORY, record('jne-W4', '-', 4))],
+  ])('is asked to draw again after %s', async (_, write) => {
+    await write();
+    expect(homeWidget.requestRedraw).toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a parked receipt', () => parkTemporaryRecord({ noResi: 'T1', courier: 'jne', notes: '' })],
+    ['a restored receipt', () => saveRestoredRecord(TEMPORARY, record('jne-T2', '-', 1))],
+    ['cleared receipts', () => clearTemporary()],
+    ['an update of a record that is gone', () => updateHistoryRecord('jne-GONE', (s) => s)],
+  ])('is left alone after %s', async (_, write) => {
+    await write();
+    expect(homeWidget.requestRedraw).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { WATCH_LIMIT, WATCH_RECHECK_MS } from '@/config';
+import { homeWidget } from '@/platform/homeWidget';
 import { toast } from '@/platform/toast';
 import { loadHistory } from '@/state/trackingRecords';
 import { writeRetracked } from '../trackActions';
@@ -23,4 +24,6 @@ export const refreshAll = createRefreshController({
   now: () => Date.now(),
   watchPick: { recheckAfterMs: WATCH_RECHECK_MS, limit: WATCH_LIMIT },
   onUserDone: (summary) => toast.show(refreshToast(summary)),
+  // the pull, "Perbarui" and the watch alike: the home-screen widget shows what the run left
+  onRunEnd: () => void homeWidget.requestRedraw(),
 });

@@ -24,6 +24,8 @@ export type ControllerDeps = RefreshDeps & {
   watchPick: Omit<RefreshPick, 'now'>;
   /** The end of a run the user asked for. */
   onUserDone(summary: RefreshSummary): void;
+  /** The end of every run, whatever it came to. */
+  onRunEnd(): void;
 };
 
 type RefreshController = {
@@ -81,6 +83,7 @@ export function createRefreshController(deps: ControllerDeps): RefreshController
       } finally {
         busy = false;
         publish({ writes: snapshot.writes });
+        deps.onRunEnd();
       }
     },
     stopWatch() {

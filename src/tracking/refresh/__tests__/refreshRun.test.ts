@@ -174,6 +174,7 @@ describe('one run at a time for the app', () => {
       now: () => NOW,
       watchPick: { recheckAfterMs: 30 * MINUTE, limit: 50 },
       onUserDone: jest.fn(),
+      onRunEnd: jest.fn(),
     };
     const refresh = createRefreshController(deps);
     const onWatchChange = jest.fn();
@@ -197,6 +198,8 @@ describe('one run at a time for the app', () => {
     expect(fake.asked).toEqual(['a', 'b']);
     expect(deps.onUserDone).toHaveBeenCalledTimes(1);
     expect(deps.onUserDone).toHaveBeenCalledWith(summary);
+    // the ignored starts end nothing: the one run ends once
+    expect(deps.onRunEnd).toHaveBeenCalledTimes(1);
     expect(deps.onWatchChange).not.toHaveBeenCalled();
     expect(refresh.getSnapshot()).toEqual({ writes: 2 });
     // free again once it ended
@@ -211,6 +214,7 @@ describe('one run at a time for the app', () => {
     expect(await refresh.start('user')).toMatchObject({ total: 0 });
     expect(fake.asked).toEqual([]);
     expect(deps.onUserDone).not.toHaveBeenCalled();
+    expect(deps.onRunEnd).toHaveBeenCalledTimes(1);
   });
 
   it('a watch run reports each changed status and skips what was checked lately', async () => {
