@@ -90,10 +90,6 @@ export function Ticker({ children, style, paused = false, ...timing }: TickerPro
   return (
     // the band draws its text up to three times to scroll it: a screen reader would read each
     <div aria-hidden ref={band} style={styles.band} data-testid="ticker-band">
-      {/* measures the text's own width, whatever the band does with it */}
-      <span ref={twin} style={{ ...text, ...styles.twin }}>
-        {children}
-      </span>
       <div
         // a new text starts from the beginning
         key={children}
@@ -109,6 +105,10 @@ export function Ticker({ children, style, paused = false, ...timing }: TickerPro
           <span style={{ ...text, paddingLeft: repeatSpacer }}>{children}</span>
         )}
       </div>
+      {/* measures the text's own width, whatever the band does with it */}
+      <span ref={twin} style={{ ...text, ...styles.twin }}>
+        {children}
+      </span>
     </div>
   );
 }
