@@ -83,6 +83,40 @@ function rowsInSight(page: Page): Promise<Sight> {
   });
 }
 
+// Counts the gaps between frames longer than 50 ms (a stall a user sees) from now on.
+const WATCH_GAPS = `(() => {
+  const gaps = { count: 0, longest: 0, running: true };
+  let last = performance.now();
+  const frame = (now) => {
+    const gap = now - last;
+    last = now;
+    if (gap > 50) gaps.count += 1;
+    gaps.longest = Math.max(gaps.longest, gap);
+    if (gaps.running) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  window.__kjGaps = gaps;
+})()`;
+
+type Gaps = { count: number; longest: number };
+
+const startGaps = (page: Page) => page.evaluate(WATCH_GAPS);
+
+function stopGaps(page: Page): Promise<Gaps> {
+  return page.evaluate(() => {
+    const gaps = (window as unknown as { __kjGaps: Gaps & { running: boolean } }).__kjGaps;
+    gaps.running = false;
+    return { count: gaps.count, longest: gaps.longest };
+  });
+}
+
+/** The same gaps over `ms` of the page left alone: what the machine alone costs. */
+async function idleGaps(page: Page, ms: number): Promise<Gaps> {
+  await startGaps(page);
+  await page.waitForTimeout(ms);
+  return stopGaps(page);
+}
+
 /** Wheels through the whole list, `stepPx` per frame; counts the frames that showed no row. */
 async function scrollThrough(page: Page, stepPx: number, shot?: string) {
   const box = await page.getByTestId('history-list').boundingBox();
@@ -95,6 +129,8 @@ async function scrollThrough(page: Page, stepPx: number, shot?: string) {
   let fewest = Number.POSITIVE_INFINITY;
   let blank = 0;
   let steps = 0;
+  const started = Date.now();
+  await startGaps(page);
   for (let atEnd = false; !atEnd && steps < 5000; steps += 1) {
     await page.mouse.wheel(0, stepPx);
     await page.waitForTimeout(16);
@@ -104,7 +140,8 @@ async function scrollThrough(page: Page, stepPx: number, shot?: string) {
     atEnd = seen.atEnd;
     if (shot && steps === 40) await page.screenshot({ path: path.join(artifacts, shot) });
   }
-  return { fewest, blank, steps };
+  const gaps = await stopGaps(page);
+  return { fewest, blank, steps, gaps, ms: Date.now() - started };
 }
 
 /** Jumps to far places at once (a dragged scroll bar); frames until rows show, worst case. */
@@ -136,11 +173,16 @@ async function jumpAround(page: Page, jumps: number): Promise<number> {
   return worst;
 }
 
-/** Types into the open search field one character at a time; time from each input to its list drawn. */
-async function typeInSearch(page: Page, words: readonly string[]): Promise<number[]> {
+type Keystroke = { ms: number; changed: boolean };
+
+/**
+ * Types into the open search field one character at a time; time from each input to its list
+ * drawn, and whether the rows on the page changed with it.
+ */
+async function typeInSearch(page: Page, words: readonly string[]): Promise<Keystroke[]> {
   await page.getByRole('button', { name: 'Cari riwayat' }).click();
   await page.getByTestId('history-search-input').waitFor();
-  const times: number[] = [];
+  const times: Keystroke[] = [];
   for (const word of words) {
     for (let n = 1; n <= word.length; n += 1) {
       const ms = await page.evaluate(
@@ -153,6 +195,11 @@ async function typeInSearch(page: Page, words: readonly string[]): Promise<numbe
             'value',
           )?.set;
           if (!input || !setValue) throw new Error('no search field');
+          const rows = () =>
+            Array.from(document.querySelectorAll('[data-testid^="history-row-"]'), (row) =>
+              row.getAttribute('data-testid'),
+            ).join();
+          const before = rows();
           performance.clearMarks(mark);
           const start = performance.now();
           setValue.call(input, text);
@@ -165,7 +212,7 @@ async function typeInSearch(page: Page, words: readonly string[]): Promise<numbe
             check();
           });
           await new Promise((resolve) => requestAnimationFrame(resolve));
-          return performance.now() - start;
+          return { ms: performance.now() - start, changed: rows() !== before };
         },
         { text: word.slice(0, n), mark: DRAWN_MARK },
       );
@@ -192,23 +239,35 @@ async function measure(browser: Browser): Promise<void> {
         `(min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)}, ${RUNS} runs)\n`,
     );
     if (size === 9000) {
-      const typing: number[] = [];
+      const typed: Keystroke[] = [];
       for (let round = 0; round < 5; round += 1) {
-        typing.push(...(await typeInSearch(page, ['hadiah', 'cgk2200004'])));
+        typed.push(...(await typeInSearch(page, ['hadiah', 'cgk2200004'])));
       }
+      const typing = typed.map((key) => key.ms);
+      const changing = typed.filter((key) => key.changed).map((key) => key.ms);
       process.stdout.write(
         `9000 records: search keystroke to list drawn in the page, median ${median(typing).toFixed(1)} ms,` +
-          ` p99 ${percentile(typing, 99).toFixed(1)} ms (${typing.length} keystrokes, frame included)\n`,
+          ` p99 ${percentile(typing, 99).toFixed(1)} ms (${typing.length} keystrokes, frame included)\n` +
+          `  of them the ${changing.length} that changed the rows: median ${median(changing).toFixed(1)} ms` +
+          ` (aim under 50) ${median(changing) < 50 ? 'OK' : 'TOO SLOW'},` +
+          ` max ${Math.max(...changing).toFixed(1)} ms\n`,
       );
       mkdirSync(artifacts, { recursive: true });
       // 800 px a frame is a hard fling (about 50,000 px/s); 2,400 is far beyond any finger.
       for (const stepPx of [800, 2400]) {
         const shot = stepPx === 800 ? 'bench-scroll-9000.png' : undefined;
-        const { fewest, blank, steps } = await scrollThrough(page, stepPx, shot);
+        const { fewest, blank, steps, gaps, ms } = await scrollThrough(page, stepPx, shot);
         process.stdout.write(
           `9000 records: wheel ${stepPx} px per frame to the end, ${steps} frames: fewest rows on` +
-            ` screen ${fewest}, frames without a row ${blank}\n`,
+            ` screen ${fewest}, frames without a row ${blank}; gaps over 50 ms ${gaps.count},` +
+            ` longest ${gaps.longest.toFixed(0)} ms\n`,
         );
+        if (stepPx === 800) {
+          const still = await idleGaps(page, ms);
+          process.stdout.write(
+            `  the same time left alone: gaps over 50 ms ${still.count}, longest ${still.longest.toFixed(0)} ms\n`,
+          );
+        }
       }
       const frames = await jumpAround(page, 20);
       process.stdout.write(

@@ -12,10 +12,9 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { runToEnd } from '../e2e/support/processes';
-import { ENV_APP_URL, projectRoot } from '../e2e/support/runState';
+import { ENV_APP_URL } from '../e2e/support/runState';
 import { startWebServer } from '../scripts/serveWeb';
-import { historyRecords, median, runBench, withAppInBrowser } from './support';
+import { buildYardstick, historyRecords, median, runBench, withAppInBrowser } from './support';
 
 const LOADS = Math.max(7, Number(process.env.LOADS ?? 9));
 const CPU_SLOWDOWN = 4;
@@ -100,18 +99,6 @@ async function coldLoad(browser: Browser, which: Case): Promise<Load> {
   await page.waitForTimeout(500);
   await context.close();
   return load;
-}
-
-async function buildYardstick(name: string, outDir: string, tmpDir: string): Promise<void> {
-  await runToEnd(
-    path.join(projectRoot, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      name: `${name} web build`,
-      cwd: path.join(projectRoot, 'bench', name),
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmpDir },
-    },
-  );
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;

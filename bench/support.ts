@@ -1,9 +1,13 @@
 // Parts every browser benchmark uses.
+import path from 'node:path';
+
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium';
 import globalSetup from '../e2e/support/globalSetup';
 import globalTeardown from '../e2e/support/globalTeardown';
+import { runToEnd } from '../e2e/support/processes';
+import { projectRoot } from '../e2e/support/runState';
 import type { TrackingRecord } from '../src/state/trackingRecordGuard';
 
 /** The middle value; of an even count, the mean of the two middle ones. */
@@ -65,4 +69,17 @@ export async function withAppInBrowser(
     await browser.close();
     await globalTeardown();
   }
+}
+
+/** Builds a yardstick app of `bench/` (`bare-app`, `frame-app`) for the web into `outDir`. */
+export async function buildYardstick(name: string, outDir: string, tmpDir: string): Promise<void> {
+  await runToEnd(
+    path.join(projectRoot, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      name: `${name} web build`,
+      cwd: path.join(projectRoot, 'bench', name),
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmpDir },
+    },
+  );
 }

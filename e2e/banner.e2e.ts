@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   admin,
@@ -8,6 +8,7 @@ import {
   saveScreenshot,
   serviceUrl,
 } from './support/env';
+import { eventually, setPageHidden } from './support/shellSteps';
 
 type Banner = { message: string; button: { title: string; url: string; disabled: boolean } };
 
@@ -94,4 +95,77 @@ describe('information banner with a title of two words', () => {
       await page.context().close();
     },
   );
+});
+
+/** The play state of the band's CSS animations, or "none" while it has none. */
+const bandState = (page: Page) =>
+  page.getByTestId('ticker-track').evaluate((track) => {
+    const running = track.getAnimations().map((animation) => animation.playState);
+    return running.length === 0 ? 'none' : [...new Set(running)].join();
+  });
+
+describe('information banner at rest', () => {
+  beforeAll(() => admin('PUT', '/admin/banner', PROMO));
+  afterAll(() => admin('DELETE', '/admin/banner'));
+
+  it('scrolls without script, and stands still while the dashboard or the page is not shown', async () => {
+    const page = await newPage({ viewport: { width: 360, height: 760 } });
+    await page.goto(appUrl);
+    await page.getByTestId('info-banner-message').waitFor();
+    await expect(
+      eventually(
+        () => bandState(page),
+        (state) => state === 'running',
+      ),
+    ).resolves.toBe('running');
+    // The compositor moves the text: nothing rewrites the band's elements meanwhile.
+    const rewrites = await page.getByTestId('info-banner').evaluate(
+      (row) =>
+        new Promise<number>((resolve) => {
+          let count = 0;
+          const observer = new MutationObserver((changes) => {
+            count += changes.length;
+          });
+          observer.observe(row, { attributes: true, childList: true, subtree: true });
+          setTimeout(() => {
+            observer.disconnect();
+            resolve(count);
+          }, 1500);
+        }),
+    );
+    expect(rewrites).toBe(0);
+
+    await page.getByRole('tab', { name: 'Cek Ongkir' }).click();
+    await page.getByRole('tab', { name: 'Cek Ongkir', selected: true }).waitFor();
+    await expect(
+      eventually(
+        () => bandState(page),
+        (state) => state === 'paused',
+      ),
+    ).resolves.toBe('paused');
+    await page.getByRole('tab', { name: 'Kotak Jejak' }).click();
+    await expect(
+      eventually(
+        () => bandState(page),
+        (state) => state === 'running',
+      ),
+    ).resolves.toBe('running');
+
+    await setPageHidden(page, true);
+    await expect(
+      eventually(
+        () => bandState(page),
+        (state) => state === 'paused',
+      ),
+    ).resolves.toBe('paused');
+    await setPageHidden(page, false);
+    await expect(
+      eventually(
+        () => bandState(page),
+        (state) => state === 'running',
+      ),
+    ).resolves.toBe('running');
+    expectNoConsoleErrors(page);
+    await page.context().close();
+  });
 });

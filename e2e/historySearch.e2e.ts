@@ -105,3 +105,52 @@ describe('searching the history', () => {
     await page.context().close();
   });
 });
+
+describe('a long history on the page', () => {
+  // 3,000 records, every tenth with the note word "kado".
+  const many: TrackingRecord[] = Array.from({ length: 3000 }, (_, n) => {
+    const noResi = `JKT33${String(n).padStart(8, '0')}`;
+    return {
+      id: `jne-${noResi}`,
+      noResi,
+      courier: 'jne',
+      status: 'ON PROCESS',
+      lastTrack: 'BERANGKAT DARI JAKARTA',
+      notes: n % 10 === 0 ? 'kado' : `paket ${n}`,
+      created: 2_000_000 + n,
+    };
+  });
+  const rowsOnPage = (page: Page) =>
+    page.locator('[data-testid^="history-row-"]').evaluateAll((rows) => rows.length);
+
+  it('holds only the rows about its window, scrolled far or searched', async () => {
+    const viewport = { width: 412, height: 860 };
+    const page = await newPage({ viewport });
+    await openFreshApp(page);
+    await page.evaluate(
+      ({ prefix, list }) => {
+        for (const record of list) localStorage.setItem(prefix + record.id, JSON.stringify(record));
+      },
+      { prefix: HISTORY_PREFIX, list: many },
+    );
+    await page.reload();
+    await page.locator('[data-testid^="history-row-"]').first().waitFor();
+    // The window and a screen either side, and slack for a batch on its way: five screens of rows.
+    const bound = 5 * Math.ceil(viewport.height / 88);
+    expect(await rowsOnPage(page)).toBeLessThanOrEqual(bound);
+
+    await page.getByTestId('history-list').evaluate((list) => {
+      list.scrollTop = list.scrollHeight / 2;
+    });
+    await page.getByTestId('history-row-jne-JKT3300001500').waitFor();
+    expect(await rowsOnPage(page)).toBeLessThanOrEqual(bound);
+
+    await page.getByRole('button', { name: 'Cari riwayat' }).click();
+    await page.getByTestId('history-search-input').fill('kado');
+    await page.getByTestId('history-row-jne-JKT3300002990').waitFor();
+    await page.waitForTimeout(500);
+    expect(await rowsOnPage(page)).toBeLessThanOrEqual(bound);
+    expectNoConsoleErrors(page);
+    await page.context().close();
+  });
+});

@@ -1,4 +1,6 @@
-import { appUrl, expectNoConsoleErrors, newPage } from './support/env';
+import type { Page } from 'playwright-core';
+
+import { appUrl, expectNoConsoleErrors, newPage, serviceUrl } from './support/env';
 
 const pathOf = (url: string) => new URL(url).pathname;
 
@@ -77,5 +79,77 @@ describe('what a cold start of the dashboard fetches', () => {
       expect([file, encodings.get(file)]).toEqual([file, 'br']);
     }
     expectNoConsoleErrors(page);
+  });
+});
+
+// A line of the barcode reader's own code: no script of a page that shows no scanner holds it.
+const BARCODE_READER = "Failed to execute 'detect' on 'BarcodeDetector'";
+
+/** The app's scripts that `page` asks for from now on. */
+function scriptsOf(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const file = pathOf(request.url());
+    if (request.url().startsWith(appUrl) && file.endsWith('.js')) scripts.push(file);
+  });
+  return scripts;
+}
+
+const isSheetLibrary = (file: string) => file.includes('/sheetRuntime-');
+
+async function holdsBarcodeReader(scripts: readonly string[]): Promise<string[]> {
+  const holding: string[] = [];
+  for (const file of scripts) {
+    const text = await (await fetch(new URL(file, appUrl))).text();
+    if (text.includes(BARCODE_READER)) holding.push(file);
+  }
+  return holding;
+}
+
+describe('what each entry page fetches', () => {
+  it.each([
+    ['the dashboard', '/', 'history-empty'],
+    ['the track entry', '/lacak', 'waybill-input'],
+    ['the cost form', '/ongkir', 'city-select-origin'],
+  ])(
+    '%s fetches neither the sheet library nor the barcode reader before they are opened',
+    async (_, route, shown) => {
+      const page = await newPage();
+      const scripts = scriptsOf(page);
+      await page.goto(new URL(route, appUrl).href);
+      await page.getByTestId(shown).waitFor();
+      await page.waitForLoadState('networkidle');
+
+      expect(scripts.filter(isSheetLibrary)).toEqual([]);
+      expect(scripts.filter((file) => file.includes('/BarcodeScanner-'))).toEqual([]);
+      expect(await holdsBarcodeReader(scripts)).toEqual([]);
+      expectNoConsoleErrors(page);
+      await page.context().close();
+    },
+  );
+
+  it.each([
+    ['the courier picker of the track entry', '/lacak', 'select-courier', 'courier-row-jne'],
+    ['the region picker of the cost form', '/ongkir', 'city-select-origin', 'city-sheet-origin'],
+  ])('%s fetches the sheet library as it opens', async (_, route, opener, sheet) => {
+    const page = await newPage();
+    const scripts = scriptsOf(page);
+    await page.goto(new URL(route, appUrl).href);
+    await page.getByTestId(opener).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(scripts.filter(isSheetLibrary)).toEqual([]);
+
+    await page.getByTestId(opener).click();
+    await page.getByTestId(sheet).waitFor();
+    expect(scripts.filter(isSheetLibrary)).toHaveLength(1);
+    expectNoConsoleErrors(page);
+    await page.context().close();
+  });
+
+  it('opens its connection to the service from the page, before any script', async () => {
+    const html = await (await fetch(appUrl)).text();
+    const link = `<link rel="preconnect" href="${new URL(serviceUrl).origin}" crossorigin`;
+    expect(html).toContain(link);
+    expect(html.indexOf(link)).toBeLessThan(html.indexOf('<script'));
   });
 });

@@ -7,6 +7,8 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { addServicePreconnect } from './servicePreconnect';
+
 export const DEFAULT_SERVICE_PORT = 8082;
 
 /** The environment of the build for a service on `servicePort`, as npm start gives it. */
@@ -75,7 +77,7 @@ export function buildWebApp({
     child.stderr?.on('data', keep);
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) resolve();
+      if (code === 0) addServicePreconnect(outDir, env).then(resolve, reject);
       else reject(new Error(`expo export ended with code ${code}${tail ? `\n${tail}` : ''}`));
     });
   });

@@ -1,3 +1,5 @@
+import { serviceAddresses } from '@/lib/serviceAddresses';
+
 // Settings are fixed at build time from EXPO_PUBLIC_* variables; the defaults point at the
 // stand-in service on loopback, which is what a developer runs.
 const env = {
@@ -12,11 +14,11 @@ const env = {
   watchRecheck: process.env.EXPO_PUBLIC_WATCH_RECHECK_MS,
 };
 
-const DEFAULT_SERVICE = 'http://127.0.0.1:8082';
+const addresses = serviceAddresses(env);
 
-export const API_KOTAK_JEJAK = env.api || DEFAULT_SERVICE;
-export const BANNER_URL = env.banner || `${API_KOTAK_JEJAK}/kotakjejak/banner.json`;
-export const PLATFORM_BACKEND_URL = env.platform || API_KOTAK_JEJAK;
+export const API_KOTAK_JEJAK = addresses.api;
+export const BANNER_URL = addresses.banner;
+export const PLATFORM_BACKEND_URL = addresses.platform;
 export const STORE_LISTING_URL =
   env.store || 'https://play.google.com/store/apps/details?id=id.kotakjejak.app';
 export const FEEDBACK_EMAIL = env.feedback || 'halo@kotakjejak.id';

@@ -5,6 +5,7 @@ import { existsSync, promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { addServicePreconnect } from '../../scripts/servicePreconnect';
 import { isAlive, runToEnd, startUntilLine, stopPids, waitUntilAnswers } from './processes';
 import {
   buildRoot,
@@ -80,25 +81,27 @@ export default async function globalSetup(): Promise<void> {
       EXPO_PUBLIC_PLATFORM_BACKEND_URL: serviceUrl,
     };
     const buildStarted = Date.now();
+    const buildEnv = {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      TMPDIR: tmpDir,
+      ...serviceSettings,
+      // The background watch runs within seconds, so that a journey sees it work.
+      EXPO_PUBLIC_WATCH_INTERVAL_MS: String(WATCH_INTERVAL_MS),
+      EXPO_PUBLIC_WATCH_RECHECK_MS: String(WATCH_RECHECK_MS),
+    };
     await runToEnd(
       path.join(projectRoot, 'node_modules', '.bin', 'expo'),
       ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       {
         name: 'web build',
         cwd: projectRoot,
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          CI: '1',
-          EXPO_NO_TELEMETRY: '1',
-          TMPDIR: tmpDir,
-          ...serviceSettings,
-          // The background watch runs within seconds, so that a journey sees it work.
-          EXPO_PUBLIC_WATCH_INTERVAL_MS: String(WATCH_INTERVAL_MS),
-          EXPO_PUBLIC_WATCH_RECHECK_MS: String(WATCH_RECHECK_MS),
-        },
+        env: buildEnv,
       },
     );
+    await addServicePreconnect(outDir, buildEnv);
     log(`web build in ${((Date.now() - buildStarted) / 1000).toFixed(1)} s`);
 
     const web = await startUntilLine(

@@ -11,6 +11,8 @@ export type TickerProps = {
   loop: boolean;
   bounce: boolean;
   repeatSpacer: number;
+  /** Stands still while true (its screen is not the one shown), and moves on once false again. */
+  paused?: boolean;
 };
 
 /**

@@ -20,12 +20,12 @@ export function useSheetRegistry(): SheetRegistry {
 
 function SheetLayerSlot({ registry }: { registry: SheetRegistry }) {
   const [runtime, setRuntime] = useState(loadedSheetRuntime);
-  const wanted = useSyncExternalStore(registry.subscribe, () => registry.ids().length > 0);
-  // A present while the library is not there (its fetch may have failed) asks for it again.
+  // Every present before the library is there asks for it: the first fetches it, a later one
+  // fetches it again after a failure. A screen that only holds a sheet it never opens costs nothing.
   const asks = useSyncExternalStore(registry.subscribe, registry.asks);
 
   useEffect(() => {
-    if (runtime || !wanted) return undefined;
+    if (runtime || asks === 0) return undefined;
     let live = true;
     loadSheetRuntime().then(
       (loaded) => {
@@ -36,14 +36,14 @@ function SheetLayerSlot({ registry }: { registry: SheetRegistry }) {
     return () => {
       live = false;
     };
-  }, [runtime, wanted, asks]);
+  }, [runtime, asks]);
 
   return runtime ? <runtime.SheetLayer registry={registry} /> : null;
 }
 
 /**
  * The root's host of every screen's sheet: the sheets are drawn after (above) its children, and
- * the sheet library loads once the first screen with a sheet shows.
+ * the sheet library loads once the first sheet is opened.
  */
 export function SheetHost({ children }: { children: ReactNode }) {
   const [registry] = useState(() => new SheetRegistry());

@@ -1,7 +1,7 @@
 import { onceUntilFailed } from '@/lib/onceUntilFailed';
 
 // The sheet library (with the animation and gesture libraries under it) is most of the app's
-// script; the first screen has no sheet, so it is fetched only once a screen with a sheet shows.
+// script; it is fetched only once a sheet is first opened.
 type SheetRuntime = typeof import('./sheetRuntime');
 
 let loaded: SheetRuntime | undefined;

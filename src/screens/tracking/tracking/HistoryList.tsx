@@ -127,11 +127,13 @@ export function HistoryList({
       // Off by default on Android and the web; the titles must stay pinned.
       stickySectionHeadersEnabled
       getItemLayout={historyItemLayout}
-      // Fixed heights make cells cheap to place; big batches keep a fast fling from outrunning them.
+      // Fixed heights make cells cheap to place. The list holds the window and a screen either
+      // side, and adds about a screen at a time: a keystroke that changes the rows or a fling redraws
+      // that much, not hundreds of rows.
       initialNumToRender={initialNumToRender}
-      maxToRenderPerBatch={40}
+      maxToRenderPerBatch={10}
       updateCellsBatchingPeriod={16}
-      windowSize={15}
+      windowSize={3}
       scrollEventThrottle={16}
       {...(pullToRefresh.supported && onRefresh ? { refreshing, onRefresh } : {})}
       testID="history-list"

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,6 +12,8 @@ const BANNER_HEIGHT = 40;
 export function InfoBanner() {
   const palette = usePalette();
   const [banner, setBanner] = useState<BannerDocument>();
+  // The dashboard stays open under every other screen: its band stands still while it is not shown.
+  const focused = useIsFocused();
 
   // One request per start: the dashboard stays mounted for the whole run, and nothing is retried.
   useEffect(() => {
@@ -36,6 +39,7 @@ export function InfoBanner() {
               loop
               bounce
               repeatSpacer={50}
+              paused={!focused}
             >
               {banner.message}
             </Ticker>
