@@ -21,5 +21,7 @@ export function playAnimation(
     animationData: JSON.parse(JSON.stringify(document)) as unknown,
     rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
   });
+  // each document's own frame rate, not the display's: the 30-frame ones redraw half as often
+  animation.setSubframe(false);
   return () => animation.destroy();
 }
