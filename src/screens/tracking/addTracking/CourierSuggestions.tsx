@@ -1,11 +1,11 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { findCourierByCode } from '@/data/couriers';
 import { courierStarState, trackingCourierSelectedState, waybillState } from '@/state/cells';
-import { Chip, Text, colors, usePalette } from '@/ui';
+import { Chip, colors, usePalette } from '@/ui';
 import { pickerChoice } from '@/screens/shared/courierChoice';
+import { ChipRow, chipRowStyles } from './ChipRow';
 import { suggestCouriers, type WaybillShapes } from './courierSuggestion';
 
 type Props = { shapes: WaybillShapes };
@@ -24,10 +24,7 @@ export function CourierSuggestions({ shapes }: Props) {
   if (suggested.length === 0) return null;
 
   return (
-    <View style={styles.row} testID="courier-suggestions">
-      <Text type="fs12fw400Black" style={[styles.label, { color: colors.grey400 }]}>
-        Saran:
-      </Text>
+    <ChipRow label="Saran:" testID="courier-suggestions">
       {suggested.map((courier) => {
         const isChosen = courier.code === chosen.code;
         return (
@@ -37,7 +34,7 @@ export function CourierSuggestions({ shapes }: Props) {
             size={16}
             iconColor={isChosen ? colors.primary : palette.text}
             style={[
-              styles.chip,
+              chipRowStyles.chip,
               { backgroundColor: palette.foreground },
               isChosen && { borderColor: colors.primary },
             ]}
@@ -48,18 +45,6 @@ export function CourierSuggestions({ shapes }: Props) {
           />
         );
       })}
-    </View>
+    </ChipRow>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    marginTop: -4,
-    marginBottom: 10,
-  },
-  label: { marginRight: 6 },
-  chip: { alignSelf: 'auto', marginRight: 6, marginVertical: 2, paddingVertical: 6 },
-});

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
-import { StyleSheet, View } from 'react-native';
 
 import { waybillState } from '@/state/cells';
-import { Chip, Text, colors, usePalette } from '@/ui';
+import { Chip, usePalette } from '@/ui';
+import { ChipRow, chipRowStyles } from './ChipRow';
 
 type Props = { found: readonly string[]; onChoose: (waybill: string) => void };
 
@@ -14,10 +14,7 @@ export function WaybillChoices({ found, onChoose }: Props) {
   if (found.length < 2 || others.length === 0) return null;
 
   return (
-    <View style={styles.row} testID="waybill-choices">
-      <Text type="fs12fw400Black" style={[styles.label, { color: colors.grey400 }]}>
-        Resi lain:
-      </Text>
+    <ChipRow label="Resi lain:" testID="waybill-choices">
       {others.map((candidate, place) => (
         <Chip
           // by place: the chip tapped stays (and keeps the focus), showing the waybill it took out
@@ -26,22 +23,10 @@ export function WaybillChoices({ found, onChoose }: Props) {
           text={candidate}
           size={16}
           iconColor={palette.text}
-          style={[styles.chip, { backgroundColor: palette.foreground }]}
+          style={[chipRowStyles.chip, { backgroundColor: palette.foreground }]}
           onPress={() => onChoose(candidate)}
         />
       ))}
-    </View>
+    </ChipRow>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    marginTop: -4,
-    marginBottom: 10,
-  },
-  label: { marginRight: 6 },
-  chip: { alignSelf: 'auto', marginRight: 6, marginVertical: 2, paddingVertical: 6 },
-});
