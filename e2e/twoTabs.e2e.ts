@@ -84,17 +84,24 @@ function watchLock(page: Page): Promise<{ held: number; waiting: number }> {
   );
 }
 
-/** Whether every record has been checked since the page's time `since`. */
-async function checkedSince(page: Page, ids: readonly string[], since: number) {
+/** Each record's stored check time, as the page reads it. */
+async function checkTimes(page: Page, ids: readonly string[]): Promise<unknown[]> {
+  const times: unknown[] = [];
   for (const id of ids) {
     const record = await storedRecord(page, id);
-    const checked =
+    times.push(
       typeof record === 'object' && record !== null && 'lastChecked' in record
         ? record.lastChecked
-        : undefined;
-    if (typeof checked !== 'number' || checked <= since) return false;
+        : undefined,
+    );
   }
-  return true;
+  return times;
+}
+
+/** Whether every record has been checked since the page's time `since`. */
+async function checkedSince(page: Page, ids: readonly string[], since: number) {
+  const times = await checkTimes(page, ids);
+  return times.every((checked) => typeof checked === 'number' && checked > since);
 }
 
 /** How many tracking requests each waybill had. */
@@ -112,7 +119,14 @@ async function oneRound(context: BrowserContext, page: Page, ids: readonly strin
   const after = await lastTrackingRequestId();
   const since = await page.evaluate(() => Date.now());
   await context.clock.runFor(WATCH_INTERVAL_MS);
-  await until('every record is checked', () => checkedSince(page, ids, since));
+  try {
+    await until('every record is checked', () => checkedSince(page, ids, since));
+  } catch (error) {
+    // what a failed round leaves: which records it reached, and what the service was asked
+    const times = JSON.stringify(await checkTimes(page, ids));
+    const asked = (await trackingRequestsAfter(after)).map((row) => row.waybill).join(' ');
+    throw new Error(`${String(error)}; since ${since}, checked ${times}, asked: ${asked}`);
+  }
   await sleep(1500);
   return trackingRequestsAfter(after);
 }
