@@ -3,16 +3,6 @@
 // "Hosting the web build" lists them for whoever serves the build elsewhere.
 import { createHash } from 'node:crypto';
 
-type Settings = Readonly<Record<string, string | undefined>>;
-
-const DEFAULT_SERVICE = 'http://127.0.0.1:8082';
-
-/** The addresses a build made with `env` talks to, with the defaults of src/config.ts. */
-export function serviceAddresses(env: Settings): string[] {
-  const api = env.EXPO_PUBLIC_API_KOTAK_JEJAK || DEFAULT_SERVICE;
-  return [api, env.EXPO_PUBLIC_BANNER_URL || api, env.EXPO_PUBLIC_PLATFORM_BACKEND_URL || api];
-}
-
 /** Each address's origin, and the WebSocket form of it, which the push connection uses. */
 function connectSources(addresses: readonly string[]): string[] {
   const sources = new Set<string>();
@@ -41,7 +31,7 @@ export function inlineScriptHashes(html: string): string[] {
 }
 
 export type PolicyInput = {
-  /** The service addresses the build talks to (serviceAddresses). */
+  /** The service addresses the build talks to (buildServices.ts). */
   services: readonly string[];
   /** The HTML answered, whose inline scripts are allowed by their hashes. */
   html?: string;

@@ -8,7 +8,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { compressBuild, ENCODINGS } from './compressWeb';
-import { securityHeaders, serviceAddresses } from './securityHeaders';
+import { serviceAddresses } from './buildServices';
+import { securityHeaders } from './securityHeaders';
 
 const MIME_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

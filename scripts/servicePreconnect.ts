@@ -4,23 +4,13 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { serviceAddresses } from '../src/lib/serviceAddresses';
-
-/** The build's environment: the settings are its EXPO_PUBLIC_* variables. */
-type BuildSettings = Readonly<Record<string, string | undefined>>;
+import { serviceAddresses, type BuildSettings } from './buildServices';
 
 export const PRECONNECT_MARK = '<!-- service preconnect -->';
 
 /** The origins of the service, the banner document and the platform back ends, each once. */
 export function serviceOrigins(env: BuildSettings): string[] {
-  const addresses = serviceAddresses({
-    api: env.EXPO_PUBLIC_API_KOTAK_JEJAK,
-    banner: env.EXPO_PUBLIC_BANNER_URL,
-    platform: env.EXPO_PUBLIC_PLATFORM_BACKEND_URL,
-  });
-  const origins = [addresses.api, addresses.banner, addresses.platform].map(
-    (address) => new URL(address).origin,
-  );
+  const origins = serviceAddresses(env).map((address) => new URL(address).origin);
   return [...new Set(origins)];
 }
 

@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { serviceAddresses } from './securityHeaders';
+import { serviceAddresses } from './buildServices';
 import { startWebServer, type WebServer } from './serveWeb';
 import { buildWebApp, DEFAULT_SERVICE_PORT, startBuildEnv } from './webBuild';
 

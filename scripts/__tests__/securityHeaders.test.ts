@@ -1,4 +1,5 @@
-import { contentSecurityPolicy, securityHeaders, serviceAddresses } from '../securityHeaders';
+import { serviceAddresses } from '../buildServices';
+import { contentSecurityPolicy, securityHeaders } from '../securityHeaders';
 
 /** The policy's directives by name, each with its sources. */
 function directives(policy: string): Map<string, string[]> {
