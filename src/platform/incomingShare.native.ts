@@ -1,8 +1,9 @@
 import { clearSharedPayloads, getSharedPayloads } from 'expo-sharing';
-import { AppState, Linking } from 'react-native';
+import { AppState } from 'react-native';
 
 import { isPlainRecord } from '@/lib/guards';
 import type { IncomingShare, IncomingShareModule } from './incomingShare.types';
+import { linking } from './linking';
 
 export type { IncomingShare } from './incomingShare.types';
 
@@ -44,7 +45,7 @@ export const incomingShare = {
       const share = takeShare();
       if (share) listener(share);
     };
-    const address = Linking.addEventListener('url', ({ url }) => {
+    const removeAddress = linking.onUrl((url) => {
       if (SHARE_ADDRESS.test(url)) deliver();
     });
     // A share may land while the app's script is not listening; it is there on return.
@@ -52,7 +53,7 @@ export const incomingShare = {
       if (next === 'active') deliver();
     });
     return () => {
-      address.remove();
+      removeAddress();
       state.remove();
     };
   },

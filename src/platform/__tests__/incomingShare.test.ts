@@ -5,6 +5,8 @@ import { incomingShare } from '../incomingShare';
 
 // The subject itself, not its fake; expo-sharing's native side is what is faked.
 jest.unmock('../incomingShare');
+// the real address events it listens through
+jest.unmock('../linking');
 jest.mock('expo-sharing', () => {
   let pending: unknown = [];
   return {
