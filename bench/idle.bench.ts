@@ -11,7 +11,14 @@ import type { Browser } from 'playwright-core';
 
 import { ENV_APP_URL } from '../e2e/support/runState';
 import { startWebServer } from '../scripts/serveWeb';
-import { buildYardstick, historyRecords, median, runBench, withAppInBrowser } from './support';
+import {
+  buildYardstick,
+  historyRecords,
+  median,
+  runBench,
+  withAppInBrowser,
+  inTurns,
+} from './support';
 
 const ROUNDS = Math.max(1, Number(process.env.ROUNDS ?? 3));
 const IDLE_MS = 10_000;
@@ -88,15 +95,7 @@ async function measure(browser: Browser): Promise<void> {
         drawn: '[data-testid^="history-row-"]',
       },
     ];
-    const results = new Map<string, Idle[]>();
-    // Cases take turns, so that a busy moment of the machine does not fall on one case alone.
-    for (let round = 0; round < ROUNDS; round += 1) {
-      for (const which of cases) {
-        const list = results.get(which.name) ?? [];
-        list.push(await idleOnce(browser, which));
-        results.set(which.name, list);
-      }
-    }
+    const results = await inTurns(cases, ROUNDS, (which) => idleOnce(browser, which));
     const frameBusy = median(results.get(cases[0]!.name)!.map((idle) => idle.busyMs));
     process.stdout.write(
       `\nMain thread over ${IDLE_MS / 1000} s of idle, median of ${ROUNDS} rounds (CPU not slowed)\n`,

@@ -14,7 +14,14 @@ import type { Browser } from 'playwright-core';
 
 import { ENV_APP_URL } from '../e2e/support/runState';
 import { startWebServer } from '../scripts/serveWeb';
-import { buildYardstick, historyRecords, median, runBench, withAppInBrowser } from './support';
+import {
+  buildYardstick,
+  historyRecords,
+  median,
+  runBench,
+  withAppInBrowser,
+  inTurns,
+} from './support';
 
 const LOADS = Math.max(7, Number(process.env.LOADS ?? 9));
 const CPU_SLOWDOWN = 4;
@@ -138,15 +145,7 @@ async function measure(browser: Browser): Promise<void> {
         drawn: '[data-testid^="history-row-"]',
       },
     ];
-    const results = new Map<string, Load[]>();
-    // Cases take turns, so that a busy moment of the machine does not fall on one case alone.
-    for (let round = 0; round < LOADS; round += 1) {
-      for (const which of cases) {
-        const list = results.get(which.name) ?? [];
-        list.push(await coldLoad(browser, which));
-        results.set(which.name, list);
-      }
-    }
+    const results = await inTurns(cases, LOADS, (which) => coldLoad(browser, which));
     const medianOf = (index: number) =>
       median(results.get(cases[index]!.name)!.map((load) => load.ms));
     const bareMedian = medianOf(0);

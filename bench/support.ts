@@ -83,3 +83,23 @@ export async function buildYardstick(name: string, outDir: string, tmpDir: strin
     },
   );
 }
+
+/**
+ * `rounds` measures of each case, the cases taking turns, so that a busy moment of the machine
+ * does not fall on one case alone; the answers by the case's name.
+ */
+export async function inTurns<Case extends { name: string }, Result>(
+  cases: readonly Case[],
+  rounds: number,
+  measureOnce: (which: Case) => Promise<Result>,
+): Promise<Map<string, Result[]>> {
+  const results = new Map<string, Result[]>();
+  for (let round = 0; round < rounds; round += 1) {
+    for (const which of cases) {
+      const list = results.get(which.name) ?? [];
+      list.push(await measureOnce(which));
+      results.set(which.name, list);
+    }
+  }
+  return results;
+}
