@@ -16,7 +16,7 @@ describe('seasonal animation', () => {
     expect(box).toMatchObject({ width: 160, height: 180 });
     // anchored to the top right corner
     expect((box?.x ?? 0) + (box?.width ?? 0)).toBe(page.viewportSize()?.width);
-    await page.locator('[data-testid="ramadhan-animation"] svg').waitFor();
+    await page.locator('[data-testid="ramadhan-animation"] [data-animation-stage]').waitFor();
     await saveScreenshot(page, 'ramadhan-animation');
 
     expectNoConsoleErrors(page);

@@ -14,7 +14,7 @@ const WATCH_FIRST_DRAW = `
     if (!empty || !(empty.textContent || '').includes('Sentuh tombol')) return;
     observer.disconnect();
     window.__kjFirstDraw = {
-      animation: empty.querySelector('svg') !== null,
+      animation: empty.querySelector('[data-animation-stage]') !== null,
       loaded: [
         ...performance.getEntriesByType('resource').map((entry) => entry.name),
         ...Array.from(document.scripts, (script) => script.src),
@@ -51,7 +51,15 @@ describe('what a cold start of the dashboard fetches', () => {
     expect(firstDraw.animation).toBe(false);
     const beforeDraw = firstDraw.loaded.map(pathOf);
     // The animation joins the lines once its player is ready.
-    await page.getByTestId('history-empty').locator('svg').waitFor();
+    const stage = page.getByTestId('history-empty').locator('[data-animation-stage]');
+    await stage.waitFor();
+    // both layers move by themselves, with no frame of script, inside the animation's place
+    const playing = await stage.evaluate((element) =>
+      element.getAnimations({ subtree: true }).map((animation) => animation.playState),
+    );
+    expect(playing).toEqual(['running', 'running']);
+    const drawn = await stage.boundingBox();
+    expect(drawn).toMatchObject({ width: 100, height: 100 });
     await page.waitForLoadState('networkidle');
 
     expect(requested.filter((file, i) => requested.indexOf(file) !== i)).toEqual([]);

@@ -51,7 +51,7 @@ export async function resetWalkSettings(): Promise<void> {
 }
 
 const drawn = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"] svg`).first().waitFor();
+  page.locator(`[data-testid="${testId}"] [data-animation-stage]`).first().waitFor();
 
 /** A screenshot once a notice's fade-in is over. */
 async function noticeShot(page: Page, name: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 
 import emptyDocument from '../../../assets/animations/empty.json';
+import updateDocument from '../../../assets/animations/update.json';
 import { LottieAnimation } from '../animation';
 import type { AnimationSource } from '../animation.types';
 
@@ -10,11 +11,31 @@ jest.mock('../animationPlayerLoader.web', () => ({
   loadAnimationPlayer: () => Promise.resolve(jest.requireActual('../animationPlayer.web')),
 }));
 
-// jsdom draws no canvas; the player paints one blank pixel into one as it loads.
+type Started = {
+  element: Element;
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+  pause: jest.Mock;
+  cancel: jest.Mock;
+};
+
+// jsdom has no Web Animations: each start is recorded instead.
+let started: Started[] = [];
 beforeAll(() => {
-  jest
-    .spyOn(HTMLCanvasElement.prototype, 'getContext')
-    .mockReturnValue({ fillRect() {} } as unknown as CanvasRenderingContext2D);
+  Object.defineProperty(HTMLElement.prototype, 'animate', {
+    configurable: true,
+    value(this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      const animation = { pause: jest.fn(), cancel: jest.fn() };
+      started.push({ element: this, keyframes, options, ...animation });
+      return animation;
+    },
+  });
+});
+afterAll(() => {
+  Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+});
+beforeEach(() => {
+  started = [];
 });
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -26,33 +47,73 @@ async function runUntil(done: () => boolean): Promise<void> {
   }
 }
 
-function show(source: AnimationSource) {
-  const { container } = render(<LottieAnimation source={source} autoPlay loop testID="anim" />);
-  return () => container.querySelector('[data-testid="anim"]');
+function show(source: AnimationSource, autoPlay = true) {
+  const view = render(<LottieAnimation source={source} autoPlay={autoPlay} loop testID="anim" />);
+  return { ...view, place: () => view.container.querySelector('[data-testid="anim"]') };
 }
 
+const stageOf = (place: Element | null) => place?.querySelector('[data-animation-stage]');
+
 describe('web animation', () => {
-  it('loads its document only once painted, and draws it as SVG into its place', async () => {
+  it('loads its document only once painted, and lays its layers into its place', async () => {
     const load = jest.fn(async () => emptyDocument);
-    const place = show(load);
+    const { place } = show(load);
     expect(load).not.toHaveBeenCalled();
     const empty = place();
     expect(empty).not.toBeNull();
-    await runUntil(() => place()?.querySelector('svg') != null);
+    await runUntil(() => stageOf(place()) != null);
     expect(load).toHaveBeenCalledTimes(1);
     // the same element throughout, so that nothing measured before the drawing goes stale
     expect(place()).toBe(empty);
-    expect(place()?.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 200 200');
-    expect(place()?.querySelector('canvas')).toBeNull();
+    const stage = stageOf(place());
+    // decoration, not content
+    expect(stage?.getAttribute('aria-hidden')).toBe('true');
+    expect(stage?.children).toHaveLength(2);
+    // the shadow first, the box over it, each a still drawing
+    expect(stage?.querySelectorAll(':scope > div > svg')).toHaveLength(2);
+    expect(started.map((s) => s.element)).toEqual(Array.from(stage?.children ?? []));
+    for (const { keyframes, options, pause: paused } of started) {
+      expect(options).toMatchObject({ duration: 1600, iterations: Infinity });
+      expect(keyframes[0]).toMatchObject({ offset: 0 });
+      expect(keyframes.at(-1)).toMatchObject({ offset: 1 });
+      expect(paused).not.toHaveBeenCalled();
+    }
+  });
+
+  it('draws pictures as images, and stands still at the start unless it plays by itself', async () => {
+    const { place } = show(async () => updateDocument, false);
+    await runUntil(() => stageOf(place()) != null);
+    const images = stageOf(place())?.querySelectorAll('img') ?? [];
+    expect(images).toHaveLength(2);
+    expect(images[0]?.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+    expect(images[0]?.getAttribute('alt')).toBe('');
+    // the phone never moves: only the arrow is animated
+    expect(started).toHaveLength(1);
+    expect(started[0]?.pause).toHaveBeenCalled();
+  });
+
+  it('stops and takes its drawing away when it goes', async () => {
+    const { place, unmount, container } = show(async () => emptyDocument);
+    await runUntil(() => stageOf(place()) != null);
+    unmount();
+    expect(started.every((s) => s.cancel.mock.calls.length === 1)).toBe(true);
+    expect(container.querySelector('[data-animation-stage]')).toBeNull();
   });
 
   it.each<[string, () => Promise<unknown>]>([
     ['a failed load', () => Promise.reject(new Error('offline'))],
     ['a document without layers', async () => ({ ...emptyDocument, layers: undefined })],
     ['something else than a document', async () => 'empty'],
+    [
+      'a document it cannot draw',
+      async () => ({
+        ...emptyDocument,
+        layers: emptyDocument.layers.map((layer) => ({ ...layer, hasMask: true })),
+      }),
+    ],
   ])('leaves its place empty after %s', async (_case, answer) => {
     const load = jest.fn(answer);
-    const place = show(load);
+    const { place } = show(load);
     await runUntil(() => load.mock.calls.length > 0);
     // the load has answered; what follows it is microtasks and one render
     await act(() => pause(200));
