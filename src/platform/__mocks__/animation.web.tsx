@@ -1,4 +1,4 @@
-// Test double: the web player needs WASM and canvas, which jsdom lacks; a plain view keeps size and place.
+// Test double: the web player needs Web Animations and layout, which jsdom lacks; a plain view keeps size and place.
 import { View } from 'react-native';
 
 import type { LottieAnimationProps } from '../animation.types';
