@@ -43,6 +43,24 @@ function drawingOf(page: Document, drawing: LayerDrawing): Element {
   return svg;
 }
 
+/**
+ * Pauses the layers while their place is not drawn (a screen under another, scrolled away): the
+ * browser cannot hand a hidden animation to the compositor, and ticks it on the main thread instead.
+ */
+function watchSight(container: HTMLElement, running: readonly Animation[]) {
+  if (typeof IntersectionObserver !== 'function') return undefined;
+  const sight = new IntersectionObserver((entries) => {
+    const seen = entries.at(-1)?.isIntersecting ?? true;
+    for (const animation of running) {
+      // a run that has finished stays at its end rather than starting again
+      if (!seen && animation.playState === 'running') animation.pause();
+      if (seen && animation.playState === 'paused') animation.play();
+    }
+  });
+  sight.observe(container);
+  return sight;
+}
+
 /** Draws `document` into `container`; the answer stops it and takes the drawing away. */
 export function playAnimation(
   container: HTMLElement,
@@ -97,7 +115,9 @@ export function playAnimation(
   container.append(stage);
   const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;
   resizes?.observe(container);
+  const sight = autoPlay ? watchSight(container, running) : undefined;
   return () => {
+    sight?.disconnect();
     resizes?.disconnect();
     for (const animation of running) animation.cancel();
     stage.remove();

@@ -15,27 +15,59 @@ type Started = {
   element: Element;
   keyframes: Keyframe[];
   options: KeyframeAnimationOptions;
+  playState: AnimationPlayState;
   pause: jest.Mock;
+  play: jest.Mock;
   cancel: jest.Mock;
 };
 
-// jsdom has no Web Animations: each start is recorded instead.
+// jsdom has no Web Animations and no intersection observer: each start is recorded instead, and the
+// place's sight is told by hand.
 let started: Started[] = [];
+let tellSight: ((seen: boolean) => void) | undefined;
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'animate', {
     configurable: true,
     value(this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
-      const animation = { pause: jest.fn(), cancel: jest.fn() };
-      started.push({ element: this, keyframes, options, ...animation });
+      const animation: Started = {
+        element: this,
+        keyframes,
+        options,
+        playState: 'running',
+        pause: jest.fn(() => {
+          animation.playState = 'paused';
+        }),
+        play: jest.fn(() => {
+          animation.playState = 'running';
+        }),
+        cancel: jest.fn(),
+      };
+      started.push(animation);
       return animation;
     },
   });
+  class Sight {
+    constructor(private readonly told: IntersectionObserverCallback) {}
+    observe() {
+      tellSight = (seen) =>
+        this.told(
+          [{ isIntersecting: seen } as IntersectionObserverEntry],
+          this as unknown as IntersectionObserver,
+        );
+    }
+    disconnect() {
+      tellSight = undefined;
+    }
+  }
+  Object.defineProperty(window, 'IntersectionObserver', { configurable: true, value: Sight });
 });
 afterAll(() => {
   Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+  Reflect.deleteProperty(window, 'IntersectionObserver');
 });
 beforeEach(() => {
   started = [];
+  tellSight = undefined;
 });
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -90,6 +122,27 @@ describe('web animation', () => {
     // the phone never moves: only the arrow is animated
     expect(started).toHaveLength(1);
     expect(started[0]?.pause).toHaveBeenCalled();
+    // coming into sight does not start what was not to play by itself
+    act(() => tellSight?.(true));
+    expect(started[0]?.playState).toBe('paused');
+  });
+
+  it('pauses while its place is out of sight, and goes on when it is seen again', async () => {
+    const { place } = show(async () => emptyDocument);
+    await runUntil(() => stageOf(place()) != null);
+    expect(started).toHaveLength(2);
+    act(() => tellSight?.(false));
+    expect(started.map((s) => s.playState)).toEqual(['paused', 'paused']);
+    act(() => tellSight?.(true));
+    expect(started.map((s) => s.playState)).toEqual(['running', 'running']);
+  });
+
+  it('leaves a finished run at its end when it comes back into sight', async () => {
+    const { place } = show(async () => emptyDocument);
+    await runUntil(() => stageOf(place()) != null);
+    for (const animation of started) animation.playState = 'finished';
+    act(() => tellSight?.(true));
+    expect(started.every((s) => s.play.mock.calls.length === 0)).toBe(true);
   });
 
   it('stops and takes its drawing away when it goes', async () => {
