@@ -10,21 +10,30 @@ import type { FontsModule } from './fonts.types';
 const FIRST_SCREEN_FACES = ['Ubuntu-Regular', 'Ubuntu-Medium', 'Ubuntu-Bold', 'material'];
 
 let firstScreenFaces: Promise<unknown> | undefined;
+// Loaded or failed: either way the first screen may be drawn.
+let facesSettled = false;
 
 function loadFirstScreenFaces(): Promise<unknown> {
-  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  if (typeof document === 'undefined' || !document.fonts) {
+    facesSettled = true;
+    return Promise.resolve();
+  }
   firstScreenFaces ??= Promise.all(
     FIRST_SCREEN_FACES.map((face) => document.fonts.load(`16px "${face}"`)),
-  );
+  ).finally(() => {
+    facesSettled = true;
+  });
   return firstScreenFaces;
 }
 
-// Asked for as the script starts: the faces are usually there by the first draw.
+// Asked for as the script starts: the faces are usually there by the first draw, which then need
+// not wait for them.
 void loadFirstScreenFaces().catch(() => undefined);
 
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => facesSettled);
   useEffect(() => {
+    if (ready) return undefined;
     let mounted = true;
     void loadFirstScreenFaces()
       .catch(() => undefined)
@@ -34,7 +43,7 @@ export function useAppFonts(): boolean {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [ready]);
   return ready;
 }
 
