@@ -3,10 +3,9 @@ import { useEffect, useState } from 'react';
 import type { FontsModule } from './fonts.types';
 
 // Every face is declared once in public/index.html (WOFF2 files from scripts/make-web-fonts.sh), and
-// those the first screen draws are preloaded there. The icon font's rule sits in expo-font's own
-// style element, under the family the icon set asks for: expo-font then counts it as registered, so
-// neither it nor the icon set loads anything at run time, and a face is fetched only once. The
-// light face is fetched when a screen first draws with it.
+// those the first screen draws are preloaded there. The icon font's rule sits beside them, under the
+// family the icons' web form draws in, so a face is fetched only once and nothing registers faces
+// at run time. The light face is fetched when a screen first draws with it.
 const FIRST_SCREEN_FACES = ['Ubuntu-Regular', 'Ubuntu-Medium', 'Ubuntu-Bold', 'material'];
 
 let firstScreenFaces: Promise<unknown> | undefined;
