@@ -5,10 +5,13 @@ import { defineHomeWidget } from './src/app/homeWidget/defineHomeWidget';
 import { installBackgroundPushHandler } from './src/app/notifications/pushNotifications';
 import Root from './src/app/Root';
 import { splash } from './src/platform/splash';
+import { readHistoryAheadAtLoad } from './src/state/historyReadAhead';
 import './src/state/localStore';
 
 // Code load: the local store exists (import above), the splash stays until the root hides it.
 splash.preventAutoHide();
+// Where the storage answers at once, the first screen's values are read before the root is drawn.
+readHistoryAheadAtLoad();
 installBackgroundPushHandler();
 // The background watch's work is known before the phone may ask for it, with or without a screen.
 defineBackgroundWatch();

@@ -17,9 +17,10 @@ const tab = (page: Page, name: string, selected?: boolean) =>
 type Row = Record<string, unknown>;
 
 describe('first start on the dashboard', () => {
-  it('shows the waiting view, then the three tabs; tabs switch, survive a reload and the back button', async () => {
+  it('draws the three tabs in its first show, never the waiting view; tabs switch, survive a reload and the back button', async () => {
     const page = await newPage();
-    // The waiting view may be up for a single frame only: note it from the very first paint on.
+    // The stored values are read as the code loads, before the root's first show: the waiting view
+    // would be up for a single frame at most, so it is watched for from the very first paint on.
     await page.addInitScript(() => {
       window.kjSawWaitingView = false;
       new MutationObserver(() => {
@@ -32,7 +33,7 @@ describe('first start on the dashboard', () => {
     for (const title of TAB_TITLES) {
       expect(await tab(page, title).isVisible()).toBe(true);
     }
-    expect(await page.evaluate(() => window.kjSawWaitingView)).toBe(true);
+    expect(await page.evaluate(() => window.kjSawWaitingView)).toBe(false);
     await page.locator('#kj-splash').waitFor({ state: 'detached' });
     expect(await page.getByRole('progressbar').count()).toBe(0);
     await saveScreenshot(page, 'dashboard');

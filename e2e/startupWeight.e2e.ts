@@ -92,6 +92,8 @@ describe('what a cold start of the dashboard fetches', () => {
 
 // A line of the barcode reader's own code: no script of a page that shows no scanner holds it.
 const BARCODE_READER = "Failed to execute 'detect' on 'BarcodeDetector'";
+// A name in the icon library's font loader: the page's icons are text in a face it declares itself.
+const FONT_LOADER = 'FontFaceObserver';
 
 /** The app's scripts that `page` asks for from now on. */
 function scriptsOf(page: Page): string[] {
@@ -105,13 +107,14 @@ function scriptsOf(page: Page): string[] {
 
 const isSheetLibrary = (file: string) => file.includes('/sheetRuntime-');
 
-async function holdsBarcodeReader(scripts: readonly string[]): Promise<string[]> {
-  const holding: string[] = [];
+/** The scripts of `scripts` whose code holds `line`. */
+async function holding(scripts: readonly string[], line: string): Promise<string[]> {
+  const found: string[] = [];
   for (const file of scripts) {
     const text = await (await fetch(new URL(file, appUrl))).text();
-    if (text.includes(BARCODE_READER)) holding.push(file);
+    if (text.includes(line)) found.push(file);
   }
-  return holding;
+  return found;
 }
 
 describe('what each entry page fetches', () => {
@@ -120,7 +123,7 @@ describe('what each entry page fetches', () => {
     ['the track entry', '/lacak', 'waybill-input'],
     ['the cost form', '/ongkir', 'city-select-origin'],
   ])(
-    '%s fetches neither the sheet library nor the barcode reader before they are opened',
+    '%s fetches neither the sheet library nor the barcode reader before they are opened, nor any font loader',
     async (_, route, shown) => {
       const page = await newPage();
       const scripts = scriptsOf(page);
@@ -130,7 +133,8 @@ describe('what each entry page fetches', () => {
 
       expect(scripts.filter(isSheetLibrary)).toEqual([]);
       expect(scripts.filter((file) => file.includes('/BarcodeScanner-'))).toEqual([]);
-      expect(await holdsBarcodeReader(scripts)).toEqual([]);
+      expect(await holding(scripts, BARCODE_READER)).toEqual([]);
+      expect(await holding(scripts, FONT_LOADER)).toEqual([]);
       expectNoConsoleErrors(page);
       await page.context().close();
     },

@@ -6,6 +6,8 @@ export type { ExternalChange, StorageModule } from './storage.types';
 
 // SQLite on Android, written by this app's one process only.
 export const storage = {
+  // Every answer crosses to the native side and back.
+  answersAtOnce: false,
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),

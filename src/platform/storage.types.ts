@@ -8,6 +8,11 @@ export type StorageModule = {
   getAllKeys(): Promise<readonly string[]>;
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   multiRemove(keys: readonly string[]): Promise<void>;
+  /**
+   * True where every answer is there within the task that asked (the web's localStorage): what is
+   * read as the code loads is known before anything is drawn.
+   */
+  answersAtOnce?: boolean;
   /** Where others can write to the same storage; answers the unsubscribe. */
   onExternalChange?(listener: (change: ExternalChange) => void): () => void;
 };

@@ -20,6 +20,7 @@ function settle<T>(run: () => T): Promise<T> {
 }
 
 export const storage = {
+  answersAtOnce: true,
   getItem: (key) => settle(() => area().getItem(key)),
   setItem: (key, value) => settle(() => area().setItem(key, value)),
   removeItem: (key) => settle(() => area().removeItem(key)),

@@ -1,19 +1,39 @@
 import { useEffect, useState } from 'react';
 
+import { storage } from '@/platform/storage';
 import { loadHistory, type TrackingRecord } from './trackingRecords';
 
 /** What the history held when it was read ahead; `records` is nothing when it could not be read. */
 type HistoryReadAhead = { records: TrackingRecord[] | undefined };
 
 let ahead: HistoryReadAhead | undefined;
+let reading: Promise<void> | undefined;
 
 /**
  * Reads the history while the root waits for its first values, so that the first screen can draw
- * it in its first pass instead of drawing an empty list and then the rows. Completes once read.
+ * it in its first pass instead of drawing an empty list and then the rows. Completes once read; a
+ * read under way is joined rather than started again.
  */
-export async function readHistoryAhead(): Promise<void> {
-  const records = await loadHistory();
-  ahead = { records };
+export function readHistoryAhead(): Promise<void> {
+  reading ??= loadHistory().then(
+    (records) => {
+      ahead = { records };
+    },
+    (error: unknown) => {
+      reading = undefined;
+      throw error;
+    },
+  );
+  return reading;
+}
+
+/**
+ * Called as the code loads. Where the storage answers at once (the web's), the history and with it
+ * every stored value are read before the root's first pass, which then draws the first screen
+ * rather than the waiting view; elsewhere the root starts the read at its first show.
+ */
+export function readHistoryAheadAtLoad(): void {
+  if (storage.answersAtOnce) void readHistoryAhead().catch(() => undefined);
 }
 
 /** The history read ahead, while the first screens are being drawn; nothing otherwise. */
@@ -27,12 +47,14 @@ export function historyReadAhead(): HistoryReadAhead | undefined {
  */
 export function dropHistoryReadAhead(): void {
   ahead = undefined;
+  reading = undefined;
 }
 
-/** Starts the read ahead on the first show and answers whether it is done. */
+/** Starts the read ahead on the first show, unless it is done already, and answers whether it is. */
 export function useHistoryReadAhead(): boolean {
-  const [done, setDone] = useState(false);
+  const [done, setDone] = useState(() => ahead !== undefined);
   useEffect(() => {
+    if (done) return undefined;
     let mounted = true;
     void readHistoryAhead()
       .catch(() => undefined)
@@ -42,6 +64,6 @@ export function useHistoryReadAhead(): boolean {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [done]);
   return done;
 }

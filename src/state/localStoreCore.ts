@@ -14,6 +14,11 @@ type StoredEntry = { readonly id: string; readonly value: unknown };
 export type LocalStore = {
   save(key: string, value: JsonValue): Promise<boolean>;
   load(key: string): Promise<unknown>;
+  /**
+   * What `load` would complete with, where the store knows it now: its list of keys read, the value
+   * fetched and no operation waiting. Nothing otherwise; then `load` is the way.
+   */
+  peek(key: string): { value: unknown } | undefined;
   remove(key: string): Promise<void>;
   saveById(key: string, id: string, record: JsonValue): Promise<boolean>;
   loadById(key: string, id: string): Promise<unknown>;
@@ -170,10 +175,19 @@ export function createLocalStore(
   }
   let index: Index | undefined;
   let tail: Promise<unknown> = Promise.resolve();
+  // Operations issued and not yet applied: while there are any, what is known may be about to change.
+  let waiting = 0;
 
   // One queue for every operation, so they are applied in the order issued even when nobody awaits.
   function enqueue<T>(operation: () => Promise<T>, fallback: T): Promise<T> {
-    const run = tail.then(operation).catch(() => fallback);
+    waiting += 1;
+    const run = tail
+      .then(operation)
+      .catch(() => fallback)
+      .then((result) => {
+        waiting -= 1;
+        return result;
+      });
     tail = run;
     return run;
   }
@@ -343,6 +357,13 @@ export function createLocalStore(
         const idx = await indexIfReadable();
         return read(singleEntryKey(key), idx?.singles.has(key));
       }, undefined),
+
+    peek: (key) => {
+      if (waiting > 0 || !index) return undefined;
+      if (!index.singles.has(key)) return { value: undefined };
+      const entry = cache.get(singleEntryKey(key));
+      return entry && { value: valueOf(entry) };
+    },
 
     remove: (key) =>
       enqueue(async () => {

@@ -22,9 +22,12 @@ export function persistedAtom<T>(
   guard: (value: unknown) => value is T,
 ): PersistedAtom<T> {
   const setAtom = atom<T | typeof UNSET>(UNSET);
-  const loadedAtom = atom(async () => {
-    const stored = await localStore.load(key);
-    return guard(stored) ? stored : initial;
+  const valueOf = (stored: unknown): T => (guard(stored) ? stored : initial);
+  // A value the store already holds is taken at once, so that a first screen whose values were
+  // read as the code loaded is drawn in its first pass, without a waiting view before it.
+  const loadedAtom = atom((): T | Promise<T> => {
+    const known = localStore.peek(key);
+    return known ? valueOf(known.value) : localStore.load(key).then(valueOf);
   });
 
   // Once loaded the value is given synchronously, so later renders do not go through the promise again.
@@ -60,7 +63,7 @@ export function persistedAtom<T>(
         return;
       }
       // An update of the previous value before the load finished waits for it.
-      return get(loadedAtom).then((loaded) => {
+      return Promise.resolve(get(loadedAtom)).then((loaded) => {
         const latest = get(setAtom);
         commit(apply(latest === UNSET ? loaded : latest));
       });

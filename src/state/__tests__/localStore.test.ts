@@ -75,6 +75,54 @@ describe('single values', () => {
   });
 });
 
+describe('answering a value at once', () => {
+  it.each<[string, JsonValue | undefined]>([
+    ['a stored value', 'dark'],
+    ['a key never written', undefined],
+  ])('answers %s as load does, once the store has read its keys', async (_, value) => {
+    if (value !== undefined) await restart().save('themeState', value);
+    const store = restart();
+    expect(store.peek('themeState')).toBeUndefined();
+    await store.loadAll('historyResi');
+    expect(store.peek('themeState')).toEqual({ value });
+    expect(await store.load('themeState')).toEqual(value);
+  });
+
+  it('answers nothing while an operation issued before still waits, then what it left', async () => {
+    const store = restart();
+    await store.save('themeState', 'light');
+    const saving = store.save('themeState', 'dark');
+    expect(store.peek('themeState')).toBeUndefined();
+    await saving;
+    expect(store.peek('themeState')).toEqual({ value: 'dark' });
+    void store.remove('themeState');
+    expect(store.peek('themeState')).toBeUndefined();
+    await store.load('other');
+    expect(store.peek('themeState')).toEqual({ value: undefined });
+  });
+
+  it('answers nothing for a value the storage would not hand over in the first read', async () => {
+    await restart().save('themeState', 'dark');
+    const store = createLocalStore({
+      ...storage,
+      multiGet: () => Promise.reject(new Error('busy')),
+    });
+    await store.loadById('historyResi', 'a');
+    expect(store.peek('themeState')).toBeUndefined();
+    expect(await store.load('themeState')).toBe('dark');
+  });
+
+  it('answers nothing from a storage that cannot list its keys', async () => {
+    await restart().save('themeState', 'dark');
+    const store = createLocalStore({
+      ...storage,
+      getAllKeys: () => Promise.reject(new Error('x')),
+    });
+    expect(await store.load('themeState')).toBe('dark');
+    expect(store.peek('themeState')).toBeUndefined();
+  });
+});
+
 describe('collections', () => {
   it('replaces a record with the same id instead of growing', async () => {
     const store = restart();

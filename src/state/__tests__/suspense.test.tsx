@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
 import { createStore, Provider, useAtom, useAtomValue } from 'jotai';
 import { Suspense, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -108,6 +108,7 @@ describe('loading every persisted cell ahead of its readers', () => {
     return <Text>waiting</Text>;
   }
   beforeEach(() => shown.mockClear());
+  afterEach(() => jest.restoreAllMocks());
 
   it('draws the readers only once the stored values are there, never through the boundary', async () => {
     await localStore.save('themeState', dark);
@@ -128,6 +129,24 @@ describe('loading every persisted cell ahead of its readers', () => {
     expect(shown).not.toHaveBeenCalled();
   });
 
+  it('draws its content in its first pass where the store has read the stored values already', async () => {
+    await localStore.save('themeState', dark);
+    // Drawn without waiting for anything: no promise is given a turn before the check.
+    render(
+      <Provider>
+        <Suspense fallback={<Fallback />}>
+          <Gate>
+            <Theme />
+            <Weight />
+          </Gate>
+        </Suspense>
+      </Provider>,
+    );
+    expect(screen.queryByText('gate')).toBeNull();
+    expect(screen.getByText(/^#121212 /)).toBeTruthy();
+    expect(shown).not.toHaveBeenCalled();
+  });
+
   it('holds its content back while a read is still under way', async () => {
     await localStore.save('themeState', dark);
     let release: () => void = () => undefined;
@@ -135,6 +154,11 @@ describe('loading every persisted cell ahead of its readers', () => {
       release = resolve;
     });
     const load = localStore.load.bind(localStore);
+    const peek = localStore.peek.bind(localStore);
+    // The store has yet to read the weight: it cannot answer it at once.
+    jest
+      .spyOn(localStore, 'peek')
+      .mockImplementation((key) => (key === 'weightState' ? undefined : peek(key)));
     jest.spyOn(localStore, 'load').mockImplementation(async (key) => {
       if (key === 'weightState') await held;
       return load(key);
