@@ -12,6 +12,7 @@ export { Sheet } from './Sheet';
 export { SheetHost } from './SheetHost';
 export type { SheetControl } from './sheetRegistry';
 export { SheetScrollView, SheetView } from './sheetScrollables';
+export { staticStyle } from './staticStyle';
 export { Text } from './Text';
 export { TextInput, type TextInputHandle } from './TextInput';
 export { ToastHost } from './ToastHost';
