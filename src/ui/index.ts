@@ -3,6 +3,7 @@ export { Chip } from './Chip';
 export { DialogBox } from './DialogBox';
 export { DialogHost } from './DialogHost';
 export { EmptyView } from './EmptyView';
+export { FitImage } from './FitImage';
 export { HeaderBar } from './HeaderBar';
 export { Icon } from './Icon';
 export { LoadingOverlay } from './LoadingOverlay';
