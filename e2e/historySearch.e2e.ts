@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { TrackingRecord } from '../src/state/trackingRecordGuard';
 import { axeViolations } from './support/axe';
 import { expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
-import { waitForOrder } from './support/historyList';
+import { waitForCopyIconsAfterWaybills, waitForOrder } from './support/historyList';
 import { openFreshApp } from './support/journeySteps';
 
 // The local store keeps each history record under "kj:c:historyResi:" + its id.
@@ -65,6 +65,8 @@ describe('searching the history', () => {
       'section-DITERIMA',
       'history-row-jne-CGK2200000004',
     ]);
+    // The rows the search brought are new ones: each measures where its copy icon goes.
+    await waitForCopyIconsAfterWaybills(page, ['CGK2200000025', 'CGK2200000011', 'CGK2200000004']);
     await saveScreenshot(page, 'history-search-kado');
     expect(await axeViolations(page)).toEqual([]);
 

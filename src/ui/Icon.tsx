@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialIcon, type MaterialIconName } from '@/platform/icons';
+import { staticStyle } from './staticStyle';
 import { colors } from './theme/colors';
 
 type IconLook = {
@@ -8,6 +9,8 @@ type IconLook = {
   size?: number;
   color?: string;
   testID?: string;
+  /** Where the icon's circle stands, such as a place of its own beside a row. */
+  place?: StyleProp<ViewStyle>;
 };
 
 /**
@@ -27,15 +30,20 @@ export function Icon({
   onPress,
   accessibilityLabel,
   testID,
+  place,
 }: IconProps) {
   const diameter = size + 12;
-  const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
+  const circle = staticStyle(`icon-circle-${diameter}`, () => ({
+    width: diameter,
+    height: diameter,
+    borderRadius: diameter / 2,
+  }));
   const glyph = <MaterialIcon name={name} size={size} color={color} />;
 
   if (!onPress) {
     // inert: the touch goes to whatever lies below (a tab button, a list row)
     return (
-      <View testID={testID} style={[styles.area, circle, styles.inert]}>
+      <View testID={testID} style={[styles.area, circle, styles.inert, place]}>
         {glyph}
       </View>
     );
@@ -46,7 +54,7 @@ export function Icon({
       role="button"
       aria-label={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => [styles.area, circle, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.area, circle, pressed && styles.pressed, place]}
     >
       {glyph}
     </Pressable>

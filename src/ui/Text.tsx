@@ -28,18 +28,26 @@ export function Text({
   ...rest
 }: TextProps) {
   // a name outside the table must not crash a screen: it simply brings no size, face or colour
-  const typeStyle = isFontTypeName(type) ? fontType[type] : undefined;
+  const typeStyle = isFontTypeName(type) ? typeStyles[type] : undefined;
+  const padding =
+    paddingVertical === 0 && paddingHorizontal === 0
+      ? styles.noPadding
+      : { paddingVertical, paddingHorizontal };
   return (
     <PlatformText
       {...rest}
       allowFontScaling={false}
-      style={[typeStyle, style, center && styles.center, { paddingVertical, paddingHorizontal }]}
+      style={[typeStyle, style, center && styles.center, padding]}
     >
       {children}
     </PlatformText>
   );
 }
 
+// Created once: the web draws created styles as shared classes, not as every text's inline style.
+const typeStyles = StyleSheet.create(fontType);
+
 const styles = StyleSheet.create({
   center: { textAlign: 'center' },
+  noPadding: { paddingVertical: 0, paddingHorizontal: 0 },
 });

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { courierLogo } from '@/data/couriers';
+import { FitImage, staticStyle } from '@/ui';
 
 type Props = {
   courierCode: string;
@@ -23,16 +24,16 @@ export function CourierLogoBox({
   logoRadius = 0,
   testID,
 }: Props) {
+  const box = staticStyle(`logo-box-${width}-${height}-${radius}-${background}`, () => ({
+    width,
+    height,
+    borderRadius: radius,
+    backgroundColor: background,
+  }));
+  const logo = staticStyle(`logo-${logoRadius}`, () => ({ borderRadius: logoRadius }));
   return (
-    <View
-      style={[styles.box, { width, height, borderRadius: radius, backgroundColor: background }]}
-    >
-      <Image
-        source={courierLogo(courierCode)}
-        style={[styles.logo, { borderRadius: logoRadius }]}
-        resizeMode="contain"
-        testID={testID}
-      />
+    <View style={[styles.box, box]}>
+      <FitImage source={courierLogo(courierCode)} style={[styles.logo, logo]} testID={testID} />
     </View>
   );
 }

@@ -1,11 +1,14 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { Palette } from '@/state/palettes';
 import type { TrackingRecord } from '@/state/trackingRecords';
-import { Icon, useOverlaySpot, usePalette, type SpotPosition } from '@/ui';
+import { Icon, staticStyle, useOverlaySpot, type SpotPosition } from '@/ui';
 
 type RecordCardProps = {
   record: TrackingRecord;
+  /** The palette, from the list: a row of a long list keeps no theme subscription of its own. */
+  palette: Palette;
   testID: string;
   /** The card's box: its shape and margins. */
   style: StyleProp<ViewStyle>;
@@ -30,6 +33,7 @@ type RecordCardProps = {
  */
 export function RecordCard({
   record,
+  palette,
   testID,
   style,
   rowStyle,
@@ -42,16 +46,19 @@ export function RecordCard({
   onDelete,
   children,
 }: RecordCardProps) {
-  const palette = usePalette();
-  const { containerRef, spotRef, measure, position } = useOverlaySpot();
+  const { containerRef, spotRef, measure, position } = useOverlaySpot(copyFallback);
   const [pressed, setPressed] = useState(false);
   const spotSize = copySize + 12;
-  return (
-    <View
-      ref={containerRef}
-      onLayout={measure}
-      style={[style, { backgroundColor: palette.foreground }, pressed && styles.pressed]}
-    >
+  const spot = staticStyle(`record-spot-${spotSize}`, () => ({
+    width: spotSize,
+    height: spotSize,
+  }));
+  const card = staticStyle(`record-card-${palette.foreground}`, () => ({
+    backgroundColor: palette.foreground,
+  }));
+  // The measured spot and the press redraw the card's box and the copy icon's place, not the row.
+  const row = useMemo(
+    () => (
       <Pressable
         testID={testID}
         role="button"
@@ -60,28 +67,42 @@ export function RecordCard({
         onPressOut={() => setPressed(false)}
         style={rowStyle}
       >
-        {children(
-          <View ref={spotRef} onLayout={measure} style={{ width: spotSize, height: spotSize }} />,
-        )}
+        {children(<View ref={spotRef} style={spot} />)}
       </Pressable>
-      <View style={[styles.copy, copyFallback, position]}>
-        <Icon
-          name="content-copy"
-          size={copySize}
-          color={palette.text}
-          accessibilityLabel={`Salin ${record.noResi}`}
-          onPress={() => onCopy(record)}
-        />
-      </View>
-      <View style={styles.delete}>
-        <Icon
-          name="delete"
-          size={deleteSize}
-          color={deleteColor}
-          accessibilityLabel={`Hapus ${record.noResi}`}
-          onPress={() => onDelete(record)}
-        />
-      </View>
+    ),
+    [testID, onPress, record, rowStyle, children, spotRef, spot],
+  );
+  const copy = useMemo(
+    () => (
+      <Icon
+        name="content-copy"
+        size={copySize}
+        color={palette.text}
+        accessibilityLabel={`Salin ${record.noResi}`}
+        onPress={() => onCopy(record)}
+        place={[styles.copy, position]}
+      />
+    ),
+    [copySize, palette.text, record, onCopy, position],
+  );
+  const remove = useMemo(
+    () => (
+      <Icon
+        name="delete"
+        size={deleteSize}
+        color={deleteColor}
+        accessibilityLabel={`Hapus ${record.noResi}`}
+        onPress={() => onDelete(record)}
+        place={styles.delete}
+      />
+    ),
+    [deleteSize, deleteColor, record, onDelete],
+  );
+  return (
+    <View ref={containerRef} onLayout={measure} style={[style, card, pressed && styles.pressed]}>
+      {row}
+      {copy}
+      {remove}
     </View>
   );
 }

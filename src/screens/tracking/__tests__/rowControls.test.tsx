@@ -24,6 +24,7 @@ describe.each([
     (actions: Record<'main' | 'copy' | 'remove', jest.Mock>) => (
       <HistoryRow
         record={record}
+        palette={light}
         onPressItem={actions.main}
         onPressCopy={actions.copy}
         onDeleteItem={actions.remove}

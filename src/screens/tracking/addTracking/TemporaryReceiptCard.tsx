@@ -20,6 +20,7 @@ export function TemporaryReceiptCard({ record, onTrack, onCopy, onDelete }: Prop
   return (
     <RecordCard
       record={record}
+      palette={palette}
       testID={`temporary-${record.id}`}
       style={styles.card}
       rowStyle={styles.row}

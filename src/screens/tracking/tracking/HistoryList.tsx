@@ -9,7 +9,7 @@ import {
 
 import { pullToRefresh } from '@/platform/pullToRefresh';
 import type { HistorySection, TrackingRecord } from '@/state/trackingRecords';
-import { EmptyView } from '@/ui';
+import { EmptyView, usePalette } from '@/ui';
 import { HistoryRow, ROW_HEIGHT, type RowActions } from './HistoryRow';
 import { SECTION_HEADER_HEIGHT, SectionPill } from './SectionPill';
 
@@ -79,16 +79,18 @@ export function HistoryList({
   refreshing = false,
   onRefresh,
 }: HistoryListProps) {
+  const palette = usePalette();
   const renderItem = useCallback(
     ({ item }: { item: TrackingRecord }) => (
       <HistoryRow
         record={item}
+        palette={palette}
         onPressItem={onPressItem}
         onPressCopy={onPressCopy}
         onDeleteItem={onDeleteItem}
       />
     ),
-    [onPressItem, onPressCopy, onDeleteItem],
+    [palette, onPressItem, onPressCopy, onDeleteItem],
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: HistorySection }) => <SectionPill title={section.title} />,

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Palette } from '@/state/palettes';
 import type { TrackingRecord } from '@/state/trackingRecords';
-import { Text, namedColors, usePalette } from '@/ui';
+import { Text, namedColors, staticStyle } from '@/ui';
 import { CourierLogoBox } from '@/screens/shared/CourierLogoBox';
 import { RecordCard } from '@/screens/shared/RecordCard';
 
@@ -17,74 +18,77 @@ export type RowActions = {
   onDeleteItem: (record: TrackingRecord) => void;
 };
 
-type HistoryRowProps = RowActions & { record: TrackingRecord };
+type HistoryRowProps = RowActions & {
+  record: TrackingRecord;
+  /** The list's palette: a row keeps no theme subscription of its own. */
+  palette: Palette;
+};
 
 /** A record as one button named by what it shows, with its copy and delete icons beside it. */
 export const HistoryRow = memo(function HistoryRow({
   record,
+  palette,
   onPressItem,
   onPressCopy,
   onDeleteItem,
 }: HistoryRowProps) {
-  const palette = usePalette();
-  const textColor = { color: palette.text };
+  const textColor = staticStyle(`history-text-${palette.text}`, () => ({ color: palette.text }));
   return (
-    <View style={styles.slot}>
-      <RecordCard
-        record={record}
-        testID={`history-row-${record.id}`}
-        style={styles.card}
-        rowStyle={styles.row}
-        copySize={14}
-        copyFallback={COPY_FALLBACK}
-        deleteSize={20}
-        deleteColor={namedColors.historySecondary}
-        onPress={onPressItem}
-        onCopy={onPressCopy}
-        onDelete={onDeleteItem}
-      >
-        {(copySpot) => (
-          <>
-            <CourierLogoBox
-              courierCode={record.courier}
-              background={palette.background}
-              width={56}
-              radius={8}
-            />
-            <View style={styles.lines}>
-              <View style={styles.waybillLine}>
-                <Text type="fs14fw700Black" style={[styles.waybill, textColor]} numberOfLines={1}>
-                  {record.noResi}
-                </Text>
-                {copySpot}
-              </View>
-              <Text
-                type="fs12fw400Black"
-                style={[styles.small, textColor]}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-              >
-                {record.notes === '' ? '-' : record.notes}
+    <RecordCard
+      record={record}
+      palette={palette}
+      testID={`history-row-${record.id}`}
+      style={styles.card}
+      rowStyle={styles.row}
+      copySize={14}
+      copyFallback={COPY_FALLBACK}
+      deleteSize={20}
+      deleteColor={namedColors.historySecondary}
+      onPress={onPressItem}
+      onCopy={onPressCopy}
+      onDelete={onDeleteItem}
+    >
+      {(copySpot) => (
+        <>
+          <CourierLogoBox
+            courierCode={record.courier}
+            background={palette.background}
+            width={56}
+            radius={8}
+          />
+          <View style={styles.lines}>
+            <View style={styles.waybillLine}>
+              <Text type="fs14fw700Black" style={[styles.waybill, textColor]} numberOfLines={1}>
+                {record.noResi}
               </Text>
-              <Text
-                type="fs12fw400Black"
-                style={[styles.small, styles.lastTrack]}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-              >
-                {record.lastTrack}
-              </Text>
+              {copySpot}
             </View>
-          </>
-        )}
-      </RecordCard>
-    </View>
+            <Text
+              type="fs12fw400Black"
+              style={[styles.small, textColor]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
+              {record.notes === '' ? '-' : record.notes}
+            </Text>
+            <Text
+              type="fs12fw400Black"
+              style={[styles.small, styles.lastTrack]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
+              {record.lastTrack}
+            </Text>
+          </View>
+        </>
+      )}
+    </RecordCard>
   );
 });
 
 const styles = StyleSheet.create({
-  slot: { height: ROW_HEIGHT, paddingTop: GAP, paddingHorizontal: 12 },
-  card: { flex: 1, borderRadius: 8 },
+  // The gap above the card is its margin, so that the card is the row's only box.
+  card: { height: ROW_HEIGHT - GAP, marginTop: GAP, marginHorizontal: 12, borderRadius: 8 },
   row: {
     flex: 1,
     flexDirection: 'row',
