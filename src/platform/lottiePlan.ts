@@ -5,7 +5,7 @@
 import { isFiniteNumber, isPlainRecord, isString } from '@/lib/guards';
 import type { LottieDocument } from './animation.types';
 import { drawShapes, num, type SvgNode } from './lottieShapes';
-import { readProperty, valueAt, type Property } from './lottieValues';
+import { placementAt, readTransform, type Transform } from './lottieTransform';
 
 export type LayerDrawing =
   | { kind: 'shapes'; drawing: SvgNode }
@@ -31,51 +31,16 @@ export type AnimationPlan = {
 
 type Layer = Record<string, unknown>;
 
-type Motion = {
-  position: { x: Property; y: Property } | { xy: Property };
-  anchor: Property;
-  scale: Property;
-  rotation: Property;
-  opacity: Property;
-};
-
-const orFixed = (value: unknown, fallback: number[]) =>
-  value === undefined ? { fixed: fallback } : readProperty(value);
-
-function motionOf(transform: unknown): Motion | undefined {
-  if (!isPlainRecord(transform)) return undefined;
-  const skew = orFixed(transform.sk, [0]);
-  if (!skew || !('fixed' in skew) || (skew.fixed[0] ?? 0) !== 0) return undefined;
-  const anchor = orFixed(transform.a, [0, 0]);
-  const scale = orFixed(transform.s, [100, 100]);
-  const rotation = orFixed(transform.r, [0]);
-  const opacity = orFixed(transform.o, [100]);
-  if (!anchor || !scale || !rotation || !opacity) return undefined;
-  const { p } = transform;
-  if (isPlainRecord(p) && p.s === true) {
-    const x = readProperty(p.x);
-    const y = readProperty(p.y);
-    return x && y ? { position: { x, y }, anchor, scale, rotation, opacity } : undefined;
-  }
-  const xy = orFixed(p, [0, 0]);
-  return xy ? { position: { xy }, anchor, scale, rotation, opacity } : undefined;
-}
-
-function poseAt(motion: Motion, frame: number): { transform: string; opacity: number } {
-  const { position } = motion;
-  const [px = 0, py = 0] =
-    'xy' in position
-      ? valueAt(position.xy, frame)
-      : [valueAt(position.x, frame)[0], valueAt(position.y, frame)[0]];
-  const [ax = 0, ay = 0] = valueAt(motion.anchor, frame);
-  const [sx = 100, sy = sx] = valueAt(motion.scale, frame);
-  const [r = 0] = valueAt(motion.rotation, frame);
-  const [o = 100] = valueAt(motion.opacity, frame);
+function poseAt(transform: Transform, frame: number): { transform: string; opacity: number } {
+  const { x, y, anchorX, anchorY, scaleX, scaleY, rotation, opacity } = placementAt(
+    transform,
+    frame,
+  );
   return {
     transform:
-      `translate(${num(px)}px,${num(py)}px) rotate(${num(r)}deg) ` +
-      `scale(${num(sx / 100)},${num(sy / 100)}) translate(${num(-ax)}px,${num(-ay)}px)`,
-    opacity: Math.min(1, Math.max(0, o / 100)),
+      `translate(${num(x)}px,${num(y)}px) rotate(${num(rotation)}deg) ` +
+      `scale(${num(scaleX / 100)},${num(scaleY / 100)}) translate(${num(-anchorX)}px,${num(-anchorY)}px)`,
+    opacity: Math.min(1, Math.max(0, opacity / 100)),
   };
 }
 
@@ -112,7 +77,7 @@ function drawingOf(layer: Layer, assets: readonly unknown[]): LayerDrawing | und
   return drawing && { kind: 'shapes', drawing };
 }
 
-function posesOf(layer: Layer, motion: Motion, document: LottieDocument): Pose[] | undefined {
+function posesOf(layer: Layer, motion: Transform, document: LottieDocument): Pose[] | undefined {
   const { ip: start, op: end } = document;
   const inPoint = isFiniteNumber(layer.ip) ? layer.ip : start;
   const outPoint = isFiniteNumber(layer.op) ? layer.op : end;
@@ -147,7 +112,7 @@ export function planAnimation(document: LottieDocument): AnimationPlan | undefin
     if (layer.hd === true) continue;
     if (!isPlain(layer)) return undefined;
     const drawing = drawingOf(layer, assets);
-    const motion = motionOf(layer.ks);
+    const motion = readTransform(layer.ks);
     if (!drawing || !motion) return undefined;
     const poses = posesOf(layer, motion, document);
     if (!poses) return undefined;

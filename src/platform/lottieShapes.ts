@@ -2,6 +2,7 @@
 // shapes are read (the layer as a whole may move): rectangles, ellipses and paths, filled or stroked,
 // in groups with fixed transforms. Anything else refuses the layer, so it is never drawn wrong.
 import { isArrayOf, isFiniteNumber, isPlainRecord } from '@/lib/guards';
+import { isStill, placementAt, readTransform } from './lottieTransform';
 import { readProperty, type Vector } from './lottieValues';
 
 export type SvgNode = {
@@ -128,20 +129,15 @@ function paint(item: Item): Record<string, string> | undefined {
 /** A group's fixed transform, as SVG writes it, and its opacity; nothing when it moves or skews. */
 function groupTransform(item: Item | undefined): Record<string, string> | undefined {
   if (!item) return {};
-  const position = pair(item.p ?? { k: [0, 0] });
-  const anchor = pair(item.a ?? { k: [0, 0] });
-  const scale = pair(item.s ?? { k: [100, 100] });
-  const rotation = fixed(item.r ?? { k: 0 });
-  const opacity = fixed(item.o ?? { k: 100 });
-  const skew = fixed(item.sk ?? { k: 0 });
-  if (!position || !anchor || !scale || !rotation || !opacity || !skew) return undefined;
-  if ((skew[0] ?? 0) !== 0) return undefined;
+  const transform = readTransform(item);
+  if (!transform || !isStill(transform)) return undefined;
+  const { x, y, anchorX, anchorY, scaleX, scaleY, rotation, opacity } = placementAt(transform, 0);
   const attributes: Record<string, string> = {
     transform:
-      `translate(${num(position[0])} ${num(position[1])}) rotate(${num(rotation[0] ?? 0)}) ` +
-      `scale(${num(scale[0] / 100)} ${num(scale[1] / 100)}) translate(${num(-anchor[0])} ${num(-anchor[1])})`,
+      `translate(${num(x)} ${num(y)}) rotate(${num(rotation)}) ` +
+      `scale(${num(scaleX / 100)} ${num(scaleY / 100)}) translate(${num(-anchorX)} ${num(-anchorY)})`,
   };
-  if ((opacity[0] ?? 100) !== 100) attributes.opacity = num((opacity[0] ?? 100) / 100);
+  if (opacity !== 100) attributes.opacity = num(opacity / 100);
   return attributes;
 }
 
