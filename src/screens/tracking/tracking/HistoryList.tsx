@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import {
   SectionList,
   StyleSheet,
@@ -69,7 +69,8 @@ export function markHistoryDrawn(): void {
   }
 }
 
-export function HistoryList({
+// Memoised: a search keystroke draws the field at once and this list only with the search's result.
+export const HistoryList = memo(function HistoryList({
   read = true,
   sections,
   fixedHeight = 0,
@@ -141,7 +142,7 @@ export function HistoryList({
       testID="history-list"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
