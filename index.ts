@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 
 import { defineBackgroundWatch } from './src/app/backgroundWatch';
 import { defineHomeWidget } from './src/app/homeWidget/defineHomeWidget';
@@ -17,4 +18,7 @@ installBackgroundPushHandler();
 defineBackgroundWatch();
 // So is the home-screen widget's drawing (Android only; the web form is empty).
 defineHomeWidget();
-registerRootComponent(Root);
+// On the web the root's first render starts inside this call. As a transition it yields to the
+// browser every few milliseconds rather than holding the page until the dashboard is built; it
+// still shows all at once. On Android the call only registers, and the native side renders.
+startTransition(() => registerRootComponent(Root));

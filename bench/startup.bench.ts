@@ -3,8 +3,9 @@
 // times, beside a bare Expo web app of one text (bench/bare-app) built by the same toolchain in the
 // same run, and the app's frame alone (bench/frame-app: its navigators and state around one text),
 // the floor under which no screen of this app can be drawn. Prints medians, each ratio to the bare
-// app (and the app's to its frame), the bytes sent of JavaScript, fonts and WebAssembly, and the
-// number of requests.
+// app (and the app's to its frame), the longest main-thread task until drawn and the time tasks
+// spent over 50 ms (what holds a tap back), the bytes sent of JavaScript, fonts and WebAssembly,
+// and the number of requests.
 // Run: npm run bench:startup   (LOADS=n sets the cold loads per case, 9 by default)
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -31,6 +32,9 @@ type Case = { name: string; url: string; records: number; drawn: string };
 
 type Load = {
   ms: number;
+  /** Of the main thread's tasks until the screen is drawn: the longest, and the time over 50 ms summed. */
+  longestTask: number;
+  blocking: number;
   requests: number;
   bytes: { js: number; font: number; wasm: number; other: number };
 };
@@ -54,6 +58,10 @@ const WATCH_DRAWN = `
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
+    window.__kjTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__kjTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
   })();
 `;
 
@@ -81,7 +89,13 @@ async function coldLoad(browser: Browser, which: Case): Promise<Load> {
   await cdp.send('Network.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const urls = new Map<string, string>();
-  const load: Load = { ms: 0, requests: 0, bytes: { js: 0, font: 0, wasm: 0, other: 0 } };
+  const load: Load = {
+    ms: 0,
+    longestTask: 0,
+    blocking: 0,
+    requests: 0,
+    bytes: { js: 0, font: 0, wasm: 0, other: 0 },
+  };
   cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
     if (request.url.startsWith('data:')) return;
     if (!urls.has(requestId)) load.requests += 1;
@@ -101,6 +115,11 @@ async function coldLoad(browser: Browser, which: Case): Promise<Load> {
     },
   );
   load.ms = await page.evaluate(() => (window as unknown as { __kjDrawnAt: number }).__kjDrawnAt);
+  const tasks = (
+    await page.evaluate(() => (window as unknown as { __kjTasks: [number, number][] }).__kjTasks)
+  ).filter(([start]) => start < load.ms);
+  load.longestTask = Math.max(0, ...tasks.map(([, duration]) => duration));
+  load.blocking = tasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
   // Whatever the first screen still fetches once drawn counts towards its weight.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
@@ -160,6 +179,8 @@ async function measure(browser: Browser): Promise<void> {
       process.stdout.write(
         `${which.name.padEnd(26)} ${ms.toFixed(0).padStart(6)} ms  ratio ${(ms / bareMedian).toFixed(2)}` +
           (which.url === appUrl ? ` (to frame ${(ms / frameMedian).toFixed(2)})` : '') +
+          `  longest task ${median(loads.map((l) => l.longestTask)).toFixed(0)} ms,` +
+          ` blocking ${median(loads.map((l) => l.blocking)).toFixed(0)} ms` +
           `  (min ${Math.min(...loads.map((l) => l.ms)).toFixed(0)}, max ${Math.max(...loads.map((l) => l.ms)).toFixed(0)})` +
           `  sent: JS ${kb(last.bytes.js)}, fonts ${kb(last.bytes.font)}, WASM ${kb(last.bytes.wasm)},` +
           ` other ${kb(last.bytes.other)}; ${last.requests} requests\n`,

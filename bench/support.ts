@@ -4,6 +4,7 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium';
+import { addEntryCompileHint } from '../scripts/entryCompileHint';
 import globalSetup from '../e2e/support/globalSetup';
 import globalTeardown from '../e2e/support/globalTeardown';
 import { runToEnd } from '../e2e/support/processes';
@@ -82,6 +83,8 @@ export async function buildYardstick(name: string, outDir: string, tmpDir: strin
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmpDir },
     },
   );
+  // The yardsticks' start scripts are compiled as the app's are.
+  await addEntryCompileHint(outDir);
 }
 
 /**

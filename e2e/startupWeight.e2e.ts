@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { COMPILE_HINT, entryScripts } from '../scripts/entryCompileHint';
 import { appUrl, expectNoConsoleErrors, newPage, serviceUrl } from './support/env';
 
 const pathOf = (url: string) => new URL(url).pathname;
@@ -163,5 +164,15 @@ describe('what each entry page fetches', () => {
     const link = `<link rel="preconnect" href="${new URL(serviceUrl).origin}" crossorigin`;
     expect(html).toContain(link);
     expect(html.indexOf(link)).toBeLessThan(html.indexOf('<script'));
+  });
+
+  it('serves its start scripts marked to be compiled as they stream in', async () => {
+    const html = await (await fetch(appUrl)).text();
+    const scripts = entryScripts(html);
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const src of scripts) {
+      const code = await (await fetch(new URL(src, appUrl))).text();
+      expect(code.slice(0, COMPILE_HINT.length + 1)).toBe(`${COMPILE_HINT}\n`);
+    }
   });
 });

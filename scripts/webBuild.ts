@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { addEntryCompileHint } from './entryCompileHint';
 import { addServicePreconnect } from './servicePreconnect';
 
 export const DEFAULT_SERVICE_PORT = 8082;
@@ -44,6 +45,12 @@ export function defaultCacheRoot(projectRoot: string): string {
   return path.join(projectRoot, 'node_modules', '.cache', 'kotak-jejak-web');
 }
 
+/** What every web build gets after Metro's export: the page's preconnects, the start scripts' hint. */
+export async function finishWebBuild(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
+  await addServicePreconnect(outDir, env);
+  await addEntryCompileHint(outDir);
+}
+
 export type WebBuild = {
   projectRoot: string;
   outDir: string;
@@ -77,7 +84,7 @@ export function buildWebApp({
     child.stderr?.on('data', keep);
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) addServicePreconnect(outDir, env).then(resolve, reject);
+      if (code === 0) finishWebBuild(outDir, env).then(resolve, reject);
       else reject(new Error(`expo export ended with code ${code}${tail ? `\n${tail}` : ''}`));
     });
   });

@@ -5,7 +5,7 @@ import { existsSync, promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { addServicePreconnect } from '../../scripts/servicePreconnect';
+import { finishWebBuild } from '../../scripts/webBuild';
 import { isAlive, runToEnd, startUntilLine, stopPids, waitUntilAnswers } from './processes';
 import {
   buildRoot,
@@ -101,7 +101,7 @@ export default async function globalSetup(): Promise<void> {
         env: buildEnv,
       },
     );
-    await addServicePreconnect(outDir, buildEnv);
+    await finishWebBuild(outDir, buildEnv);
     log(`web build in ${((Date.now() - buildStarted) / 1000).toFixed(1)} s`);
 
     const web = await startUntilLine(
