@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
-import { startTransition } from 'react';
 
 import { defineBackgroundWatch } from './src/app/backgroundWatch';
+import { fetchEntryScreenAhead } from './src/app/fetchEntryScreenAhead';
 import { defineHomeWidget } from './src/app/homeWidget/defineHomeWidget';
 import { installBackgroundPushHandler } from './src/app/notifications/pushNotifications';
 import Root from './src/app/Root';
@@ -13,12 +13,11 @@ import './src/state/localStore';
 splash.preventAutoHide();
 // Where the storage answers at once, the first screen's values are read before the root is drawn.
 readHistoryAheadAtLoad();
+// A page opened on another screen fetches that screen's code beside the first render.
+fetchEntryScreenAhead();
 installBackgroundPushHandler();
 // The background watch's work is known before the phone may ask for it, with or without a screen.
 defineBackgroundWatch();
 // So is the home-screen widget's drawing (Android only; the web form is empty).
 defineHomeWidget();
-// On the web the root's first render starts inside this call. As a transition it yields to the
-// browser every few milliseconds rather than holding the page until the dashboard is built; it
-// still shows all at once. On Android the call only registers, and the native side renders.
-startTransition(() => registerRootComponent(Root));
+registerRootComponent(Root);

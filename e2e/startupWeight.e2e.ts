@@ -142,6 +142,33 @@ describe('what each entry page fetches', () => {
   );
 
   it.each([
+    ['the track entry', '/lacak', '/AddTracking-', 'waybill-input'],
+    ['the cost form', '/ongkir', '/Ongkir-', 'city-select-origin'],
+  ])(
+    '%s asks for its own code before the first draw, not after it',
+    async (_, route, chunk, shown) => {
+      const page = await newPage();
+      // The scripts the page holds when the root's first drawing goes into the document.
+      await page.addInitScript(`
+      new MutationObserver((_, observer) => {
+        const root = document.getElementById('root');
+        if (!root || !root.firstChild) return;
+        observer.disconnect();
+        window.__kjScriptsAtFirstDraw = Array.from(document.scripts, (script) => script.src);
+      }).observe(document, { childList: true, subtree: true });
+    `);
+      await page.goto(new URL(route, appUrl).href);
+      await page.getByTestId(shown).waitFor();
+      const atFirstDraw = await page.evaluate(
+        () => (window as unknown as { __kjScriptsAtFirstDraw: string[] }).__kjScriptsAtFirstDraw,
+      );
+      expect(atFirstDraw.filter((src) => src.includes(chunk))).toHaveLength(1);
+      expectNoConsoleErrors(page);
+      await page.context().close();
+    },
+  );
+
+  it.each([
     ['the courier picker of the track entry', '/lacak', 'select-courier', 'courier-row-jne'],
     ['the region picker of the cost form', '/ongkir', 'city-select-origin', 'city-sheet-origin'],
   ])('%s fetches the sheet library as it opens', async (_, route, opener, sheet) => {

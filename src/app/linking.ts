@@ -62,6 +62,25 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   },
 };
 
+type ScreenPaths = { [name: string]: string | { screens?: ScreenPaths } };
+
+function routesByPath(screens: ScreenPaths, into = new Map<string, string>()): Map<string, string> {
+  for (const [name, screen] of Object.entries(screens)) {
+    if (typeof screen === 'string') into.set(screen, name);
+    else if (screen.screens) routesByPath(screen.screens, into);
+  }
+  return into;
+}
+
+const ROUTES_BY_PATH = routesByPath(config.screens as ScreenPaths);
+
+/** The route a path of the web app opens by itself (`/lacak`: AddTracking), or nothing. */
+export function routeOfPath(path: string): string | undefined {
+  const name = ROUTES_BY_PATH.get(path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g, ''));
+  // A result's address opens the dashboard (see getStateFromPath below).
+  return name !== undefined && !IN_MEMORY_ROUTES.includes(name) ? name : undefined;
+}
+
 function withoutParams<S extends LinkState>(state: S): S {
   return {
     ...state,

@@ -24,6 +24,7 @@ export const linking = {
       return undefined;
     }
   },
+  launchPath: (): string | undefined => undefined,
   onUrl(listener) {
     const subscription = Linking.addEventListener('url', ({ url }: { url: unknown }) => {
       if (typeof url === 'string') listener(url);

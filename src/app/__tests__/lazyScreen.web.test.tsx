@@ -73,3 +73,42 @@ it('stops asking once the screen is left', async () => {
   await act(async () => jest.advanceTimersByTime(REFETCH_DELAYS_MS.at(-1)! * 2));
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+describe('a screen asked for ahead of its first showing', () => {
+  it('draws without the waiting view once its code has arrived, and is not fetched again', async () => {
+    const { load, answers } = controlledLoad();
+    const Screen = lazyScreen(load);
+    Screen.fetchAhead();
+    Screen.fetchAhead();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0]!.resolve({ default: Fetched }));
+
+    render(<Screen label="ahead" />);
+    expect(screen.getByText('ahead')).toBeTruthy();
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shown while its code is still on the way, waits for that fetch rather than start another', async () => {
+    const { load, answers } = controlledLoad();
+    const Screen = lazyScreen(load);
+    Screen.fetchAhead();
+    render(<Screen label="joined" />);
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+    await act(async () => answers[0]!.resolve({ default: Fetched }));
+    expect(screen.getByText('joined')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('failed ahead, is fetched again at its showing', async () => {
+    const { load, answers } = controlledLoad();
+    const Screen = lazyScreen(load);
+    Screen.fetchAhead();
+    await act(async () => answers[0]!.reject(new Error('offline')));
+
+    render(<Screen label="second try" />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1]!.resolve({ default: Fetched }));
+    expect(screen.getByText('second try')).toBeTruthy();
+  });
+});

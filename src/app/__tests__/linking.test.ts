@@ -1,6 +1,6 @@
 import { getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
 
-import { appUrls, linking, recordIdOfUrl } from '../linking';
+import { appUrls, linking, recordIdOfUrl, routeOfPath } from '../linking';
 
 const options = linking.config;
 const toPath = (state: object) =>
@@ -69,6 +69,34 @@ describe('opening a URL', () => {
     '%s has no answer to show and opens the dashboard',
     (path) => {
       expect(toState(path)).toEqual(defaultStateFromPath('/', options));
+    },
+  );
+});
+
+describe('the screen a path opens by itself, known before the navigation is up', () => {
+  type Opened = { routes: readonly { name: string; state?: Opened }[] };
+  const shown = (state: Opened | undefined): string | undefined => {
+    const top = state?.routes.at(-1);
+    return top?.state ? shown(top.state) : top?.name;
+  };
+
+  it.each([
+    ['/', 'Tracking'],
+    ['/ongkir', 'Ongkir'],
+    ['/lainnya/', 'Other'],
+    ['/lacak', 'AddTracking'],
+    ['/lacak?resi=A1#top', 'AddTracking'],
+    ['/lacak/pindai', 'BarcodeScanner'],
+    ['/ekspedisi', 'ListCourier'],
+  ])('%s: %s, as the navigation opens it', (path, name) => {
+    expect(routeOfPath(path)).toBe(name);
+    expect(shown(toState(path) as Opened | undefined)).toBe(name);
+  });
+
+  it.each(['/hasil-lacak', '/hasil-ongkir', '/resi/jne-A1', '/tidak-ada', '/lacak/lain'])(
+    '%s: none of its own',
+    (path) => {
+      expect(routeOfPath(path)).toBeUndefined();
     },
   );
 });

@@ -7,6 +7,7 @@ const listeners = new Set<(url: string) => void>();
 export const linking = {
   openUrl: jest.fn(async (_url: string) => {}),
   takeLaunchUrl: jest.fn(async (): Promise<string | undefined> => undefined),
+  launchPath: jest.fn((): string | undefined => undefined),
   onUrl: jest.fn((listener: (url: string) => void) => {
     listeners.add(listener);
     return () => void listeners.delete(listener);
