@@ -12,7 +12,8 @@ type Answer = { results: { name: string; costs: Service[] }[] };
 
 const rupiah = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
 
-const isCatalogueChunk = (url: string) => /\/regionCatalogue-[^/]*\.js$/.test(url);
+const CATALOGUE_CHUNK = /\/regionCatalogue-[^/]*\.js$/;
+const isCatalogueChunk = (url: string) => CATALOGUE_CHUNK.test(url);
 
 /** Opens the app on the dashboard, then the cost form; answers which scripts each of them loaded. */
 async function openOngkirTab(page: Page): Promise<{ dashboard: string[]; form: string[] }> {
@@ -29,6 +30,27 @@ async function openOngkirTab(page: Page): Promise<{ dashboard: string[]; form: s
   await page.waitForLoadState('networkidle');
   page.off('request', onRequest);
   return { dashboard, form: scripts.slice(dashboard.length) };
+}
+
+/** The app's scripts that `page` asks for from now on. */
+function scriptsOf(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  return scripts;
+}
+
+// A subdistrict's name: only the catalogue's own script holds it.
+const CATALOGUE_LINE = 'Arongan Lambalek';
+
+/** The scripts of `scripts` whose code holds `line`. */
+async function holding(scripts: readonly string[], line: string): Promise<string[]> {
+  const found: string[] = [];
+  for (const url of scripts) {
+    if ((await (await fetch(url)).text()).includes(line)) found.push(url);
+  }
+  return found;
 }
 
 async function chooseRegion(
@@ -97,9 +119,9 @@ describe('shipping cost', () => {
 
   it('asks the stand-in for the chosen query and lists its prices and times', async () => {
     const scripts = await openOngkirTab(page);
-    // The region catalogue comes in its own script, once the form needs it.
+    // The region catalogue comes in its own script, once a region field is used, not with the form.
     expect(scripts.dashboard.filter(isCatalogueChunk)).toEqual([]);
-    expect(scripts.form.filter(isCatalogueChunk)).toHaveLength(1);
+    expect(scripts.form.filter(isCatalogueChunk)).toEqual([]);
     await expect(page.getByTestId('ongkir-submit').getAttribute('aria-disabled')).resolves.toBe(
       'true',
     );
@@ -197,5 +219,66 @@ describe('shipping cost', () => {
     expectNoConsoleErrors(page, {
       allow: [/response 500: GET .*\/ongkir/, /status of 500 \(Internal Server Error\)/],
     });
+  });
+});
+
+describe('the region catalogue on a cold start of the cost form', () => {
+  it('is fetched only once a region field is used, and then serves both fields and a reload', async () => {
+    const page = await newPage();
+    const scripts = scriptsOf(page);
+    await page.goto(new URL('/ongkir', appUrl).href);
+    await page.getByTestId('city-select-origin').waitFor();
+    await page.waitForLoadState('networkidle');
+    // A moment of idle, in which nothing may fetch it behind the form's back either.
+    await page.waitForTimeout(1000);
+    expect(scripts.filter(isCatalogueChunk)).toEqual([]);
+    expect(await holding(scripts, CATALOGUE_LINE)).toEqual([]);
+
+    await chooseRegion(page, 'origin', ORIGIN, 'subdistrict');
+    expect(scripts.filter(isCatalogueChunk)).toHaveLength(1);
+    expect(await holding(scripts, CATALOGUE_LINE)).toEqual(scripts.filter(isCatalogueChunk));
+    // The other field lists from the catalogue already there.
+    await chooseRegion(page, 'destination', DESTINATION, 'city');
+    expect(scripts.filter(isCatalogueChunk)).toHaveLength(1);
+
+    // The stored choices come back with their labels, and still without the catalogue.
+    const reloaded = scriptsOf(page);
+    await page.reload();
+    await page.getByTestId('city-select-origin').waitFor();
+    await expect(page.getByTestId('city-select-origin').innerText()).resolves.toContain(
+      ORIGIN.label,
+    );
+    await expect(page.getByTestId('city-select-destination').innerText()).resolves.toContain(
+      DESTINATION.label,
+    );
+    await page.waitForLoadState('networkidle');
+    expect(reloaded.filter(isCatalogueChunk)).toEqual([]);
+    await chooseRegion(page, 'destination', ORIGIN, 'subdistrict');
+    expect(reloaded.filter(isCatalogueChunk)).toHaveLength(1);
+    expectNoConsoleErrors(page);
+    await page.context().close();
+  });
+
+  it('keeps the loading view after a failed fetch, and opening again fetches it', async () => {
+    const page = await newPage();
+    let refuse = true;
+    await page.route(CATALOGUE_CHUNK, (route) => (refuse ? route.abort() : route.continue()));
+    await page.goto(new URL('/ongkir', appUrl).href);
+    await page.getByTestId('city-select-origin').click();
+    const sheet = page.getByTestId('city-sheet-origin');
+    await sheet.getByText('Mohon Tunggu ..').waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'city-search-origin',
+    );
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+
+    refuse = false;
+    await chooseRegion(page, 'origin', ORIGIN, 'subdistrict');
+    await expect(page.getByTestId('city-select-origin').innerText()).resolves.toContain(
+      ORIGIN.label,
+    );
+    expectNoConsoleErrors(page, { allow: [/regionCatalogue-.*\.js/, /ERR_FAILED/] });
+    await page.context().close();
   });
 });

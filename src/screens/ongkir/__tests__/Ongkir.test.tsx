@@ -11,7 +11,12 @@ import { colors } from '@/ui';
 import Ongkir from '../Ongkir';
 import { navigationRef, renderWithApp } from '../../../../jest/renderWithApp';
 
-jest.mock('@/data/loadRegionCatalogue', () => ({ loadRegionCatalogue: jest.fn() }));
+jest.mock('@/data/loadRegionCatalogue', () => ({
+  loadRegionCatalogue: jest.fn(),
+  loadedRegionCatalogue: jest.fn(),
+}));
+
+type Field = 'origin' | 'destination';
 
 let finishLoad: (catalogue: RegionCatalogue) => void = () => undefined;
 
@@ -28,10 +33,10 @@ beforeEach(async () => {
   const loading = new Promise<RegionCatalogue>((resolve) => {
     finishLoad = resolve;
   });
-  jest.mocked(loadRegionCatalogue).mockReturnValue(loading);
+  jest.mocked(loadRegionCatalogue).mockClear().mockReturnValue(loading);
 });
 
-async function showForm({ loaded = true } = {}) {
+async function showForm() {
   await renderWithApp({
     screens: { Ongkir },
     initialState: {
@@ -39,16 +44,15 @@ async function showForm({ loaded = true } = {}) {
     },
   });
   await screen.findByTestId('ongkir-submit');
-  if (loaded) await act(async () => finishLoad(regionCatalogue));
 }
 
-async function search(field: 'origin' | 'destination', text: string) {
+async function search(field: Field, text: string) {
   await act(async () => {
     fireEvent.changeText(screen.getByTestId(`city-search-${field}`), text);
   });
 }
 
-function rows(field: 'origin' | 'destination') {
+function rows(field: Field) {
   return within(screen.getByTestId(`city-sheet-${field}`))
     .queryAllByTestId(/^region-row-/)
     .map((row) => String(row.props.testID).slice(11));
@@ -60,13 +64,36 @@ async function press(testID: string) {
   });
 }
 
+/** Opens a field's sheet, as a person starts to pick a region, and lets the catalogue come. */
+async function openLoaded(field: Field) {
+  await press(`city-select-${field}`);
+  await act(async () => finishLoad(regionCatalogue));
+}
+
 const submitDisabled = () =>
   screen.getByTestId('ongkir-submit').props.accessibilityState?.disabled ??
   screen.getByTestId('ongkir-submit').props['aria-disabled'];
 
 describe('region sheet', () => {
+  // The form's first draw must not wait behind the catalogue's long evaluation.
+  it.each(['pressIn', 'focus', 'press'])(
+    'asks for the catalogue at the first %s on a field, and not before',
+    async (event) => {
+      await showForm();
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(loadRegionCatalogue).not.toHaveBeenCalled();
+      await act(async () => {
+        fireEvent(screen.getByTestId('city-select-destination'), event);
+      });
+      expect(loadRegionCatalogue).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('shows the loading view until the catalogue has come, never "Tidak ada data"', async () => {
-    await showForm({ loaded: false });
+    await showForm();
+    await press('city-select-origin');
     const sheet = within(screen.getByTestId('city-sheet-origin'));
     expect(sheet.getByText('Mohon Tunggu ..')).toBeTruthy();
     expect(sheet.queryByText('Tidak ada data')).toBeNull();
@@ -79,18 +106,20 @@ describe('region sheet', () => {
 
   it('asks for the catalogue again when a sheet is opened after a failed load', async () => {
     jest.mocked(loadRegionCatalogue).mockRejectedValueOnce(new Error('offline'));
-    jest.mocked(loadRegionCatalogue).mockRejectedValueOnce(new Error('offline'));
-    await showForm({ loaded: false });
+    await showForm();
+    await press('city-select-origin');
     const sheet = within(screen.getByTestId('city-sheet-origin'));
     expect(sheet.getByText('Mohon Tunggu ..')).toBeTruthy();
-    await press('city-select-origin');
-    await act(async () => finishLoad(regionCatalogue));
+    expect(loadRegionCatalogue).toHaveBeenCalledTimes(1);
+    await openLoaded('origin');
+    expect(loadRegionCatalogue).toHaveBeenCalledTimes(2);
     await search('origin', 'coblong');
     expect(rows('origin')).toEqual(['subdistrict-356']);
   });
 
   it('lists nothing before a search, and "Tidak ada data" when nothing matches', async () => {
     await showForm();
+    await openLoaded('origin');
     const sheet = within(screen.getByTestId('city-sheet-origin'));
     expect(sheet.getByText('Tidak ada data')).toBeTruthy();
     await search('origin', 'xyzzy');
@@ -99,6 +128,7 @@ describe('region sheet', () => {
 
   it('keeps the last results for one or two characters, and each field has its own', async () => {
     await showForm();
+    await openLoaded('origin');
     await search('origin', 'bandung');
     const bandung = rows('origin');
     expect(bandung.slice(0, 3)).toEqual(['city-22', 'city-23', 'city-24']);
@@ -113,6 +143,7 @@ describe('region sheet', () => {
 
   it('draws at most 20 rows, all cities when 20 or more cities match', async () => {
     await showForm();
+    await openLoaded('origin');
     await search('origin', 'ban');
     const listed = rows('origin');
     expect(listed).toHaveLength(20);
@@ -121,6 +152,7 @@ describe('region sheet', () => {
 
   it('writes the tapped choice, checks it by id and kind, and keeps the other field', async () => {
     await showForm();
+    await openLoaded('origin');
     // City 1 is Aceh Barat; subdistrict 1, Arongan Lambalek, lies in it.
     await search('origin', 'aceh barat');
     await press('region-row-city-1');
@@ -146,6 +178,27 @@ describe('region sheet', () => {
     ]);
     expect(sheet.getByText('Aceh Barat (Kabupaten)')).toHaveStyle({ color: colors.primary });
     expect(sheet.getByText('Aceh Barat Daya (Kabupaten)')).toHaveStyle({ color: '#0a0a0a' });
+  });
+});
+
+describe('a stored choice', () => {
+  it('shows by its own label at start, without the catalogue, and is checked once listed', async () => {
+    await localStore.save('destinationCityState-destination', {
+      label: 'Coblong, Bandung',
+      type: 'subdistrict',
+      id: '356',
+    });
+    await showForm();
+    expect(within(screen.getByTestId('city-select-destination')).getByText('Coblong, Bandung'));
+    expect(screen.getByRole('button', { name: 'Coblong, Bandung' })).toBeTruthy();
+    expect(loadRegionCatalogue).not.toHaveBeenCalled();
+
+    await openLoaded('destination');
+    await search('destination', 'coblong');
+    const sheet = within(screen.getByTestId('city-sheet-destination'));
+    expect(sheet.getAllByRole('radio', { checked: true })).toEqual([
+      sheet.getByRole('radio', { name: 'Coblong, Bandung' }),
+    ]);
   });
 });
 
@@ -341,6 +394,7 @@ describe('cost form', () => {
     // Only the destination is missing.
     expect(submitDisabled()).toBe(true);
 
+    await openLoaded('destination');
     await search('destination', 'bandung');
     await press('region-row-city-23');
     expect(submitDisabled()).toBe(false);

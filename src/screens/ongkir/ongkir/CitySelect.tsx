@@ -117,6 +117,9 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
         role="button"
         aria-label={chosen ? chosen.label : placeholder}
         testID={`city-select-${id}`}
+        // Touching or reaching the field starts the load, a step before the sheet asks for it.
+        onPressIn={load}
+        onFocus={load}
         onPress={open}
         style={[styles.field, { backgroundColor: fieldBackground(palette.isDark) }]}
       >

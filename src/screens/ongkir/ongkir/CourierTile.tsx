@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OngkirCourier } from '@/data/courierForOngkir';
 import type { Palette } from '@/state/palettes';
-import { Icon, Text, namedColors } from '@/ui';
+import { FitImage, Icon, Text, namedColors, staticStyle } from '@/ui';
 
 type Props = {
   courier: OngkirCourier;
@@ -12,6 +12,8 @@ type Props = {
   onSelect: (courier: OngkirCourier) => void;
 };
 
+// The grid draws all its tiles with the form, so their look is created styles shared by every tile
+// and their logos are the page's own images, which draw no second and third time as they load.
 export const CourierTile = memo(function CourierTile({
   courier,
   chosen,
@@ -19,6 +21,11 @@ export const CourierTile = memo(function CourierTile({
   onSelect,
 }: Props) {
   const code = courier.code.toUpperCase();
+  const border = chosen ? namedColors.courierChosen : palette.placeholder;
+  const frame = staticStyle(`courier-tile-frame-${border}`, () => ({ borderColor: border }));
+  const codeColor = staticStyle(`courier-tile-code-${palette.text}`, () => ({
+    color: palette.text,
+  }));
   return (
     <Pressable
       role="checkbox"
@@ -28,19 +35,9 @@ export const CourierTile = memo(function CourierTile({
       onPress={() => onSelect(courier)}
       style={styles.tile}
     >
-      <View
-        style={[
-          styles.frame,
-          { borderColor: chosen ? namedColors.courierChosen : palette.placeholder },
-        ]}
-      >
-        <Image source={courier.image} style={styles.logo} resizeMode="contain" />
-        <Text
-          type="fs12fw400Black"
-          center
-          numberOfLines={1}
-          style={[styles.code, { color: palette.text }]}
-        >
+      <View style={[styles.frame, frame]}>
+        <FitImage source={courier.image} style={styles.logo} />
+        <Text type="fs12fw400Black" center numberOfLines={1} style={[styles.code, codeColor]}>
           {code}
         </Text>
         <View style={styles.mark}>
