@@ -53,14 +53,18 @@ export function useHistorySearch(sections: HistorySection[]): HistorySearch {
   // The search itself is cheap and runs with the keystroke; a keystroke that leaves the same rows
   // gets the same answer back, and the list has nothing to draw.
   const search = useMemo(() => historySearcher(sections), [sections]);
-  const found = useMemo(() => (open ? search(query) : sections), [open, search, query, sections]);
+  const answer = useMemo(() => (open ? search(query) : sections), [open, search, query, sections]);
+  const found = useMemo(() => ({ sections, open, answer }), [sections, open, answer]);
   // Drawing changed rows is not cheap: the field draws at once, the list follows when it can.
-  const shown = useDeferredValue(found);
+  // Only typing waits: a new read of the history, or the search opening or closing, shows at once.
+  const deferred = useDeferredValue(found);
+  const typing = deferred.sections === sections && deferred.open === open;
+  const shown = typing ? deferred.answer : answer;
   const noMatch = open && sections.length > 0 && !hasMatches(shown);
 
   // The list's own mark tells when it has drawn a new answer; an answer that left the rows as
   // they were is on screen as soon as the keystroke is.
-  const settled = shown === found;
+  const settled = shown === answer;
   useEffect(() => {
     if (open && settled) markHistoryDrawn();
   }, [open, settled, query]);
