@@ -39,13 +39,14 @@ export function benchSearchKeystroke(): void {
   const built: number[] = [];
   let kept = 0;
   for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
-    // The dashboard builds one searcher per read of the history and types into it.
-    const buildStart = performance.now();
     let searcher: HistorySearcher = historySearcher(grouped);
-    if (round >= WARM_UP_ROUNDS) built.push(performance.now() - buildStart);
     for (const query of typed) {
-      // Each word is a search of its own: the field is opened afresh for it.
-      if (query.length === 1) searcher = historySearcher(grouped);
+      // Each word is a search of its own, in a searcher of its own, as after a fresh read.
+      if (query.length === 1) {
+        const buildStart = performance.now();
+        searcher = historySearcher(grouped);
+        if (round >= WARM_UP_ROUNDS) built.push(performance.now() - buildStart);
+      }
       // Alternate which goes first, so neither always meets a warmer cache.
       const bareRun = () => {
         const key = query.trim().toLowerCase();
