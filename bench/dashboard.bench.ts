@@ -173,11 +173,12 @@ async function jumpAround(page: Page, jumps: number): Promise<number> {
   return worst;
 }
 
-type Keystroke = { ms: number; changed: boolean };
+type Keystroke = { ms: number; fieldMs: number; changed: boolean };
 
 /**
  * Types into the open search field one character at a time; time from each input to its list
- * drawn, and whether the rows on the page changed with it.
+ * drawn, to the field drawn with it (the first frame after the input: the text is in the field as
+ * the input comes, so the frame is all it waits for), and whether the rows on the page changed.
  */
 async function typeInSearch(page: Page, words: readonly string[]): Promise<Keystroke[]> {
   await page.getByRole('button', { name: 'Cari riwayat' }).click();
@@ -204,6 +205,9 @@ async function typeInSearch(page: Page, words: readonly string[]): Promise<Keyst
           const start = performance.now();
           setValue.call(input, text);
           input.dispatchEvent(new Event('input', { bubbles: true }));
+          const field = new Promise<number>((resolve) =>
+            requestAnimationFrame(() => resolve(performance.now() - start)),
+          );
           await new Promise<void>((resolve) => {
             const check = () => {
               if (performance.getEntriesByName(mark).length > 0) resolve();
@@ -212,7 +216,8 @@ async function typeInSearch(page: Page, words: readonly string[]): Promise<Keyst
             check();
           });
           await new Promise((resolve) => requestAnimationFrame(resolve));
-          return { ms: performance.now() - start, changed: rows() !== before };
+          const ms = performance.now() - start;
+          return { ms, fieldMs: await field, changed: rows() !== before };
         },
         { text: word.slice(0, n), mark: DRAWN_MARK },
       );
@@ -245,12 +250,17 @@ async function measure(browser: Browser): Promise<void> {
       }
       const typing = typed.map((key) => key.ms);
       const changing = typed.filter((key) => key.changed).map((key) => key.ms);
+      const field = typed.map((key) => key.fieldMs);
+      const fieldChanging = typed.filter((key) => key.changed).map((key) => key.fieldMs);
       process.stdout.write(
         `9000 records: search keystroke to list drawn in the page, median ${median(typing).toFixed(1)} ms,` +
           ` p99 ${percentile(typing, 99).toFixed(1)} ms (${typing.length} keystrokes, frame included)\n` +
           `  of them the ${changing.length} that changed the rows: median ${median(changing).toFixed(1)} ms` +
           ` (aim under 50) ${median(changing) < 50 ? 'OK' : 'TOO SLOW'},` +
-          ` max ${Math.max(...changing).toFixed(1)} ms\n`,
+          ` max ${Math.max(...changing).toFixed(1)} ms\n` +
+          `  the field itself, keystroke to drawn: median ${median(field).toFixed(1)} ms,` +
+          ` p99 ${percentile(field, 99).toFixed(1)} ms; of the keystrokes that changed the rows:` +
+          ` median ${median(fieldChanging).toFixed(1)} ms, max ${Math.max(...fieldChanging).toFixed(1)} ms\n`,
       );
       mkdirSync(artifacts, { recursive: true });
       // 800 px a frame is a hard fling (about 50,000 px/s); 2,400 is far beyond any finger.

@@ -1,7 +1,7 @@
 import type { HistorySection, TrackingRecord } from './trackingRecords';
 
 /** The typed search as it is compared: ends trimmed, any case. Empty means no filter. */
-function searchKey(query: string): string {
+export function searchKey(query: string): string {
   return query.trim().toLowerCase();
 }
 

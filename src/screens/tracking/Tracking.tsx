@@ -22,6 +22,8 @@ import { useHistorySearch } from './tracking/useHistorySearch';
 import { WarningMessage } from './tracking/WarningMessage';
 import { useRefreshRun } from './tracking/useRefreshRun';
 
+const NO_RECORDS: TrackingRecord[] = [];
+
 export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
   const palette = useAtomValue(themeState);
 
@@ -56,15 +58,22 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
     [reload],
   );
 
-  const onDeleteDelivered = () =>
-    confirmDelete(`Hapus ${delivered.length} data status DELIVERED?`, () => {
-      void removeDelivered(() => void reload());
-    });
+  const deliveredCount = delivered.length;
+  const onDeleteDelivered = useCallback(
+    () =>
+      confirmDelete(`Hapus ${deliveredCount} data status DELIVERED?`, () => {
+        void removeDelivered(() => void reload());
+      }),
+    [deliveredCount, reload],
+  );
+
+  const onPressAdd = useCallback(() => navigation.navigate('AddTracking'), [navigation]);
+  const waiting = sections[0]?.data ?? NO_RECORDS;
 
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
       <Header
-        onPressAdd={() => navigation.navigate('AddTracking')}
+        onPressAdd={onPressAdd}
         onPressSearch={sections.length > 0 ? search.openSearch : undefined}
       />
       {search.open && (
@@ -75,7 +84,7 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
         />
       )}
       <InfoBanner />
-      <RefreshLine running={running} waiting={sections[0]?.data ?? []} onPressRefresh={onRefresh} />
+      <RefreshLine running={running} waiting={waiting} onPressRefresh={onRefresh} />
       <WarningMessage count={delivered.length} onDeleteDelivered={onDeleteDelivered} />
       {search.noMatch ? (
         <SearchNoMatch query={search.query} />

@@ -83,6 +83,28 @@ describe('history search', () => {
     expect(listed()).toEqual(expected);
   });
 
+  it('marks the list drawn for each keystroke, one that leaves the same rows too', async () => {
+    await showDashboard(history);
+    await search('cgk');
+    // The timeline of React Native's test setting has no marks: the list's mark is watched here.
+    const mark = jest.fn();
+    Object.defineProperty(performance, 'mark', { value: mark, configurable: true });
+    try {
+      // "cgk0" lists the rows that "cgk" does: nothing is drawn anew, yet the list is the search's.
+      await fireEventAsync.changeText(screen.getByTestId('history-search-input'), 'cgk0');
+      await settle();
+      expect(listed()).toEqual(['MENUNGGU', 'CGK01', 'DITERIMA', 'CGK02']);
+      expect(mark).toHaveBeenCalledWith('kj-history-drawn');
+      mark.mockClear();
+      await fireEventAsync.changeText(screen.getByTestId('history-search-input'), 'cgk01');
+      await settle();
+      expect(listed()).toEqual(['MENUNGGU', 'CGK01']);
+      expect(mark).toHaveBeenCalledWith('kj-history-drawn');
+    } finally {
+      Reflect.deleteProperty(performance, 'mark');
+    }
+  });
+
   it('without a search keeps both titles, an empty section too', async () => {
     await showDashboard(history.filter((record) => record.status === 'DELIVERED'));
     expect(listed()).toEqual(['MENUNGGU', 'DITERIMA', 'CGK02', 'JKT03']);

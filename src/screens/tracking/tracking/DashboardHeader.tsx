@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderBar, Icon, Text, colors } from '@/ui';
@@ -11,7 +12,7 @@ type HeaderProps = {
   onPressSearch?: () => void;
 };
 
-export function Header({ onPressAdd, onPressSearch }: HeaderProps) {
+export const Header = memo(function Header({ onPressAdd, onPressSearch }: HeaderProps) {
   return (
     <HeaderBar style={styles.bar} testID="dashboard-header">
       <View>
@@ -40,7 +41,7 @@ export function Header({ onPressAdd, onPressSearch }: HeaderProps) {
       </View>
     </HeaderBar>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

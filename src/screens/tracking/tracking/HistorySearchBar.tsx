@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon, Text, TextInput, usePalette } from '@/ui';
@@ -8,8 +9,15 @@ type Props = {
   onClose: () => void;
 };
 
-/** The search field under the dashboard header, focused as it opens. */
-export function HistorySearchBar({ query, onChange, onClose }: Props) {
+/**
+ * The search field under the dashboard header, focused as it opens. Memoised: the list's later pass
+ * for the same keystroke leaves the field alone.
+ */
+export const HistorySearchBar = memo(function HistorySearchBar({
+  query,
+  onChange,
+  onClose,
+}: Props) {
   const palette = usePalette();
   return (
     <View style={[styles.bar, { backgroundColor: palette.background }]}>
@@ -45,7 +53,7 @@ export function HistorySearchBar({ query, onChange, onClose }: Props) {
       />
     </View>
   );
-}
+});
 
 export function SearchNoMatch({ query }: { query: string }) {
   const palette = usePalette();

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { linking } from '@/platform/linking';
@@ -9,7 +9,8 @@ import { Text, colors, fontFamily, usePalette } from '@/ui';
 
 const BANNER_HEIGHT = 40;
 
-export function InfoBanner() {
+// Memoised, as the dashboard's other fixed parts: a search keystroke redraws the dashboard.
+export const InfoBanner = memo(function InfoBanner() {
   const palette = usePalette();
   const [banner, setBanner] = useState<BannerDocument>();
   // The dashboard stays open under every other screen: its band stands still while it is not shown.
@@ -73,7 +74,7 @@ export function InfoBanner() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: BANNER_HEIGHT, flexDirection: 'row', alignItems: 'center' },

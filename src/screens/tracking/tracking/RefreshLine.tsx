@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcon } from '@/platform/icons';
@@ -19,7 +20,11 @@ type RefreshLineProps = {
  * The thin line under the banner: how far a refresh of the waiting records is, or when they were
  * last updated, with the control that starts one.
  */
-export function RefreshLine({ running, waiting, onPressRefresh }: RefreshLineProps) {
+export const RefreshLine = memo(function RefreshLine({
+  running,
+  waiting,
+  onPressRefresh,
+}: RefreshLineProps) {
   const palette = usePalette();
   const now = useNow();
   if (!running && waiting.length === 0) return null;
@@ -60,7 +65,7 @@ export function RefreshLine({ running, waiting, onPressRefresh }: RefreshLinePro
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: {

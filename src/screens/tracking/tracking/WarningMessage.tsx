@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Text, colors } from '@/ui';
@@ -7,7 +8,10 @@ const DELIVERED_WARNING_LIMIT = 200;
 
 type WarningMessageProps = { count: number; onDeleteDelivered: () => void };
 
-export function WarningMessage({ count, onDeleteDelivered }: WarningMessageProps) {
+export const WarningMessage = memo(function WarningMessage({
+  count,
+  onDeleteDelivered,
+}: WarningMessageProps) {
   if (count <= DELIVERED_WARNING_LIMIT) return null;
   return (
     <View style={styles.bar} testID="delivered-warning">
@@ -23,7 +27,7 @@ export function WarningMessage({ count, onDeleteDelivered }: WarningMessageProps
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
