@@ -5,8 +5,16 @@ export function searchKey(query: string): string {
   return query.trim().toLowerCase();
 }
 
-function matchesSearch(record: TrackingRecord, key: string): boolean {
-  return record.noResi.toLowerCase().includes(key) || record.notes.toLowerCase().includes(key);
+/** A record's texts as a search compares them: its waybill and its note, lowered. */
+export type SearchTexts = { waybill: string; notes: string };
+
+export function searchTexts(record: TrackingRecord): SearchTexts {
+  return { waybill: record.noResi.toLowerCase(), notes: record.notes.toLowerCase() };
+}
+
+/** What a search matches: a waybill or a note that holds the key. */
+export function textsHold(texts: SearchTexts, key: string): boolean {
+  return texts.waybill.includes(key) || texts.notes.includes(key);
 }
 
 /**
@@ -23,7 +31,7 @@ export function searchHistory(
   return sections
     .map((section) => ({
       title: section.title,
-      data: section.data.filter((record) => matchesSearch(record, key)),
+      data: section.data.filter((record) => textsHold(searchTexts(record), key)),
     }))
     .filter((section) => section.data.length > 0);
 }

@@ -1,18 +1,14 @@
-import { searchKey } from './historySearch';
+import { searchKey, searchTexts, textsHold, type SearchTexts } from './historySearch';
 import type { HistorySection, TrackingRecord } from './trackingRecords';
 
-/** One record as a search compares it: its waybill and note lowered once, when the history is read. */
-type Entry = { record: TrackingRecord; waybill: string; notes: string };
+/** One record as a search compares it: its texts lowered once, when the history is read. */
+type Entry = SearchTexts & { record: TrackingRecord };
 
 /** The entries that matched a key, section by section (an empty list where none did). */
 type Found = { key: string; entries: Entry[][]; result: HistorySection[] };
 
 /** `searchHistory` over one read of the sections, for a search typed a character at a time. */
 export type HistorySearcher = (query: string) => HistorySection[];
-
-function holds(entry: Entry, key: string): boolean {
-  return entry.waybill.includes(key) || entry.notes.includes(key);
-}
 
 function sameEntries(a: readonly Entry[][], b: readonly Entry[][]): boolean {
   return a.every((section, s) => {
@@ -29,18 +25,14 @@ function sameEntries(a: readonly Entry[][], b: readonly Entry[][]): boolean {
  */
 export function historySearcher(sections: HistorySection[]): HistorySearcher {
   const whole: Entry[][] = sections.map((section) =>
-    section.data.map((record) => ({
-      record,
-      waybill: record.noResi.toLowerCase(),
-      notes: record.notes.toLowerCase(),
-    })),
+    section.data.map((record) => ({ record, ...searchTexts(record) })),
   );
   let last: Found | undefined;
   return (query) => {
     const key = searchKey(query);
     if (key === '') return sections;
     const from = last && key.includes(last.key) ? last.entries : whole;
-    const entries = from.map((section) => section.filter((entry) => holds(entry, key)));
+    const entries = from.map((section) => section.filter((entry) => textsHold(entry, key)));
     if (last && sameEntries(entries, last.entries)) {
       last = { key, entries, result: last.result };
       return last.result;
