@@ -19,18 +19,22 @@ function sameEntries(a: readonly Entry[][], b: readonly Entry[][]): boolean {
 
 /**
  * Answers as `searchHistory` does, with less work per keystroke on a long history: the texts are
- * lowered once; a key that holds the last one can only match among the last one's matches, so
+ * lowered once, at the first key (the dashboard makes a searcher with every read, searched or not);
+ * a key that holds the last one can only match among the last one's matches, so
  * typing on narrows those instead of the whole history; and a key that matches the same records
  * as the last gets the last answer itself, so a list drawn from it has nothing to draw again.
  */
 export function historySearcher(sections: HistorySection[]): HistorySearcher {
-  const whole: Entry[][] = sections.map((section) =>
-    section.data.map((record) => ({ record, ...searchTexts(record) })),
-  );
+  let lowered: Entry[][] | undefined;
+  const wholeHistory = () =>
+    (lowered ??= sections.map((section) =>
+      section.data.map((record) => ({ record, ...searchTexts(record) })),
+    ));
   let last: Found | undefined;
   return (query) => {
     const key = searchKey(query);
     if (key === '') return sections;
+    const whole = wholeHistory();
     const from = last && key.includes(last.key) ? last.entries : whole;
     const entries = from.map((section) => section.filter((entry) => textsHold(entry, key)));
     if (last && sameEntries(entries, last.entries)) {

@@ -148,16 +148,17 @@ export type HistorySection = {
 
 export type GroupedHistory = { sections: HistorySection[]; delivered: TrackingRecord[] };
 
-function newestFirst(records: readonly TrackingRecord[]): TrackingRecord[] {
-  // Array sort is stable: equal times keep the store's order.
-  return [...records].sort((a, b) => b.created - a.created);
-}
+const newestFirst = (a: TrackingRecord, b: TrackingRecord) => b.created - a.created;
 
 export function groupHistory(records: readonly TrackingRecord[]): GroupedHistory {
-  const ordered = newestFirst(records);
-  const waiting = ordered.filter((record) => !isDelivered(record.status));
-  const delivered = ordered.filter((record) => isDelivered(record.status));
-  if (ordered.length === 0) return { sections: [], delivered };
+  // Parted in the store's order, then each part sorted: the sort is stable, so equal times keep
+  // that order, as when the whole is sorted first.
+  const waiting: TrackingRecord[] = [];
+  const delivered: TrackingRecord[] = [];
+  for (const record of records) (isDelivered(record.status) ? delivered : waiting).push(record);
+  waiting.sort(newestFirst);
+  delivered.sort(newestFirst);
+  if (records.length === 0) return { sections: [], delivered };
   return {
     sections: [
       { title: WAITING_TITLE, data: waiting },

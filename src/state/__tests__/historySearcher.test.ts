@@ -99,3 +99,30 @@ describe('historySearcher gives an answer a list need not draw again', () => {
     expect(waiting?.data[0]).toBe(history[0]?.data.find((r) => r.noResi === 'bdo5506'));
   });
 });
+
+describe('historySearcher reads the texts only for a search', () => {
+  // The dashboard makes a searcher with every read of the history, mostly never searched.
+  it('reads no record until the first key, then each record once', () => {
+    let reads = 0;
+    const watched = records.map((each) => {
+      const { noResi, ...rest } = each;
+      return Object.defineProperty({ ...rest }, 'noResi', {
+        enumerable: true,
+        get: () => {
+          reads += 1;
+          return noResi;
+        },
+      }) as TrackingRecord;
+    });
+    const search = historySearcher(groupHistory(watched).sections);
+    search('');
+    search('   ');
+    expect(reads).toBe(0);
+    search('cgk');
+    expect(reads).toBe(records.length);
+    search('bdo');
+    search('');
+    search('jkt');
+    expect(reads).toBe(records.length);
+  });
+});
