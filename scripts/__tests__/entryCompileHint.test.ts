@@ -39,6 +39,28 @@ describe('the compile hint of the start scripts', () => {
     expect(readFileSync(file('Ongkir.js'), 'utf8')).not.toContain(COMPILE_HINT);
   });
 
+  it('moves the source map of a hinted script down the one line the hint takes, once', async () => {
+    writeFileSync(
+      path.join(outDir, 'index.html'),
+      page(`<script src="/${SCRIPTS}/index.js" defer></script>`),
+    );
+    // Generated line 1 maps to source line 1, generated line 2 to source line 3.
+    const map = {
+      version: 3,
+      sources: ['a.ts'],
+      names: [],
+      mappings: 'AAAA;AAEA',
+      file: 'index.js',
+    };
+    writeFileSync(`${file('index.js')}.map`, JSON.stringify(map));
+    writeFileSync(`${file('Ongkir.js')}.map`, JSON.stringify(map));
+    await addEntryCompileHint(outDir);
+    await addEntryCompileHint(outDir);
+    const read = (name: string) => JSON.parse(readFileSync(`${file(name)}.map`, 'utf8')) as unknown;
+    expect(read('index.js')).toEqual({ ...map, mappings: ';AAAA;AAEA' });
+    expect(read('Ongkir.js')).toEqual(map);
+  });
+
   it('refuses a page that names no start script rather than leave the build unmarked unnoticed', async () => {
     writeFileSync(path.join(outDir, 'index.html'), page(''));
     await expect(addEntryCompileHint(outDir)).rejects.toThrow('no start script');
