@@ -1,9 +1,11 @@
 // What the dashboard costs while nobody touches it: main-thread busy time and style recalculations
 // over 10 s of idle in Chromium (CPU not slowed), with no records and with 9,000, beside the app's
 // frame alone (bench/frame-app: its navigators and state around one text) in the same run. On a
-// phone, main-thread time while idle is battery spent on nothing.
+// phone, main-thread time while idle is battery spent on nothing. A page with nothing but one
+// band of text moving on the compositor (as the banner's does) is timed too: Chromium's own cost of
+// anything moving, under which no dashboard that shows its banner can idle.
 // Run: npm run bench:idle   (ROUNDS=n sets the rounds per case, 3 by default)
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -27,6 +29,14 @@ const SETTLE_MS = 4_000;
 const HISTORY_PREFIX = 'kj:c:historyResi:';
 
 type Case = { name: string; url: string; records: number; drawn: string };
+
+// The band as the banner moves it: one CSS transform animation, looping, no script.
+const MOVING_BAND = `<!DOCTYPE html><html><body>
+<div style="overflow:hidden;white-space:nowrap;width:300px"><div data-testid="moving-band"
+ style="display:flex;width:max-content;animation:band 11400ms linear infinite">
+<span>Satu baris teks yang bergeser dari kanan ke kiri, seperti pita info</span></div></div>
+<style>@keyframes band{0%{transform:translateX(0)}12%{transform:translateX(0)}100%{transform:translateX(-50%)}}</style>
+</body></html>`;
 type Idle = { busyMs: number; scriptMs: number; styleRecalcs: number; layouts: number };
 
 async function idleOnce(browser: Browser, which: Case): Promise<Idle> {
@@ -72,6 +82,7 @@ async function measure(browser: Browser): Promise<void> {
   process.stdout.write('Building the frame...\n');
   const work = mkdtempSync(path.join(os.tmpdir(), 'kj-bench-idle-'));
   await buildYardstick('frame-app', path.join(work, 'frame'), path.join(work, 'tmp-frame'));
+  writeFileSync(path.join(work, 'frame', 'moving-band.html'), MOVING_BAND);
   const frame = await startWebServer({ root: path.join(work, 'frame') });
   try {
     const appUrl = process.env[ENV_APP_URL]!;
@@ -81,6 +92,12 @@ async function measure(browser: Browser): Promise<void> {
         url: frame.url,
         records: 0,
         drawn: '[data-testid="bare-text"]',
+      },
+      {
+        name: 'one moving band, no app',
+        url: `${frame.url}/moving-band.html`,
+        records: 0,
+        drawn: '[data-testid="moving-band"]',
       },
       {
         name: 'dashboard, no records',
@@ -96,7 +113,9 @@ async function measure(browser: Browser): Promise<void> {
       },
     ];
     const results = await inTurns(cases, ROUNDS, (which) => idleOnce(browser, which));
-    const frameBusy = median(results.get(cases[0]!.name)!.map((idle) => idle.busyMs));
+    const busyOf = (which: Case) => median(results.get(which.name)!.map((idle) => idle.busyMs));
+    const frameBusy = busyOf(cases[0]!);
+    const bandBusy = busyOf(cases[1]!);
     process.stdout.write(
       `\nMain thread over ${IDLE_MS / 1000} s of idle, median of ${ROUNDS} rounds (CPU not slowed)\n`,
     );
@@ -110,7 +129,8 @@ async function measure(browser: Browser): Promise<void> {
           ` (script ${of('scriptMs').toFixed(0)} ms), style recalcs ${of('styleRecalcs').toFixed(0)},` +
           ` layouts ${of('layouts').toFixed(0)}` +
           (which.url === appUrl
-            ? `  to frame ${ratio.toFixed(2)} (aim under 1.5) ${ratio < 1.5 ? 'OK' : 'TOO BUSY'}`
+            ? `  to frame ${ratio.toFixed(2)} (aim under 1.5) ${ratio < 1.5 ? 'OK' : 'TOO BUSY'},` +
+              ` to the moving band ${(busy / bandBusy).toFixed(2)}`
             : '') +
           `  [${list.map((idle) => idle.busyMs.toFixed(0)).join(', ')}]\n`,
       );
