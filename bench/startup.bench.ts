@@ -3,9 +3,9 @@
 // times, beside a bare Expo web app of one text (bench/bare-app) built by the same toolchain in the
 // same run, and the app's frame alone (bench/frame-app: its navigators and state around one text),
 // the floor under which no screen of this app can be drawn. Prints medians, each ratio to the bare
-// app (and the app's to its frame), the longest main-thread task until drawn and the time tasks
-// spent over 50 ms (what holds a tap back), the bytes sent of JavaScript, fonts and WebAssembly,
-// and the number of requests.
+// app (and the app's to its frame, also as the median of the ratios within each round), the
+// longest main-thread task until drawn and the time tasks spent over 50 ms (what holds a tap
+// back), the bytes sent of JavaScript, fonts and WebAssembly, and the number of requests.
 // Run: npm run bench:startup   (LOADS=n sets the cold loads per case, 9 by default)
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -169,6 +169,12 @@ async function measure(browser: Browser): Promise<void> {
       median(results.get(cases[index]!.name)!.map((load) => load.ms));
     const bareMedian = medianOf(0);
     const frameMedian = medianOf(1);
+    // Each round loads the frame just before the app: the ratio within a round leaves out how busy
+    // the machine was that minute, which moves both alike.
+    const pairedToFrame = (which: Case) => {
+      const frameLoads = results.get(cases[1]!.name)!;
+      return median(results.get(which.name)!.map((load, i) => load.ms / frameLoads[i]!.ms));
+    };
     process.stdout.write(
       `\nCold start to the first drawn screen, CPU slowed ${CPU_SLOWDOWN}x, median of ${LOADS} loads\n`,
     );
@@ -178,7 +184,9 @@ async function measure(browser: Browser): Promise<void> {
       const last = loads.at(-1)!;
       process.stdout.write(
         `${which.name.padEnd(26)} ${ms.toFixed(0).padStart(6)} ms  ratio ${(ms / bareMedian).toFixed(2)}` +
-          (which.url === appUrl ? ` (to frame ${(ms / frameMedian).toFixed(2)})` : '') +
+          (which.url === appUrl
+            ? ` (to frame ${(ms / frameMedian).toFixed(2)}, within rounds ${pairedToFrame(which).toFixed(2)})`
+            : '') +
           `  longest task ${median(loads.map((l) => l.longestTask)).toFixed(0)} ms,` +
           ` blocking ${median(loads.map((l) => l.blocking)).toFixed(0)} ms` +
           `  (min ${Math.min(...loads.map((l) => l.ms)).toFixed(0)}, max ${Math.max(...loads.map((l) => l.ms)).toFixed(0)})` +
