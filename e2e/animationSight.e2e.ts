@@ -2,7 +2,7 @@
 // for nothing: it waits while hidden and goes on when its screen is back.
 import type { Page } from 'playwright-core';
 
-import { expectNoConsoleErrors, newPage } from './support/env';
+import { appUrl, expectNoConsoleErrors, newPage } from './support/env';
 import { openFreshApp, openTrackEntry } from './support/journeySteps';
 import { eventually } from './support/shellSteps';
 
@@ -35,6 +35,30 @@ describe("the empty dashboard's animation", () => {
     await page.getByTestId('history-empty').waitFor();
     expect(await playStates(page, 'running')).toEqual(['running', 'running']);
 
+    expectNoConsoleErrors(page);
+    await page.context().close();
+  });
+
+  it('is not fetched for a dashboard under an entry page opened by its address, until it shows', async () => {
+    const page = await newPage();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+      if (file.endsWith('.js')) scripts.push(file);
+    });
+    const animationCode = () =>
+      scripts.filter((file) => file.startsWith('animationPlayer-') || file.startsWith('empty-'));
+    await page.goto(`${appUrl}/lacak`);
+    await page.getByTestId('waybill-input').waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    expect(animationCode()).toEqual([]);
+
+    // the header's back control, a link to the dashboard beneath
+    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByTestId('history-empty').locator('[data-animation-stage]').waitFor();
+    expect(await playStates(page, 'running')).toEqual(['running', 'running']);
+    expect(animationCode()).toHaveLength(2);
     expectNoConsoleErrors(page);
     await page.context().close();
   });

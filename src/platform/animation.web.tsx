@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import type { LottieAnimationComponent, LottieAnimationProps } from './animation.types';
@@ -10,7 +10,8 @@ export type { AnimationSource, LottieAnimationProps } from './animation.types';
 
 // The player loads in a chunk of its own, with the animation's document beside it, both asked for
 // only once the screen around the animation has been painted (their evaluation would hold that
-// paint back); until then the animation's place stays empty. It draws into that same place.
+// paint back) and its place is in sight; until then the place stays empty. It draws into that
+// same place.
 
 function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
@@ -26,6 +27,28 @@ function useAfterFirstPaint(): boolean {
     };
   }, []);
   return painted;
+}
+
+/**
+ * Whether the place has been in sight since the screen around it was painted. A screen under
+ * another (the dashboard beneath an entry page opened by its address) keeps its place hidden, and
+ * its animation asks for nothing until that screen shows.
+ */
+function useSeenOnce(place: RefObject<View | null>): boolean {
+  const painted = useAfterFirstPaint();
+  const [seen, setSeen] = useState(false);
+  // Without the observer (old engines), what is painted counts as seen.
+  const watched = typeof IntersectionObserver === 'function';
+  useEffect(() => {
+    const element: unknown = place.current;
+    if (!watched || !painted || seen || !(element instanceof HTMLElement)) return undefined;
+    const sight = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setSeen(true);
+    });
+    sight.observe(element);
+    return () => sight.disconnect();
+  }, [watched, painted, seen, place]);
+  return painted && (seen || !watched);
 }
 
 function usePlayer(wanted: boolean): typeof playAnimation | undefined {
@@ -55,9 +78,9 @@ export const LottieAnimation = function LottieAnimation({
   testID,
 }: LottieAnimationProps) {
   const place = useRef<View>(null);
-  const painted = useAfterFirstPaint();
-  const document = useAnimationDocument(source, painted);
-  const play = usePlayer(painted);
+  const seen = useSeenOnce(place);
+  const document = useAnimationDocument(source, seen);
+  const play = usePlayer(seen);
   useEffect(() => {
     const container: unknown = place.current;
     if (!play || !document || !(container instanceof HTMLElement)) return;

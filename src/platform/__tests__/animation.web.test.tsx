@@ -22,9 +22,15 @@ type Started = {
 };
 
 // jsdom has no Web Animations and no intersection observer: each start is recorded instead, and the
-// place's sight is told by hand.
+// place's sight is told by hand. As a browser's, an observer first tells how things stand, soon
+// after it starts watching.
 let started: Started[] = [];
-let tellSight: ((seen: boolean) => void) | undefined;
+let inSight = true;
+const watching = new Set<(seen: boolean) => void>();
+const tellSight = (seen: boolean) => {
+  inSight = seen;
+  for (const tell of [...watching]) tell(seen);
+};
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'animate', {
     configurable: true,
@@ -47,16 +53,20 @@ beforeAll(() => {
     },
   });
   class Sight {
+    private readonly tell = (seen: boolean) =>
+      this.told(
+        [{ isIntersecting: seen } as IntersectionObserverEntry],
+        this as unknown as IntersectionObserver,
+      );
     constructor(private readonly told: IntersectionObserverCallback) {}
     observe() {
-      tellSight = (seen) =>
-        this.told(
-          [{ isIntersecting: seen } as IntersectionObserverEntry],
-          this as unknown as IntersectionObserver,
-        );
+      watching.add(this.tell);
+      setTimeout(() => {
+        if (watching.has(this.tell)) this.tell(inSight);
+      }, 0);
     }
     disconnect() {
-      tellSight = undefined;
+      watching.delete(this.tell);
     }
   }
   Object.defineProperty(window, 'IntersectionObserver', { configurable: true, value: Sight });
@@ -67,7 +77,8 @@ afterAll(() => {
 });
 beforeEach(() => {
   started = [];
-  tellSight = undefined;
+  inSight = true;
+  watching.clear();
 });
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -112,6 +123,20 @@ describe('web animation', () => {
     }
   });
 
+  it('asks for nothing while its place is out of sight, and loads once the place is seen', async () => {
+    // the dashboard under an entry page opened by its address: hidden from the first paint on
+    inSight = false;
+    const load = jest.fn(async () => emptyDocument);
+    const { place } = show(load);
+    await act(() => pause(300));
+    expect(load).not.toHaveBeenCalled();
+    expect(place()?.childElementCount).toBe(0);
+    act(() => tellSight(true));
+    await runUntil(() => stageOf(place()) != null);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(started.map((s) => s.playState)).toEqual(['running', 'running']);
+  });
+
   it('draws pictures as images, and stands still at the start unless it plays by itself', async () => {
     const { place } = show(async () => updateDocument, false);
     await runUntil(() => stageOf(place()) != null);
@@ -123,7 +148,7 @@ describe('web animation', () => {
     expect(started).toHaveLength(1);
     expect(started[0]?.pause).toHaveBeenCalled();
     // coming into sight does not start what was not to play by itself
-    act(() => tellSight?.(true));
+    act(() => tellSight(true));
     expect(started[0]?.playState).toBe('paused');
   });
 
@@ -131,9 +156,9 @@ describe('web animation', () => {
     const { place } = show(async () => emptyDocument);
     await runUntil(() => stageOf(place()) != null);
     expect(started).toHaveLength(2);
-    act(() => tellSight?.(false));
+    act(() => tellSight(false));
     expect(started.map((s) => s.playState)).toEqual(['paused', 'paused']);
-    act(() => tellSight?.(true));
+    act(() => tellSight(true));
     expect(started.map((s) => s.playState)).toEqual(['running', 'running']);
   });
 
@@ -141,7 +166,7 @@ describe('web animation', () => {
     const { place } = show(async () => emptyDocument);
     await runUntil(() => stageOf(place()) != null);
     for (const animation of started) animation.playState = 'finished';
-    act(() => tellSight?.(true));
+    act(() => tellSight(true));
     expect(started.every((s) => s.play.mock.calls.length === 0)).toBe(true);
   });
 
