@@ -21,7 +21,7 @@ export function withCompileHint(code: string): string {
  * A source map of the script with one more line at its top: the script's own lines move down one,
  * and a stack trace read through the map must still name the right ones.
  */
-export function mapShiftedDown(map: string): string {
+function mapShiftedDown(map: string): string {
   const parsed: unknown = JSON.parse(map);
   if (typeof parsed !== 'object' || parsed === null || !('mappings' in parsed))
     throw new Error('Not a source map');
