@@ -39,6 +39,9 @@ module.exports = defineConfig([
     // tsconfig.json says, with the platform forms Metro picks.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     settings: {
+      // Expo's compiled files put an `export` after a comment on the same line, which
+      // eslint-plugin-import takes for a script without exports; TypeScript checks those names.
+      'import/ignore': ['node_modules[\\\\/]+@?react-native', 'node_modules[\\\\/]+expo-'],
       'import/resolver': {
         typescript: {
           project: './tsconfig.json',

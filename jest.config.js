@@ -39,6 +39,7 @@ module.exports = {
         '\\.node\\.test\\.ts$',
         '<rootDir>/src/services/',
       ],
+      resolver: '<rootDir>/jest/resolver.native.js',
       setupFiles: ['<rootDir>/jest/setup.native.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.native.js'],
       moduleNameMapper: appAlias,

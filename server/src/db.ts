@@ -1,6 +1,6 @@
-import Database from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
 
-export type Db = Database.Database;
+export type Db = DatabaseSync;
 
 const schema = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -34,8 +34,8 @@ CREATE TABLE IF NOT EXISTS parcels (
 `;
 
 export function openDatabase(dbPath: string): Db {
-  const db = new Database(dbPath);
-  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+  const db = new DatabaseSync(dbPath);
+  if (dbPath !== ':memory:') db.exec('PRAGMA journal_mode = WAL');
   db.exec(schema);
   return db;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import type { LottieAnimationComponent, LottieAnimationProps } from './animation.types';
@@ -34,7 +34,7 @@ function useAfterFirstPaint(): boolean {
  * another (the dashboard beneath an entry page opened by its address) keeps its place hidden, and
  * its animation asks for nothing until that screen shows.
  */
-function useSeenOnce(place: RefObject<View | null>): boolean {
+function useSeenOnce(place: RefObject<ComponentRef<typeof View> | null>): boolean {
   const painted = useAfterFirstPaint();
   const [seen, setSeen] = useState(false);
   // Without the observer (old engines), what is painted counts as seen.
@@ -77,7 +77,7 @@ export const LottieAnimation = function LottieAnimation({
   style,
   testID,
 }: LottieAnimationProps) {
-  const place = useRef<View>(null);
+  const place = useRef<ComponentRef<typeof View>>(null);
   const seen = useSeenOnce(place);
   const document = useAnimationDocument(source, seen);
   const play = usePlayer(seen);

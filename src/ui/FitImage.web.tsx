@@ -15,7 +15,7 @@ function length(value: unknown): number | string | undefined {
  * loaded, and measures its box on every layout; a long list pays that for each row it draws.
  */
 export function FitImage({ source, style, testID }: FitImageProps) {
-  const uri = !Array.isArray(source) && typeof source === 'object' ? source.uri : undefined;
+  const uri = typeof source === 'object' && 'uri' in source ? source.uri : undefined;
   if (typeof uri !== 'string') {
     return <Image source={source} style={style} resizeMode="contain" testID={testID} />;
   }

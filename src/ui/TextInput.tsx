@@ -2,6 +2,7 @@ import { useState, type Ref } from 'react';
 import {
   Platform,
   TextInput as PlatformTextInput,
+  type TextInputInstance,
   type TextInputProps as PlatformTextInputProps,
   type StyleProp,
   StyleSheet,
@@ -16,7 +17,7 @@ import { colors } from './theme/colors';
 import { fontFamily } from './theme/fontFamily';
 
 /** What a ref to the field reaches (focus and the like). */
-export type TextInputHandle = PlatformTextInput;
+export type TextInputHandle = TextInputInstance;
 
 /** A pressable right icon comes with the name that says what it does ("Tempel resi"). */
 type RightIcon =

@@ -4,7 +4,7 @@ import {
   BottomSheetScrollView,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -19,7 +19,7 @@ export { BottomSheetScrollView as SheetScrollView, BottomSheetView as SheetView 
 function HostedSheet({ registry, id }: { registry: SheetRegistry; id: string }) {
   const entry = useSyncExternalStore(registry.subscribe, () => registry.entry(id));
   const modal = useRef<BottomSheetModal>(null);
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   const dismiss = useCallback(() => modal.current?.dismiss(), []);
   const keyboard = useSheetKeyboard(box, entry?.options, dismiss);
 

@@ -1,13 +1,13 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 export type SpotPosition = { left: number; top: number };
 
 type OverlaySpot = {
   /** The box the control is drawn in, beside the pressable it seems to sit in. */
-  containerRef: RefObject<View | null>;
+  containerRef: RefObject<ComponentRef<typeof View> | null>;
   /** An empty view of the control's size, held open for it inside the pressable. */
-  spotRef: RefObject<View | null>;
+  spotRef: RefObject<ComponentRef<typeof View> | null>;
   /** onLayout of the container: measures the spot again. */
   measure: () => void;
   /** Where the spot stands in the container: the fallback until measured. */
@@ -41,8 +41,8 @@ function afterMeasures(update: () => void): void {
  * comes once, with the container's first one.
  */
 export function useOverlaySpot(fallback: SpotPosition): OverlaySpot {
-  const containerRef = useRef<View>(null);
-  const spotRef = useRef<View>(null);
+  const containerRef = useRef<ComponentRef<typeof View>>(null);
+  const spotRef = useRef<ComponentRef<typeof View>>(null);
   const [position, setPosition] = useState(fallback);
   const measure = useCallback(() => {
     const container = containerRef.current;

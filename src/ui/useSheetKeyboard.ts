@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { keyboardFocus } from '@/platform/keyboardFocus';
@@ -17,7 +17,7 @@ type SheetKeyboard = {
  * control that had it, the one that opened the sheet.
  */
 export function useSheetKeyboard(
-  box: RefObject<View | null>,
+  box: RefObject<ComponentRef<typeof View> | null>,
   options: SheetOptions | undefined,
   dismiss: () => void,
 ): SheetKeyboard {

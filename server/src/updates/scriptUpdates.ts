@@ -46,8 +46,10 @@ export function createScriptUpdates(db: Db, now: () => number) {
     asset(hash: string): { contentType: string; body: Buffer } | undefined {
       const row = db
         .prepare('SELECT content_type, body FROM update_assets WHERE hash = ?')
-        .get(hash) as { content_type: string; body: Buffer } | undefined;
-      return row && { contentType: row.content_type, body: row.body };
+        .get(hash) as { content_type: string; body: Uint8Array } | undefined;
+      // node:sqlite reads a blob as a plain Uint8Array; a Buffer over the same bytes, no copy.
+      const body = row && Buffer.from(row.body.buffer, row.body.byteOffset, row.body.byteLength);
+      return row && body && { contentType: row.content_type, body };
     },
     /** The hashes of the release that have no stored file. */
     missing(release: UpdateRelease): string[] {

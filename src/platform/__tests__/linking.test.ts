@@ -10,7 +10,7 @@ describe('linking.openUrl', () => {
 
   beforeEach(() => {
     openURL.mockReset();
-    openURL.mockResolvedValue(true);
+    openURL.mockResolvedValue(undefined);
   });
 
   it.each([
