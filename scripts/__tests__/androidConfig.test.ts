@@ -105,8 +105,10 @@ describe('the prebuilt Android project', () => {
     const { expo } = JSON.parse(read(path.join(projectRoot, 'app.json'))) as {
       expo: { version: string };
     };
-    expect(read(res('values/strings.xml'))).toContain(
-      `<string name="expo_runtime_version">${expo.version}</string>`,
+    expect(read(res('values/strings.xml'))).toMatch(
+      new RegExp(
+        `<string name="expo_runtime_version"[^>]*>${expo.version.replace(/\./g, '\\.')}</string>`,
+      ),
     );
   });
 

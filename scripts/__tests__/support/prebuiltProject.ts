@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 
 export const projectRoot = path.resolve(__dirname, '../../..');
 const INPUTS = ['app.json', 'app.config.ts', 'package.json', 'index.ts', 'assets', 'plugins'];
-const TEMPLATE = 'expo-template-bare-minimum@57.0.28';
+const TEMPLATE = 'expo-template-bare-minimum@58.0.8';
 
 export type PrebuiltProject = { root: string; android: string; remove(): void };
 
