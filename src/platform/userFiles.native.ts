@@ -13,7 +13,7 @@ export const userFiles = {
       // The share sheet needs a file of the app's own: a cache file, replaced by the next one.
       const file = new File(Paths.cache, name);
       file.create({ overwrite: true });
-      file.write(text);
+      await file.write(text);
       await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: name });
       return true;
     } catch {

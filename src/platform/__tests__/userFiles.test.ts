@@ -24,7 +24,9 @@ jest.mock('expo-file-system', () => ({
       uri,
       size: 77,
       create: jest.fn(),
-      write: jest.fn((text: string) => {
+      // Asynchronous since SDK 58: the text is in the file only once the promise settles.
+      write: jest.fn(async (text: string) => {
+        await Promise.resolve();
         file.written = text;
       }),
       text: jest.fn(async () => '{"format":"kotak-jejak-cadangan"}'),
@@ -47,8 +49,13 @@ beforeEach(() => {
 });
 
 describe('Android user files', () => {
-  it('writes a cache file and hands it to the share sheet', async () => {
+  it('writes a cache file and hands it to the share sheet once written', async () => {
+    let writtenWhenShared: string | undefined;
+    jest.mocked(Sharing.shareAsync).mockImplementationOnce(async () => {
+      writtenWhenShared = files[0]?.written;
+    });
     await expect(userFiles.saveText('cadangan.json', '{}', 'application/json')).resolves.toBe(true);
+    expect(writtenWhenShared).toBe('{}');
     expect(files[0]).toMatchObject({ uri: 'file:///cache/cadangan.json', written: '{}' });
     expect(files[0]?.create).toHaveBeenCalledWith({ overwrite: true });
     expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/cadangan.json', {
@@ -61,6 +68,17 @@ describe('Android user files', () => {
     [
       'without a share sheet',
       () => jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false),
+    ],
+    [
+      'when the file cannot be written',
+      () => {
+        const { File } = jest.requireMock<{ File: jest.Mock }>('expo-file-system');
+        File.mockImplementationOnce(() => ({
+          uri: 'file:///cache/cadangan.json',
+          create: jest.fn(),
+          write: jest.fn(async () => Promise.reject(new Error('disk full'))),
+        }));
+      },
     ],
     [
       'when the sheet fails',
