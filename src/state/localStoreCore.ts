@@ -7,6 +7,9 @@ export type JsonValue =
 /** One record of a collection with the id it is stored under. */
 type StoredEntry = { readonly id: string; readonly value: unknown };
 
+/** A record about to be written under its id in a collection. */
+export type RecordWrite = { readonly key: string; readonly id: string; readonly record: JsonValue };
+
 /**
  * Values read are parsed once and shared between reads: callers must not change them. Writes complete
  * with whether the value was stored (false when the store is full or the storage refused it).
@@ -27,6 +30,12 @@ export type LocalStore = {
   loadEntries(key: string): Promise<StoredEntry[] | undefined>;
   removeById(key: string, id: string): Promise<void>;
   clearAllMap(key: string): Promise<void>;
+  /**
+   * Whether the storage holds room for these writes with `reserve` units (UTF-16 units of keys and
+   * texts) left over. The storage itself is asked, by writing one scratch entry of that size and
+   * removing it at once; false when it refuses it.
+   */
+  hasRoomFor(writes: readonly RecordWrite[], reserve: number): Promise<boolean>;
   /** Runs after a change that another page made to the same storage has been taken in. */
   onExternalChange(listener: () => void): () => void;
 };
@@ -48,6 +57,17 @@ function escapeCollection(key: string): string {
 function unescapeCollection(escaped: string): string {
   if (!escaped.includes('%')) return escaped;
   return escaped.replace(/%3A/g, ':').replace(/%25/g, '%');
+}
+
+// Neither a single value nor a record: never indexed or counted, and other pages ignore it.
+const ROOM_PROBE_KEY = 'kj:room';
+
+// A text's share of the storage: the browser counts UTF-16 units; a phone's database keeps UTF-8,
+// where a unit outside ASCII takes up to three bytes. The larger is counted.
+function storedSize(text: string): number {
+  let size = text.length;
+  for (let i = 0; i < text.length; i += 1) if (text.charCodeAt(i) >= 0x80) size += 2;
+  return size;
 }
 
 export function singleEntryKey(key: string): string {
@@ -301,6 +321,40 @@ export function createLocalStore(
     return entries;
   }
 
+  // What the writes add to the storage: a new record its key and text, a replaced one the change of
+  // its text. Writes past the store's capacity are refused by count and take no room.
+  function roomNeeded(idx: Index, writes: readonly RecordWrite[]): number {
+    let needed = 0;
+    let free = capacity - idx.count;
+    for (const { key, id, record } of writes) {
+      const text = JSON.stringify(record);
+      const slot = idx.collections.get(key)?.get(id);
+      if (slot) {
+        needed += storedSize(text) - (slot.entry ? storedSize(slot.entry.text) : 0);
+      } else if (free > 0) {
+        free -= 1;
+        needed += storedSize(recordEntryKey(key, id)) + storedSize(text);
+      }
+    }
+    return needed;
+  }
+
+  async function hasRoomFor(writes: readonly RecordWrite[], reserve: number): Promise<boolean> {
+    const needed = roomNeeded(await ensureIndex(), writes) + reserve;
+    if (needed <= 0) return true;
+    try {
+      await storage.setItem(
+        ROOM_PROBE_KEY,
+        'x'.repeat(Math.max(0, needed - ROOM_PROBE_KEY.length)),
+      );
+    } catch {
+      return false;
+    }
+    // Left behind, the next probe writes over it.
+    await storage.removeItem(ROOM_PROBE_KEY).catch(() => undefined);
+    return true;
+  }
+
   // Another page wrote to the same storage: what it names is taken from its event, in turn with
   // this page's own operations, so that later reads and writes build on it.
   const externalListeners = new Set<() => void>();
@@ -413,6 +467,8 @@ export function createLocalStore(
         idx.count -= ids.size;
         idx.collections.delete(key);
       }, undefined),
+
+    hasRoomFor: (writes, reserve) => enqueue(() => hasRoomFor(writes, reserve), false),
 
     onExternalChange(listener) {
       externalListeners.add(listener);

@@ -187,11 +187,24 @@ export async function removeDelivered(onEachRemoved: () => void): Promise<void> 
   );
 }
 
-/** Writes a record taken from a backup under its id; false when the store refused it (full). */
-export function saveRestoredRecord(
-  key: typeof HISTORY | typeof TEMPORARY,
-  record: TrackingRecord,
+type Collection = typeof HISTORY | typeof TEMPORARY;
+
+/** A record taken from a backup, and the collection it goes into. */
+export type RestoredRecord = { key: Collection; record: TrackingRecord };
+
+/** Whether the storage has room for records taken from a backup, with `reserve` units to spare. */
+export function hasRoomForRestored(
+  records: readonly RestoredRecord[],
+  reserve: number,
 ): Promise<boolean> {
+  return localStore.hasRoomFor(
+    records.map(({ key, record }) => ({ key, id: record.id, record: makeRecord(record) })),
+    reserve,
+  );
+}
+
+/** Writes a record taken from a backup under its id; false when the store refused it (full). */
+export function saveRestoredRecord(key: Collection, record: TrackingRecord): Promise<boolean> {
   const write = localStore.saveById(key, record.id, makeRecord(record));
   return key === HISTORY ? redrawAfter(write) : write;
 }
