@@ -22,6 +22,9 @@ export function persistedAtom<T>(
   guard: (value: unknown) => value is T,
 ): PersistedAtom<T> {
   const setAtom = atom<T | typeof UNSET>(UNSET);
+  // Counts the plain sets of each state store: an update of the previous value that waited for
+  // the load is dropped when a plain set came after it, as the later set decides the value.
+  const plainSetsAtom = atom(0);
   const valueOf = (stored: unknown): T => (guard(stored) ? stored : initial);
   // A value the store already holds is taken at once, so that a first screen whose values were
   // read as the code loaded is drawn in its first pass, without a waiting view before it.
@@ -52,6 +55,7 @@ export function persistedAtom<T>(
         }
       };
       if (typeof update !== 'function') {
+        set(plainSetsAtom, get(plainSetsAtom) + 1);
         commit(update);
         return;
       }
@@ -62,8 +66,11 @@ export function persistedAtom<T>(
         commit(apply(current));
         return;
       }
-      // An update of the previous value before the load finished waits for it.
+      // An update of the previous value before the load finished waits for it, and applies to
+      // what the updates issued before it left: the stored value, never the default over it.
+      const plainSets = get(plainSetsAtom);
       return Promise.resolve(get(loadedAtom)).then((loaded) => {
+        if (get(plainSetsAtom) !== plainSets) return;
         const latest = get(setAtom);
         commit(apply(latest === UNSET ? loaded : latest));
       });
