@@ -200,7 +200,7 @@ describe('a history made through the screens', () => {
     const saved = await (await download).path();
     // the download goes with its profile
     const file = await readFile(saved);
-    await page.getByText('3 resi dicadangkan').waitFor();
+    await page.getByText('3 resi dicadangkan').waitFor({ timeout: 10_000 });
 
     // The history cleared through the menu; the temporary receipt stays on the phone.
     await pressMenu(page, 'Hapus riwayat cek resi');
@@ -215,7 +215,9 @@ describe('a history made through the screens', () => {
 
     await restoreFrom(page, saved);
     const summary = page.getByRole('dialog', { name: 'Pulihkan riwayat' });
-    await summary.getByText('2 resi dipulihkan, 1 sudah ada', { exact: true }).waitFor();
+    await summary
+      .getByText('2 resi dipulihkan, 1 sudah ada', { exact: true })
+      .waitFor({ timeout: 10_000 });
     await summary.getByRole('button', { name: 'OK' }).click();
     await waitForStored(page, before);
     expectNoConsoleErrors(page);
@@ -233,7 +235,7 @@ describe('a history made through the screens', () => {
     await fresh
       .getByRole('dialog', { name: 'Pulihkan riwayat' })
       .getByText('3 resi dipulihkan', { exact: true })
-      .waitFor();
+      .waitFor({ timeout: 10_000 });
     await waitForStored(fresh, before);
     await fresh
       .getByRole('dialog', { name: 'Pulihkan riwayat' })
