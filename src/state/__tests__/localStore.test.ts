@@ -526,3 +526,62 @@ describe('two pages over one storage', () => {
     await expect(store.save('three', 3)).resolves.toBe(true);
   });
 });
+
+describe('room for writes', () => {
+  /** A storage of `quota` units (keys and texts), refusing a write past it as a browser does. */
+  function quotaStorage(quota: number): StorageModule & { disk: Map<string, string> } {
+    const disk = new Map<string, string>();
+    const used = (except: string) =>
+      [...disk].reduce((sum, [k, v]) => (k === except ? sum : sum + k.length + v.length), 0);
+    return {
+      disk,
+      getItem: async (key) => disk.get(key) ?? null,
+      setItem: async (key, value) => {
+        if (used(key) + key.length + value.length > quota) throw new Error('QuotaExceededError');
+        disk.set(key, value);
+      },
+      removeItem: async (key) => void disk.delete(key),
+      getAllKeys: async () => [...disk.keys()],
+      multiGet: async (keys) => keys.map((key) => [key, disk.get(key) ?? null] as const),
+      multiRemove: async (keys) => keys.forEach((key) => disk.delete(key)),
+    };
+  }
+
+  const text = (n: number) => ({ t: 'x'.repeat(n) });
+  const entry = (id: string, n: number) =>
+    recordEntryKey('historyResi', id).length + JSON.stringify(text(n)).length;
+
+  it.each<[string, number, number, boolean]>([
+    // capacity 2 with one record held: of three new records only one can be written
+    ['only the writes the capacity lets in count', entry('b', 100) + 10, 0, true],
+    ['a reserve the storage lacks', entry('b', 100) + 10, 20, false],
+    ['no room for one record', entry('b', 100) - 1, 0, false],
+  ])('%s', async (_name, room, reserve, expected) => {
+    const seeded = quotaStorage(Number.MAX_SAFE_INTEGER);
+    const store = createLocalStore(seeded, { capacity: 2 });
+    await store.saveById('historyResi', 'a', text(5));
+    const held = [...seeded.disk].reduce((sum, [k, v]) => sum + k.length + v.length, 0);
+    const limited = quotaStorage(held + room);
+    for (const [k, v] of seeded.disk) limited.disk.set(k, v);
+    const limitedStore = createLocalStore(limited, { capacity: 2 });
+    const writes = ['b', 'c', 'd'].map((id) => ({ key: 'historyResi', id, record: text(100) }));
+    expect(await limitedStore.hasRoomFor(writes, reserve)).toBe(expected);
+    // asking writes nothing that stays
+    expect([...limited.disk.keys()]).toEqual([recordEntryKey('historyResi', 'a')]);
+  });
+
+  it('counts a replaced record by the change of its text, and text outside ASCII at most thrice', async () => {
+    const limited = quotaStorage(Number.MAX_SAFE_INTEGER);
+    const store = createLocalStore(limited, { capacity: 10 });
+    await store.saveById('historyResi', 'a', text(1000));
+    const setItem = jest.spyOn(limited, 'setItem');
+    // a shorter copy frees room: nothing to ask the storage
+    expect(await store.hasRoomFor([{ key: 'historyResi', id: 'a', record: text(10) }], 0)).toBe(
+      true,
+    );
+    expect(setItem).not.toHaveBeenCalled();
+    await store.hasRoomFor([{ key: 'historyResi', id: 'a', record: { t: 'é'.repeat(1000) } }], 0);
+    // 1,000 units of "é" against 1,000 of "x": 2,000 more
+    expect(setItem.mock.calls[0]?.[1]).toHaveLength(2000 - 'kj:room'.length);
+  });
+});
