@@ -4,11 +4,22 @@ import type { ExternalChange, StorageModule } from '@/platform/storage.types';
 export type JsonValue =
   null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 
-/** One record of a collection with the id it is stored under. */
+/**
+ * One record of a collection with the id it is stored under; `value` is undefined where the stored
+ * text is not JSON: the entry is there, but nothing can read it.
+ */
 type StoredEntry = { readonly id: string; readonly value: unknown };
 
 /** A record about to be written under its id in a collection. */
 export type RecordWrite = { readonly key: string; readonly id: string; readonly record: JsonValue };
+
+/** What stands under an id: nothing, or an entry with its value (undefined: text that is not JSON). */
+export type StoredLookup = { stored: false } | { stored: true; value: unknown };
+
+export type GuardedWrite = {
+  record: JsonValue;
+  overwrites: (stored: StoredLookup) => boolean;
+};
 
 /**
  * Values read are parsed once and shared between reads: callers must not change them. Writes complete
@@ -24,12 +35,18 @@ export type LocalStore = {
   peek(key: string): { value: unknown } | undefined;
   remove(key: string): Promise<void>;
   saveById(key: string, id: string, record: JsonValue): Promise<boolean>;
+  /**
+   * Like `saveById`, where `overwrites` allows it, given what stands under the id when the write's
+   * turn comes; false (nothing written) where it does not, or where the storage cannot say.
+   */
+  saveByIdOver(key: string, id: string, write: GuardedWrite): Promise<boolean>;
   loadById(key: string, id: string): Promise<unknown>;
   loadAll(key: string): Promise<unknown[] | undefined>;
-  /** Like `loadAll`, with the id each record is stored under. */
+  /** Like `loadAll`, with the id each record is stored under, and with the entries that are not JSON. */
   loadEntries(key: string): Promise<StoredEntry[] | undefined>;
-  removeById(key: string, id: string): Promise<void>;
-  clearAllMap(key: string): Promise<void>;
+  /** Complete with whether the storage took the removal (false: it refused, and may hold the entry). */
+  removeById(key: string, id: string): Promise<boolean>;
+  clearAllMap(key: string): Promise<boolean>;
   /**
    * Whether the storage holds room for these writes with `reserve` units (UTF-16 units of keys and
    * texts) left over. The storage itself is asked, by writing one scratch entry of that size and
@@ -265,20 +282,25 @@ export function createLocalStore(
   }
 
   // Without an index (the storage could not list its keys) a record is read from the storage.
-  async function readRecord(key: string, id: string): Promise<unknown> {
+  async function lookupRecord(key: string, id: string): Promise<StoredLookup> {
     const idx = await indexIfReadable();
     if (!idx) {
       const stored = await storage.getItem(recordEntryKey(key, id));
-      return stored === null ? undefined : parseJson(stored);
+      return stored === null ? { stored: false } : { stored: true, value: parseJson(stored) };
     }
     const slot = idx.collections.get(key)?.get(id);
-    if (!slot) return undefined;
+    if (!slot) return { stored: false };
     if (!slot.entry) {
       const stored = await storage.getItem(slot.storageKey);
-      if (stored === null) return undefined;
+      if (stored === null) return { stored: false };
       slot.entry = { text: stored };
     }
-    return valueOf(slot.entry);
+    return { stored: true, value: valueOf(slot.entry) };
+  }
+
+  async function readRecord(key: string, id: string): Promise<unknown> {
+    const found = await lookupRecord(key, id);
+    return found.stored ? found.value : undefined;
   }
 
   /** Stores the text of `value`; `keep` then takes it into the index and the values read. */
@@ -294,6 +316,16 @@ export function createLocalStore(
     await guarded(() => storage.setItem(storageKey, text));
     keep(idx, text);
     return true;
+  }
+
+  function writeRecord(key: string, id: string, record: JsonValue): Promise<boolean> {
+    const storageKey = recordEntryKey(key, id);
+    return write(storageKey, record, {
+      exists: (idx) => idx.collections.get(key)?.has(id) === true,
+      keep: (idx, text) => {
+        slotOf(idx, { collection: key, id, storageKey }).entry = { text };
+      },
+    });
   }
 
   async function readEntries(key: string): Promise<StoredEntry[]> {
@@ -315,8 +347,7 @@ export function createLocalStore(
     }
     const entries: StoredEntry[] = [];
     for (const [id, slot] of ids) {
-      const value = slot.entry === undefined ? undefined : valueOf(slot.entry);
-      if (value !== undefined) entries.push({ id, value });
+      if (slot.entry !== undefined) entries.push({ id, value: valueOf(slot.entry) });
     }
     return entries;
   }
@@ -427,27 +458,23 @@ export function createLocalStore(
         if (index?.singles.delete(key)) index.count -= 1;
       }, undefined),
 
-    saveById: (key, id, record) => {
-      const storageKey = recordEntryKey(key, id);
-      return enqueue(
-        () =>
-          write(storageKey, record, {
-            exists: (idx) => idx.collections.get(key)?.has(id) === true,
-            keep: (idx, text) => {
-              slotOf(idx, { collection: key, id, storageKey }).entry = { text };
-            },
-          }),
-        false,
-      );
-    },
+    saveById: (key, id, record) => enqueue(() => writeRecord(key, id, record), false),
+
+    saveByIdOver: (key, id, { record, overwrites }) =>
+      enqueue(async () => {
+        // Looked at in the write's own turn, so that no operation issued after it runs between.
+        if (!overwrites(await lookupRecord(key, id))) return false;
+        return writeRecord(key, id, record);
+      }, false),
 
     loadById: (key, id) => enqueue(() => readRecord(key, id), undefined),
 
     loadAll: (key) =>
-      enqueue<unknown[] | undefined>(
-        async () => (await readEntries(key)).map((entry) => entry.value),
-        undefined,
-      ),
+      enqueue<unknown[] | undefined>(async () => {
+        const values: unknown[] = [];
+        for (const { value } of await readEntries(key)) if (value !== undefined) values.push(value);
+        return values;
+      }, undefined),
 
     loadEntries: (key) => enqueue<StoredEntry[] | undefined>(() => readEntries(key), undefined),
 
@@ -455,18 +482,20 @@ export function createLocalStore(
       enqueue(async () => {
         await guarded(() => storage.removeItem(recordEntryKey(key, id)));
         if (index?.collections.get(key)?.delete(id)) index.count -= 1;
-      }, undefined),
+        return true;
+      }, false),
 
     clearAllMap: (key) =>
       enqueue(async () => {
         const idx = await ensureIndex();
         const ids = idx.collections.get(key);
-        if (!ids || ids.size === 0) return;
+        if (!ids || ids.size === 0) return true;
         const storageKeys = Array.from(ids.values(), (slot) => slot.storageKey);
         await guarded(() => storage.multiRemove(storageKeys));
         idx.count -= ids.size;
         idx.collections.delete(key);
-      }, undefined),
+        return true;
+      }, false),
 
     hasRoomFor: (writes, reserve) => enqueue(() => hasRoomFor(writes, reserve), false),
 
