@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { errorBody } from '../http/errors';
 import { refuseOverQuota } from '../http/newIdQuota';
-import { text, UUID } from '../validation/schemas';
+import { text, TOPIC_PATTERN, UUID } from '../validation/schemas';
 
-const TOPIC = /^[a-z0-9_-]{1,32}$/;
+const TOPIC = new RegExp(TOPIC_PATTERN);
 
 const tokenBody = {
   type: 'object',
