@@ -6,19 +6,29 @@ function isLoopbackIPv4(host: string): boolean {
   return parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255);
 }
 
-// HTTPS anywhere; plain HTTP only to this machine. Read by hand because React Native's URL lacks
-// hostname and protocol.
-export function isAllowedBase(url: string): boolean {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)([/?#][^\s]*)?$/.exec(url);
-  if (!match) return false;
+/** A base address's scheme and whether it names this machine; undefined for one never taken. */
+function readBase(url: string): { scheme: string; loopback: boolean } | undefined {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#\s]*)([/?#][^\s]*)?$/.exec(url);
+  if (!match) return undefined;
   const scheme = (match[1] ?? '').toLowerCase();
   const authority = (match[2] ?? '').toLowerCase();
   // Credentials in the authority can disguise the real host.
-  if (authority === '' || authority.includes('@')) return false;
+  if (authority === '' || authority.includes('@')) return undefined;
   const hostPort = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(authority);
-  if (!hostPort) return false;
+  if (!hostPort) return undefined;
   const host = hostPort[1] ?? '';
-  if (scheme === 'https') return true;
-  if (scheme !== 'http') return false;
-  return LOOPBACK_NAMES.has(host) || isLoopbackIPv4(host);
+  return { scheme, loopback: LOOPBACK_NAMES.has(host) || isLoopbackIPv4(host) };
+}
+
+// HTTPS anywhere; plain HTTP only to this machine. Read by hand because React Native's URL lacks
+// hostname and protocol.
+export function isAllowedBase(url: string): boolean {
+  const base = readBase(url);
+  if (base === undefined) return false;
+  return base.scheme === 'https' || (base.scheme === 'http' && base.loopback);
+}
+
+/** What a release build may carry: an address the app takes, over HTTPS (a phone has no stand-in). */
+export function isReleaseBase(url: string): boolean {
+  return readBase(url)?.scheme === 'https';
 }
