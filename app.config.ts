@@ -7,18 +7,20 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 
 import { isAllowedBase, isReleaseBase } from './src/lib/allowedBase';
-import { serviceAddresses } from './src/lib/serviceAddresses';
 
 type Settings = Readonly<Record<string, string | undefined>>;
 
+// The defaults of src/lib/serviceAddresses.ts, which Expo's CLI cannot load from here (TypeScript).
+const DEFAULT_SERVICE = 'http://127.0.0.1:8082';
 const RED = '#ff1744';
 
 function addressesOf(env: Settings) {
-  return serviceAddresses({
-    api: env.EXPO_PUBLIC_API_KOTAK_JEJAK,
-    banner: env.EXPO_PUBLIC_BANNER_URL,
-    platform: env.EXPO_PUBLIC_PLATFORM_BACKEND_URL,
-  });
+  const api = env.EXPO_PUBLIC_API_KOTAK_JEJAK || DEFAULT_SERVICE;
+  return {
+    api,
+    banner: env.EXPO_PUBLIC_BANNER_URL || `${api}/kotakjejak/banner.json`,
+    platform: env.EXPO_PUBLIC_PLATFORM_BACKEND_URL || api,
+  };
 }
 
 /** The address of the platform back ends, as the app's settings choose it. */
