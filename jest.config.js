@@ -5,6 +5,8 @@ const nodeTests = [
   '<rootDir>/src/services/**/*.test.ts',
   // platform clients of the stand-in's back ends, against the real stand-in
   '<rootDir>/src/platform/**/*.node.test.ts',
+  // the timed request helper, against a real server on loopback
+  '<rootDir>/src/lib/**/*.node.test.ts',
   '<rootDir>/scripts/**/*.test.ts',
 ];
 const webTests = ['<rootDir>/src/**/*.web.test.ts?(x)'];

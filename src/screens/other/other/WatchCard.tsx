@@ -5,7 +5,8 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { MaterialIcon } from '@/platform/icons';
 import { notifications } from '@/platform/notifications';
 import { toast } from '@/platform/toast';
-import { watchState } from '@/state/cells';
+import { WATCH_KEY, watchState } from '@/state/cells';
+import { localStore } from '@/state/localStore';
 import { Text, colors, usePalette } from '@/ui';
 import { refreshAll } from '@/tracking/refresh/refreshAll';
 
@@ -13,6 +14,12 @@ const WATCH_TITLE = 'Pantau resi otomatis';
 export const WATCH_DESCRIPTION =
   'Cek resi yang masih menunggu secara berkala dan beri notifikasi saat statusnya berubah';
 export const PERMISSION_REFUSED = 'Notifikasi tidak diizinkan, resi tetap diperbarui';
+export const SWITCH_NOT_KEPT = 'Pilihan pantau resi gagal disimpan, coba lagi';
+
+/** Whether the store holds the switch as `on` once the write asked for before has ended. */
+async function switchKept(on: boolean): Promise<boolean> {
+  return ((await localStore.load(WATCH_KEY)) === true) === on;
+}
 
 async function askForNotifications(): Promise<void> {
   try {
@@ -36,6 +43,12 @@ export function WatchCard({ children }: { children?: ReactNode }) {
 
   const onValueChange = (on: boolean) => {
     void setWatching(on);
+    // A run asks the stored switch: one shown on but never stored would check nothing, silently.
+    void switchKept(on).then((kept) => {
+      if (kept) return;
+      void setWatching(!on);
+      toast.show(SWITCH_NOT_KEPT);
+    });
     if (on) {
       void askForNotifications();
       return;
