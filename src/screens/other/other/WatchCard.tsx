@@ -5,8 +5,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { MaterialIcon } from '@/platform/icons';
 import { notifications } from '@/platform/notifications';
 import { toast } from '@/platform/toast';
-import { WATCH_KEY, watchState } from '@/state/cells';
-import { localStore } from '@/state/localStore';
+import { watchState } from '@/state/cells';
 import { Text, colors, usePalette } from '@/ui';
 import { refreshAll } from '@/tracking/refresh/refreshAll';
 
@@ -15,11 +14,6 @@ export const WATCH_DESCRIPTION =
   'Cek resi yang masih menunggu secara berkala dan beri notifikasi saat statusnya berubah';
 export const PERMISSION_REFUSED = 'Notifikasi tidak diizinkan, resi tetap diperbarui';
 export const SWITCH_NOT_KEPT = 'Pilihan pantau resi gagal disimpan, coba lagi';
-
-/** Whether the store holds the switch as `on` once the write asked for before has ended. */
-async function switchKept(on: boolean): Promise<boolean> {
-  return ((await localStore.load(WATCH_KEY)) === true) === on;
-}
 
 async function askForNotifications(): Promise<void> {
   try {
@@ -42,9 +36,8 @@ export function WatchCard({ children }: { children?: ReactNode }) {
   const [watching, setWatching] = useAtom(watchState);
 
   const onValueChange = (on: boolean) => {
-    void setWatching(on);
     // A run asks the stored switch: one shown on but never stored would check nothing, silently.
-    void switchKept(on).then((kept) => {
+    void setWatching(on).then((kept) => {
       if (kept) return;
       void setWatching(!on);
       toast.show(SWITCH_NOT_KEPT);
