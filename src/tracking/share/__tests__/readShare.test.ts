@@ -194,10 +194,47 @@ describe('reading a route’s params', () => {
       waybills: [],
     });
   });
+});
 
-  it('drops bytes that are not text before searching', () => {
-    expect(readSharedEntry({ text: 'resi CGK22\u000012345\ufffd601\ud800' })).toEqual({
-      waybills: ['CGK2212345601'],
-    });
+// What is taken out of a shared text stands as a break: the words on its two sides never join
+// into one waybill, and nothing is left of it in the waybill found.
+describe('what is not text in a share or a link', () => {
+  it.each([
+    ['a terminal colour and a NUL inside a number', 'resi \u001b[31mCGK2212\u0000345601', []],
+    ['a coloured waybill', 'resi \u001b[1;31mCGK2212345601\u001b[0m', ['CGK2212345601']],
+    ['a title set by an escape', '\u001b]0;resi\u0007 CGK2212345601', ['CGK2212345601']],
+    ['a 8-bit escape before a number', 'resi \u009b31mCGK2212345601', ['CGK2212345601']],
+    ['control bytes between groups', 'resi CGK22\u000012345\ufffd601\ud800', []],
+    ['a NUL between two short groups', 'resi CGK221\u0000 345601', []],
+    ['a zero-width space inside', 'resi CGK2212\u200b345601', []],
+    ['a direction override before it', 'resi \u202eCGK2212345601', ['CGK2212345601']],
+    ['a bad %-escape before it', 'resi %80CGK2212345601', ['CGK2212345601']],
+    ['a %-escape that spells text', 'resi CGK2212345601 diskon 50%25', ['CGK2212345601']],
+  ])('in a text, %s', (_, text, waybills) => {
+    expect(readSharedEntry({ text })?.waybills).toEqual(waybills);
+  });
+
+  it.each([
+    ['a bad escape', 'https://lacak.example.id/?resi=%80CGK2212345601', ['CGK2212345601']],
+    ['a NUL inside', 'https://lacak.example.id/?resi=CGK2212%00345601', []],
+    ['a zero-width space inside', 'https://lacak.example.id/?awb=CGK2212%E2%80%8B345601', []],
+    ['a lone %', 'https://lacak.example.id/?resi=CGK2212%G345601', []],
+    ['good escapes', 'https://lacak.example.id/?resi=%43GK2212345601', ['CGK2212345601']],
+  ])('in an address, %s', (_, url, waybills) => {
+    expect(readSharedEntry({ url })?.waybills).toEqual(waybills);
+  });
+
+  it.each([
+    ['a lone %', '%', []],
+    ['a bad escape before it', '%80CGK2212345601', []],
+    ['a zero-width space before it', '\u200bCGK2212345601', []],
+    ['a zero-width space inside', 'CGK2212\u200b345601', []],
+    ['a direction override inside', 'CGK2212\u202e345601', []],
+    ['a control character inside', 'CGK2212\u0007345601', []],
+    ['a letter that only looks Latin', 'СGK2212345601', []],
+    ['spaces and a tab', ' CGK22 12\t345601 ', ['CGK2212345601']],
+    ['31 characters', 'X'.repeat(31), []],
+  ])('in a link’s resi, %s', (_, resi, waybills) => {
+    expect(readSharedEntry({ resi })).toEqual({ waybills });
   });
 });
