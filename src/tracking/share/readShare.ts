@@ -10,28 +10,15 @@ export const SHARED_TEXT_LIMIT = 4096;
 /** What the entry screen is filled with: the waybills in order (the first goes in the field). */
 export type SharedEntry = { waybills: readonly string[]; courier?: string };
 
-// Format marks that draw nothing (soft hyphen, zero-width and joiner marks, direction
-// overrides, the byte-order mark): a sender's invisible ink, never part of a word.
-const INVISIBLE: readonly (readonly [number, number])[] = [
-  [0x00ad, 0x00ad],
-  [0x061c, 0x061c],
-  [0x180e, 0x180e],
-  [0x200b, 0x200f],
-  [0x202a, 0x202e],
-  [0x2060, 0x206f],
-  [0xfeff, 0xfeff],
-  [0xfff9, 0xfffb],
-];
-
-// Control characters, unpaired surrogates, the replacement character and invisible marks come
-// from bytes that were never text, or hide; tabs and line breaks are text.
+// Control characters, unpaired surrogates and the replacement character come from bytes that
+// were never text; tabs and line breaks are text. (An invisible mark such as U+200B stays: no
+// number is joined across it, and a link's waybill refuses it.)
 function isText(character: string): boolean {
   const code = character.codePointAt(0) ?? 0;
   if (code === 0x09 || code === 0x0a || code === 0x0d) return true;
   if (code < 0x20 || (code >= 0x7f && code < 0xa0)) return false;
   const loneSurrogate = character.length === 1 && code >= 0xd800 && code <= 0xdfff;
-  if (loneSurrogate || code === 0xfffd) return false;
-  return !INVISIBLE.some(([first, last]) => code >= first && code <= last);
+  return !loneSurrogate && code !== 0xfffd && code !== 0xfeff;
 }
 
 const ESC = '\u001b';
@@ -61,7 +48,7 @@ function escapeLength(text: string, at: number): number {
 
 /**
  * The text of a value, cut at SHARED_TEXT_LIMIT. What is not text (a control character, a
- * terminal escape sequence, an invisible mark, a %-escape that spells nothing) is taken out, and the
+ * terminal escape sequence, a %-escape that spells nothing) is taken out, and the
  * words on either side stay apart: "CGK2212\u0000345601" is two numbers, never one.
  */
 function asText(value: string): string {
