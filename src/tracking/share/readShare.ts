@@ -40,8 +40,11 @@ function escapeLength(text: string, at: number): number {
     // an operating-system command runs to its bell or string terminator
     const bell = text.indexOf('\u0007', end);
     const terminator = text.indexOf(`${ESC}\\`, end);
-    const stops = [bell + 1, terminator + 2].filter((stop) => stop > 0);
-    return (stops.length > 0 ? Math.min(...stops) : text.length) - at;
+    const stops = [
+      bell < 0 ? text.length : bell + 1,
+      terminator < 0 ? text.length : terminator + 2,
+    ];
+    return Math.min(...stops) - at;
   }
   return text[at] === ESC && inRange(text[end], 0x40, 0x5f) ? 2 : 1;
 }
