@@ -62,7 +62,7 @@ function asText(value: string): string {
     const character = String.fromCodePoint(source.codePointAt(at) ?? 0);
     if (character === ESC || character === '\u009b') {
       text += TEXT_BREAK;
-      at += escapeLength(source, at);
+      at += Math.max(1, escapeLength(source, at));
       continue;
     }
     text += isText(character) ? character : TEXT_BREAK;

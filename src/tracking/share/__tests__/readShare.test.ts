@@ -195,6 +195,7 @@ describe('the courier named in a shared text', () => {
     ['Dikirim via JNE dari toko Sipos', 'jne'],
     ['Posisi paket di gudang, kurir JNE', 'jne'],
     ['Kirim ke Kode Pos 40115 via TIKI', 'tiki'],
+    ['Kode pos lama 40115, kode pos baru 40116, via JNE', 'jne'],
     ['Pakai J&T Cargo saja', 'jntcargo'],
   ])('%s names %s', (text, code) => {
     expect(courierNamedIn(text)).toBe(code);
@@ -259,6 +260,9 @@ describe('what is not text in a share or a link', () => {
       ['CGK2212345601'],
     ],
     ['a 8-bit escape before a number', 'resi \u009b31mCGK2212345601', ['CGK2212345601']],
+    ['a two-character escape before it', 'resi \u001bMCGK2212345601', ['CGK2212345601']],
+    ['a tab before a line break', 'AWB NLIDAP12345\t\n\t678901', ['NLIDAP12345678901']],
+    ['a Windows line break', 'AWB NLIDAP12345\r\n678901', ['NLIDAP12345678901']],
     ['control bytes between groups', 'resi CGK22\u000012345\ufffd601\ud800', []],
     ['a NUL between two short groups', 'resi CGK221\u0000 345601', []],
     ['a zero-width space inside', 'resi CGK2212\u200b345601', []],
