@@ -14,7 +14,6 @@ const TEMPORARY_STATUS = '-';
 const TEMPORARY_LAST_TRACK = 'Belum ada status';
 /** The note fields stop at this many characters. */
 export const NOTE_LIMIT = 30;
-export { WAYBILL_LIMIT } from '@/lib/waybill';
 
 export function recordId(courier: string, waybill: string): string {
   return `${courier}-${waybill}`;
