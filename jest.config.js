@@ -1,3 +1,8 @@
+// Every build the tests make (the app config that babel inlines into each project's transform, and
+// the exports, prebuilds and config reads of the script and stand-in tests) is a development build
+// and says so: one that does not is held to the release rules. Workers take it from this process.
+process.env.APP_PROFILE = 'development';
+
 // Three unit projects: pure Node (service client against the real stand-in, the stand-in itself),
 // the Android renderer for components and screens, and react-native-web under jsdom for web forms.
 const nodeTests = [
@@ -28,7 +33,6 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: nodeTests,
-      setupFiles: ['<rootDir>/jest/setup.node.js'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: appAlias,
     },
