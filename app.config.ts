@@ -1,41 +1,61 @@
 // The app's configuration: app.json, plus what depends on the build's settings, and the native
-// services' entries. Every build but a development one stops here when a service address is not
-// HTTPS, so a release never carries the loopback default.
+// services' entries. A build is a release unless it says it is a development one
+// (APP_PROFILE=development, or EAS's development profile), and a release stops here unless every
+// service address is HTTPS and passes the app's own address rule, so that it never carries the
+// loopback default or an address the app would refuse at run time.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 
+import { isAllowedBase, isReleaseBase } from './src/lib/allowedBase';
+
 type Settings = Readonly<Record<string, string | undefined>>;
 
+// The defaults of src/lib/serviceAddresses.ts, which Expo's CLI cannot load from here (TypeScript).
 const DEFAULT_SERVICE = 'http://127.0.0.1:8082';
 const RED = '#ff1744';
 
+function addressesOf(env: Settings) {
+  const api = env.EXPO_PUBLIC_API_KOTAK_JEJAK || DEFAULT_SERVICE;
+  return {
+    api,
+    banner: env.EXPO_PUBLIC_BANNER_URL || `${api}/kotakjejak/banner.json`,
+    platform: env.EXPO_PUBLIC_PLATFORM_BACKEND_URL || api,
+  };
+}
+
 /** The address of the platform back ends, as the app's settings choose it. */
 function platformBackend(env: Settings): string {
-  const api = env.EXPO_PUBLIC_API_KOTAK_JEJAK || DEFAULT_SERVICE;
-  return (env.EXPO_PUBLIC_PLATFORM_BACKEND_URL || api).replace(/\/+$/, '');
+  return addressesOf(env).platform.replace(/\/+$/, '');
 }
 
-function isHttps(address: string): boolean {
-  try {
-    return new URL(address).protocol === 'https:';
-  } catch {
-    return false;
-  }
+/** The build's profile as it names itself; unnamed is a release, never a development build. */
+function profileOf(env: Settings): string {
+  return (env.EAS_BUILD_PROFILE || env.APP_PROFILE || '').trim().toLowerCase() || 'release';
 }
 
-/** Refuses a build of any profile but development whose service addresses are not HTTPS. */
+/**
+ * Refuses a build whose service addresses the app would refuse at run time, and a build of any
+ * profile but development whose addresses are not all HTTPS.
+ */
 export function checkReleaseSettings(env: Settings): void {
-  const profile = (env.EAS_BUILD_PROFILE ?? env.APP_PROFILE)?.trim().toLowerCase();
-  if (profile === undefined || profile === 'development') return;
+  const profile = profileOf(env);
+  const development = profile === 'development';
+  const { api, banner, platform } = addressesOf(env);
   const addresses = {
-    EXPO_PUBLIC_API_KOTAK_JEJAK: env.EXPO_PUBLIC_API_KOTAK_JEJAK || DEFAULT_SERVICE,
-    EXPO_PUBLIC_PLATFORM_BACKEND_URL: platformBackend(env),
-    ...(env.EXPO_PUBLIC_BANNER_URL ? { EXPO_PUBLIC_BANNER_URL: env.EXPO_PUBLIC_BANNER_URL } : {}),
+    EXPO_PUBLIC_API_KOTAK_JEJAK: api,
+    EXPO_PUBLIC_PLATFORM_BACKEND_URL: platform,
+    EXPO_PUBLIC_BANNER_URL: banner,
   };
-  const plain = Object.entries(addresses).filter(([, address]) => !isHttps(address));
-  if (plain.length > 0) {
-    const list = plain.map(([name, address]) => `${name}=${address}`).join(', ');
-    throw new Error(`A ${profile} build needs HTTPS service addresses; got ${list}`);
+  const rule = development ? isAllowedBase : isReleaseBase;
+  const refused = Object.entries(addresses).filter(([, address]) => !rule(address));
+  if (refused.length > 0) {
+    const list = refused.map(([name, address]) => `${name}=${JSON.stringify(address)}`).join(', ');
+    throw new Error(
+      development
+        ? `The app refuses these service addresses (HTTPS, or plain HTTP to this machine): ${list}`
+        : `A ${profile} build needs HTTPS service addresses that the app takes (a development ` +
+            `build says APP_PROFILE=development); got ${list}`,
+    );
   }
   // a release runs only script updates signed with the key of this certificate
   if (profile === 'production' && !env.EXPO_UPDATES_CODE_SIGNING_CERTIFICATE) {

@@ -1,3 +1,8 @@
+// Every build the tests make (the app config that babel inlines into each project's transform, and
+// the exports, prebuilds and config reads of the script and stand-in tests) is a development build
+// and says so: one that does not is held to the release rules. Workers take it from this process.
+process.env.APP_PROFILE = 'development';
+
 // Three unit projects: pure Node (service client against the real stand-in, the stand-in itself),
 // the Android renderer for components and screens, and react-native-web under jsdom for web forms.
 const nodeTests = [
@@ -5,6 +10,8 @@ const nodeTests = [
   '<rootDir>/src/services/**/*.test.ts',
   // platform clients of the stand-in's back ends, against the real stand-in
   '<rootDir>/src/platform/**/*.node.test.ts',
+  // the timed request helper, against a real server on loopback
+  '<rootDir>/src/lib/**/*.node.test.ts',
   '<rootDir>/scripts/**/*.test.ts',
 ];
 const webTests = ['<rootDir>/src/**/*.web.test.ts?(x)'];

@@ -106,7 +106,14 @@ function exportWeb(): { dir: string; cleanup: () => void } {
       cwd: path.join(__dirname, '..'),
       stdio: ['ignore', 'ignore', 'inherit'],
       // Metro's cache lives under TMPDIR; a folder of its own keeps other builds' apart.
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: root },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        APP_PROFILE: 'development',
+        TMPDIR: root,
+      },
     },
   );
   return { dir: out, cleanup: () => rmSync(root, { recursive: true, force: true }) };

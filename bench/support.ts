@@ -80,7 +80,14 @@ export async function buildYardstick(name: string, outDir: string, tmpDir: strin
     {
       name: `${name} web build`,
       cwd: path.join(projectRoot, 'bench', name),
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmpDir },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        APP_PROFILE: 'development',
+        TMPDIR: tmpDir,
+      },
     },
   );
   // The yardsticks' start scripts are compiled as the app's are.

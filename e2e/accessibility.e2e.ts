@@ -5,6 +5,7 @@ import { admin, expectNoConsoleErrors, newPage, saveScreenshot } from './support
 import { chooseCourier, openFreshApp, openTrackEntry, trackWaybill } from './support/journeySteps';
 import { openOtherTab, pressMenu } from './support/otherSteps';
 import { hideAndShow } from './support/shellSteps';
+import { animationsEnded } from './support/animations';
 
 /** Waits until the element stands wholly inside the window: a sheet slides up before it settles. */
 async function waitUntilInWindow(page: Page, selector: string): Promise<void> {
@@ -100,8 +101,7 @@ describe('accessibility of the update dialog', () => {
     await hideAndShow(page);
     const dialog = page.getByRole('dialog', { name: 'Pembaruan aplikasi!' });
     await dialog.getByRole('button', { name: 'Install' }).waitFor();
-    // after the dialog's fade-in
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     await saveScreenshot(page, 'axe-update-dialog');
     expect(await axeViolations(page)).toEqual([]);
 

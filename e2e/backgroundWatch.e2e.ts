@@ -77,7 +77,15 @@ describe('watching waiting parcels in the background', () => {
     // Switched off: no request during two intervals.
     await toggle.click();
     expect(await toggle.isChecked()).toBe(false);
+    await page.waitForFunction(
+      () => localStorage.getItem('kj:v:watchState') === 'false',
+      undefined,
+      {
+        timeout: 5000,
+      },
+    );
     const after = await lastTrackingRequestId();
+    // two intervals in which a request must not come
     await page.waitForTimeout(2 * WATCH_INTERVAL_MS + 1000);
     expect(await trackingRequestsAfter(after)).toEqual([]);
 

@@ -6,8 +6,9 @@ import { appUrl, launchChromium } from './support/env';
 import { qrCamera, type QrCamera } from './support/fakeCamera';
 import { openTrackEntry } from './support/journeySteps';
 
-// Spaces and more than the 30 characters that can be typed: kept exactly as read.
-const CODE = 'JP 1234 5678 90 PAKET UNTUK IBU DI BANDUNG';
+// A code with spaces: the field takes it without them, as it takes typed text.
+const CODE = 'JP 1234 5678 90';
+const WAYBILL = 'JP1234567890';
 
 describe('scanning a waybill with the camera', () => {
   let camera: QrCamera;
@@ -23,7 +24,7 @@ describe('scanning a waybill with the camera', () => {
     camera?.dispose();
   });
 
-  it('puts the code into the waybill field exactly as read, decoding with the shipped WASM', async () => {
+  it('puts the code into the waybill field without its spaces, decoding with the shipped WASM', async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     await context.grantPermissions(['camera'], { origin: appUrl });
     const page = await context.newPage();
@@ -53,10 +54,10 @@ describe('scanning a waybill with the camera', () => {
       (code) =>
         (document.querySelector('[data-testid="waybill-input"]') as HTMLInputElement | null)
           ?.value === code,
-      CODE,
+      WAYBILL,
       { timeout: 30000 },
     );
-    expect(await field.inputValue()).toBe(CODE);
+    expect(await field.inputValue()).toBe(WAYBILL);
     await page
       .getByText('Arahkan kamera ke area Barcode atau QR Code.')
       .waitFor({ state: 'hidden' });

@@ -79,10 +79,15 @@ describe('maintenance notice', () => {
     // switched off: the dashboard's first show in a start on "Lainnya" asks no second time
     await admin('PUT', '/admin/remote-config', { app_maintenance: false });
     fetches = 0;
+    const fetchedOnReload = page.waitForResponse((response) =>
+      response.url().endsWith(CONFIG_PATH),
+    );
     await page.reload();
     await notice.getByText('MAINTENANCE!').waitFor({ state: 'hidden', timeout: 15000 });
     await page.getByRole('tab', { name: 'Kotak Jejak' }).click();
     await page.getByText('Belum ada resi untuk di cek').waitFor();
+    await fetchedOnReload;
+    // time for a second fetch that must not come
     await page.waitForTimeout(1000);
     expect(fetches).toBe(1);
 

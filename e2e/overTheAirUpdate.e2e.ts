@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { admin, appUrl, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
 import { hideAndShow } from './support/shellSteps';
+import { animationsEnded } from './support/animations';
 
 const TITLE = 'Pembaruan aplikasi!';
 
@@ -46,8 +47,7 @@ describe('over-the-air updates', () => {
     await dialog.getByText('Riwayat lebih cepat').waitFor();
     // its label is drawn, not only a name for screen readers
     expect(await dialog.getByRole('button', { name: 'Abaikan' }).innerText()).toBe('Abaikan');
-    // after the dialog's fade-in
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     await saveScreenshot(page, 'ota-optional');
 
     await dialog.getByRole('button', { name: 'Install' }).click();

@@ -106,4 +106,42 @@ describe('a share into the installed web app', () => {
     expectNoConsoleErrors(page);
     await page.context().close();
   });
+
+  // Through the page's own address decoding: what is taken out never joins two pieces into a
+  // waybill, and a link's waybill is one as it stands or none.
+  it.each([
+    ['a link of a lone %', `${appUrl}/lacak?resi=%`, ''],
+    ['a link with a bad escape', `${appUrl}/lacak?resi=%80CGK2212345601`, ''],
+    ['a link with a zero-width space', `${appUrl}/lacak?resi=CGK2212%E2%80%8B345601`, ''],
+    ['a link with a direction override', `${appUrl}/lacak?resi=%E2%80%AECGK2212345601`, ''],
+    ['a link of 40 characters', `${appUrl}/lacak?resi=${'C'.repeat(40)}`, ''],
+    [
+      'a share with a colour code and a NUL',
+      shareAddress({ text: 'resi \u001b[31mCGK2212\u0000345601' }),
+      '',
+    ],
+    ['a share with a bad escape', `${appUrl}/lacak?text=resi%20%80CGK2212345601`, 'CGK2212345601'],
+  ])('%s fills the field with only what is a waybill', async (_, address, waybill) => {
+    const page = await newPage();
+    const trackRequests = countTrackRequests(page);
+    await openShared(page, address);
+    // the toast, or the field filled: either comes as soon as the screen shows
+    if (waybill === '') {
+      await page
+        .getByText('Tidak ada nomor resi di teks yang dibagikan')
+        .waitFor({ timeout: 5_000 });
+    } else {
+      await page.waitForFunction(
+        (expected) =>
+          (document.querySelector('[data-testid="waybill-input"]') as HTMLInputElement | null)
+            ?.value === expected,
+        waybill,
+        { timeout: 5_000 },
+      );
+    }
+    expect(await page.getByTestId('waybill-input').inputValue()).toBe(waybill);
+    expect(trackRequests()).toBe(0);
+    expectNoConsoleErrors(page);
+    await page.context().close();
+  });
 });

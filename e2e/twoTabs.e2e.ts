@@ -60,16 +60,30 @@ describe('the app open in two browser tabs', () => {
 const WATCH_LOCK = 'kotak-jejak-watch';
 const FIVE_HOURS_MS = 5 * 3600_000;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const WATCH_SWITCH_KEY = 'kj:v:watchState';
 
-/** Asks `probe` every 200 ms until it answers true; fails after `timeoutMs`. */
-async function until(what: string, probe: () => Promise<boolean>, timeoutMs = 20000) {
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Asks `probe` every 100 ms until it answers true; false once `timeoutMs` has passed. */
+async function within(timeoutMs: number, probe: () => Promise<boolean>): Promise<boolean> {
   const deadline = Date.now() + timeoutMs;
   while (!(await probe())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
-    await sleep(200);
+    if (Date.now() > deadline) return false;
+    await pause(100);
   }
+  return true;
 }
+
+/** Like `within`, but fails with `what` when the time is up. */
+async function until(what: string, probe: () => Promise<boolean>, timeoutMs = 20000) {
+  if (!(await within(timeoutMs, probe))) throw new Error(`timed out waiting until ${what}`);
+}
+
+/**
+ * Time in which a second page's requests would have come: only to show that none do, since a page
+ * that sends nothing leaves nothing to wait for.
+ */
+const settle = () => pause(1500);
 
 /** Who holds the watch's lock and who waits for it, as the browser tells a page. */
 function watchLock(page: Page): Promise<{ held: number; waiting: number }> {
@@ -111,23 +125,40 @@ function perWaybill(rows: readonly { waybill: string }[]): Record<string, number
   return counts;
 }
 
+// A page that gets the watch's lock registers the watch's timer a moment after the browser says it
+// holds the lock; an interval of the stopped clock run before that fires nothing.
+const INTERVALS_FOR_A_START = 5;
+const FIRST_REQUEST_MS = 3000;
+
 /**
- * One watch interval on the pages' stopped clock: the tracking requests it brought, once every
- * record is checked and a while more, in which a second page's set would land.
+ * One watch round on the pages' stopped clock: the clock moves one interval at a time, a bounded
+ * number of times, until the round's first request arrives; then the round's requests, once every
+ * record is checked and the settle after it has passed.
  */
 async function oneRound(context: BrowserContext, page: Page, ids: readonly string[]) {
   const after = await lastTrackingRequestId();
   const since = await page.evaluate(() => Date.now());
-  await context.clock.runFor(WATCH_INTERVAL_MS);
+  const asked = async () => (await trackingRequestsAfter(after)).map((row) => row.waybill);
+  let intervals = 0;
+  let started = false;
+  while (!started && intervals < INTERVALS_FOR_A_START) {
+    await context.clock.runFor(WATCH_INTERVAL_MS);
+    intervals += 1;
+    started = await within(FIRST_REQUEST_MS, async () => (await asked()).length > 0);
+  }
+  if (!started) {
+    throw new Error(`no round started in ${intervals} intervals of the pages' clock`);
+  }
   try {
     await until('every record is checked', () => checkedSince(page, ids, since));
   } catch (error) {
     // what a failed round leaves: which records it reached, and what the service was asked
     const times = JSON.stringify(await checkTimes(page, ids));
-    const asked = (await trackingRequestsAfter(after)).map((row) => row.waybill).join(' ');
-    throw new Error(`${String(error)}; since ${since}, checked ${times}, asked: ${asked}`);
+    throw new Error(
+      `${String(error)}; since ${since}, checked ${times}, asked: ${(await asked()).join(' ')}`,
+    );
   }
-  await sleep(1500);
+  await settle();
   return trackingRequestsAfter(after);
 }
 
@@ -162,6 +193,9 @@ describe('the background watch with the app open in two tabs', () => {
     await context.clock.pauseAt(await a.evaluate(() => Date.now() + 1000));
     await watchSwitch(a).check();
     await watchSwitch(b).check();
+    await until('the switch is stored', async () => {
+      return (await a.evaluate((key) => localStorage.getItem(key), WATCH_SWITCH_KEY)) === 'true';
+    });
     await until('A holds the lock and B waits', async () => {
       const lock = await watchLock(b);
       return lock.held === 1 && lock.waiting === 1;
@@ -176,7 +210,7 @@ describe('the background watch with the app open in two tabs', () => {
     await until('the changes are notified', async () => {
       return (await shown(a)).length + (await shown(b)).length >= ids.length;
     });
-    await sleep(1000);
+    await settle();
     const notified = [...(await shown(a)), ...(await shown(b))].map((n) => n.tag).sort();
     expect(notified).toEqual([...ids].sort());
     expect(await shown(b)).toEqual([]);
@@ -185,10 +219,8 @@ describe('the background watch with the app open in two tabs', () => {
     await b.getByRole('tab', { name: 'Kotak Jejak' }).click();
     const after = await lastTrackingRequestId();
     await b.getByRole('button', { name: /^Perbarui/ }).click();
-    await until('B refreshes every waiting record', async () => {
-      return (await trackingRequestsAfter(after)).length >= ids.length;
-    });
-    await sleep(1500);
+    // the run's toast: it has asked for every record it will
+    await b.getByText('Tidak ada perubahan status').waitFor({ timeout: 20000 });
     expect(perWaybill(await trackingRequestsAfter(after))).toEqual(once);
 
     // A closes: B takes the watch over, and the next round comes from it alone.

@@ -1,10 +1,10 @@
 // Static server for the exported web app: files from the build folder, index.html for app routes
 // (so a reload of /ongkir keeps the route), the MIME types browsers insist on (WASM, fonts), the
 // brotli or gzip copy of a file where the browser takes one (written once, before serving), and the
-// page's security headers (securityHeaders.ts) on every answer.
+// page's security headers (securityHeaders.ts) on every answer, errors and refusals included.
 import { createReadStream, promises as fs } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { compressBuild, ENCODINGS } from './compressWeb';
@@ -35,6 +35,39 @@ const MIME_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// The request line and headers together. The share target opens /lacak?title=…&text=…&url=… with
+// whatever was shared; the app reads 4,096 characters of the text, which percent-encoded UTF-8 makes
+// up to 36 KiB (three bytes a character, three characters a byte). 64 KiB takes that whole, with a
+// title and an address beside it; Node's own limit (16 KiB) would refuse it before the app saw it.
+export const MAX_REQUEST_HEAD_BYTES = 64 * 1024;
+
+const STATUS_TEXT: Readonly<Record<number, string>> = {
+  400: 'Bad Request',
+  408: 'Request Timeout',
+  431: 'Request Header Fields Too Large',
+};
+
+/** A whole answer written straight to a socket, for a request Node could not parse. */
+function rawAnswer(status: number, headers: Record<string, string>): string {
+  const text = STATUS_TEXT[status] ?? 'Bad Request';
+  const lines = Object.entries({
+    ...headers,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+    Connection: 'close',
+  }).map(([name, value]) => `${name}: ${value}`);
+  return `HTTP/1.1 ${status} ${text}\r\n${lines.join('\r\n')}\r\n\r\n${text}`;
+}
+
+/** The path of a request target: origin form ("/lacak?…") or absolute form ("http://host/lacak"). */
+function targetPath(target: string): string | undefined {
+  try {
+    return new URL(target, 'http://localhost').pathname;
+  } catch {
+    return undefined;
+  }
+}
+
 export type WebServer = { url: string; port: number; close(): Promise<void> };
 
 export type WebServerOptions = {
@@ -63,7 +96,9 @@ async function resolveFile(root: string, urlPath: string): Promise<string | unde
   try {
     decoded = decodeURIComponent(urlPath);
   } catch {
-    return undefined;
+    // No file has a name that does not decode; an app route may (a record id typed by hand), and
+    // the app says what is wrong with it.
+    return path.extname(urlPath) === '' ? path.join(root, 'index.html') : undefined;
   }
   const candidate = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
   if (candidate !== root && !candidate.startsWith(root + path.sep)) return undefined;
@@ -120,13 +155,19 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
     }
     return headers;
   };
-  const server: Server = createServer((req, res) => {
+  const server: Server = createServer({ maxHeaderSize: MAX_REQUEST_HEAD_BYTES }, (req, res) => {
     void (async () => {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { ...plainHeaders, Allow: 'GET, HEAD' }).end();
         return;
       }
-      const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+      const urlPath = targetPath(req.url ?? '/');
+      if (urlPath === undefined) {
+        res
+          .writeHead(400, { ...plainHeaders, 'Content-Type': 'text/plain; charset=utf-8' })
+          .end('Bad request target');
+        return;
+      }
       const file = await resolveFile(root, urlPath);
       if (!file) {
         res
@@ -152,9 +193,24 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
       }
       createReadStream(sent).pipe(res);
     })().catch(() => {
-      if (!res.headersSent) res.writeHead(500);
+      if (!res.headersSent) res.writeHead(500, plainHeaders);
       res.end();
     });
+  });
+  // Node answers a request it cannot parse (too long a head, a broken line) itself, bare: answer
+  // it here with the page's headers instead.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
+    if (!socket.writable || error.code === 'ECONNRESET') {
+      socket.destroy();
+      return;
+    }
+    const status =
+      error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? 408
+          : 400;
+    socket.end(rawAnswer(status, plainHeaders));
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

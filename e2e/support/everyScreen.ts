@@ -7,6 +7,7 @@ import { qrCamera, type QrCamera } from './fakeCamera';
 import { openFreshApp, openTrackEntry, trackWaybill, waitForSplashGone } from './journeySteps';
 import { openOtherTab, pressMenu } from './otherSteps';
 import { hideAndShow } from './shellSteps';
+import { animationsEnded } from './animations';
 
 /** What the walk's fake camera shows, and so what the scanner reads. */
 export const SCANNED_CODE = 'KJSCAN0001';
@@ -55,7 +56,7 @@ const drawn = (page: Page, testId: string) =>
 
 /** A screenshot once a notice's fade-in is over. */
 async function noticeShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await animationsEnded(page);
   await saveScreenshot(page, name);
 }
 

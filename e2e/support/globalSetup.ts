@@ -86,6 +86,8 @@ export default async function globalSetup(): Promise<void> {
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
+      // a build against the stand-in on loopback
+      APP_PROFILE: 'development',
       TMPDIR: tmpDir,
       ...serviceSettings,
       // The background watch runs within seconds, so that a journey sees it work.

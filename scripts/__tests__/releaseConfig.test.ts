@@ -66,6 +66,60 @@ describe('build settings', () => {
     );
   });
 
+  // A build is a release unless it says it is a development build; both are judged by the app's
+  // own address rule, a release without plain HTTP to this machine.
+  const profiles: [string, Record<string, string>, 'development' | 'release'][] = [
+    ['no profile variable', {}, 'release'],
+    ['an empty profile', { APP_PROFILE: '' }, 'release'],
+    ['production', { APP_PROFILE: 'production' }, 'release'],
+    ['Preview', { APP_PROFILE: 'Preview' }, 'release'],
+    ['staging', { APP_PROFILE: 'staging' }, 'release'],
+    ['development', { APP_PROFILE: 'development' }, 'development'],
+    ['" Development "', { APP_PROFILE: ' Development ' }, 'development'],
+    ["EAS's development profile", { EAS_BUILD_PROFILE: 'development' }, 'development'],
+    [
+      "EAS's production profile over a development variable",
+      { EAS_BUILD_PROFILE: 'production', APP_PROFILE: 'development' },
+      'release',
+    ],
+  ];
+  const addresses: [string, string | undefined, { development: boolean; release: boolean }][] = [
+    ['no address (the loopback default)', undefined, { development: true, release: false }],
+    ['http://127.0.0.1:8082', 'http://127.0.0.1:8082', { development: true, release: false }],
+    ['http://10.0.0.5:8082', 'http://10.0.0.5:8082', { development: false, release: false }],
+    ['a leading space', ' https://api.kotakjejak.id', { development: false, release: false }],
+    ['credentials', 'https://user:pw@api.kotakjejak.id', { development: false, release: false }],
+    ['no slashes', 'https:api.kotakjejak.id', { development: false, release: false }],
+    [
+      'https://api.kotakjejak.id',
+      'https://api.kotakjejak.id',
+      { development: true, release: true },
+    ],
+  ];
+  const table = profiles.flatMap(([profileName, profileVars, kind]) =>
+    addresses.map(
+      ([addressName, address, builds]) =>
+        [profileName, addressName, profileVars, address, builds[kind]] as const,
+    ),
+  );
+  it.each(table)('%s with %s: builds %s', (_p, _a, profileVars, address, builds) => {
+    const env = {
+      ...CERTIFICATE,
+      ...profileVars,
+      ...(address === undefined ? {} : { EXPO_PUBLIC_API_KOTAK_JEJAK: address }),
+    };
+    if (builds) expect(() => appConfig(base, env)).not.toThrow();
+    else expect(() => appConfig(base, env)).toThrow(/HTTPS/);
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_PLATFORM_BACKEND_URL', 'https://admin:pw@platform.kotakjejak.id'],
+    ['EXPO_PUBLIC_BANNER_URL', 'https:cdn.kotakjejak.id/kotakjejak/banner.json'],
+  ])('refuses a release whose %s the app would refuse', (name, address) => {
+    const env = { ...CERTIFICATE, ...HTTPS, APP_PROFILE: 'production', [name]: address };
+    expect(() => appConfig(base, env)).toThrow(name);
+  });
+
   it('refuses production without the code-signing certificate of its updates', () => {
     expect(() => appConfig(base, { ...profileEnv('production'), ...HTTPS })).toThrow(
       /EXPO_UPDATES_CODE_SIGNING_CERTIFICATE/,

@@ -85,15 +85,19 @@ describe('the page policy', () => {
     expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", ...hashes]);
   });
 
+  // Every directive, whole: one dropped, loosened or added is a page that may do more.
   it('holds the page to its own origin for everything else, and forbids framing it', () => {
-    const policy = directives(contentSecurityPolicy({ services: serviceAddresses({}) }));
-    expect(Object.fromEntries(policy)).toMatchObject({
+    const policy = directives(contentSecurityPolicy({ services: ['https://api.kotakjejak.id'] }));
+    expect(Object.fromEntries(policy)).toEqual({
       'default-src': ["'self'"],
+      'script-src': ["'self'", "'wasm-unsafe-eval'"],
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'data:'],
       'font-src': ["'self'"],
+      'connect-src': ["'self'", 'https://api.kotakjejak.id', 'wss://api.kotakjejak.id'],
       'object-src': ["'none'"],
       'base-uri': ["'none'"],
+      'form-action': ["'none'"],
       'frame-ancestors': ["'none'"],
     });
   });
@@ -104,9 +108,27 @@ describe('the page policy', () => {
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'no-referrer',
     });
-    const features = headers['Permissions-Policy']?.split(', ') ?? [];
-    expect(features).toContain('camera=(self)');
-    expect(features).toContain('microphone=()');
-    expect(features.filter((feature) => !feature.endsWith('=()'))).toEqual(['camera=(self)']);
+    expect(headers['Permissions-Policy']?.split(', ')).toEqual([
+      'camera=(self)',
+      ...[
+        'microphone',
+        'geolocation',
+        'payment',
+        'usb',
+        'serial',
+        'hid',
+        'midi',
+        'display-capture',
+        'accelerometer',
+        'gyroscope',
+        'magnetometer',
+      ].map((feature) => `${feature}=()`),
+    ]);
+    expect(Object.keys(headers).sort()).toEqual([
+      'Content-Security-Policy',
+      'Permissions-Policy',
+      'Referrer-Policy',
+      'X-Content-Type-Options',
+    ]);
   });
 });

@@ -1,10 +1,11 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { startWebServer, type WebServer } from '../serveWeb';
+import { MAX_REQUEST_HEAD_BYTES, startWebServer, type WebServer } from '../serveWeb';
 
 type Answer = {
   status: number;
@@ -34,6 +35,42 @@ function get(url: string, acceptEncoding?: string): Promise<Answer> {
     req.end();
   });
 }
+
+/** A request written as it stands, and the answer's status and headers as the socket got them. */
+function raw(port: number, text: string): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('end', () => {
+      const whole = Buffer.concat(chunks).toString();
+      const [head = '', ...rest] = whole.split('\r\n\r\n');
+      const [statusLine = '', ...lines] = head.split('\r\n');
+      const headers: Answer['headers'] = {};
+      for (const line of lines) {
+        const at = line.indexOf(':');
+        headers[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim();
+      }
+      resolve({
+        status: Number(statusLine.split(' ')[1]),
+        headers,
+        body: Buffer.from(rest.join('\r\n\r\n')),
+      });
+    });
+    // the server closes once it has answered
+    socket.write(text);
+  });
+}
+
+const expectPageHeaders = (answer: Answer) => {
+  expect(answer.headers).toMatchObject({
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  });
+  expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  expect(answer.headers['permissions-policy']).toContain('camera=(self)');
+};
 
 describe('the web server', () => {
   const script = `console.log(${JSON.stringify('Kotak Jejak '.repeat(4000))});`;
@@ -96,12 +133,54 @@ describe('the web server', () => {
       await get(`${server.url}/_expo/static/js/web/index-abc.js`, 'br'),
       await get(`${server.url}/missing.png`),
     ]) {
-      expect(answer.headers).toMatchObject({
-        'x-content-type-options': 'nosniff',
-        'referrer-policy': 'no-referrer',
-      });
-      expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'none'");
-      expect(answer.headers['permissions-policy']).toContain('camera=(self)');
+      expectPageHeaders(answer);
     }
+  });
+
+  // The longest share the app reads whole: 4,096 characters of a three-byte script,
+  // percent-encoded, with a title and a link beside it.
+  const longShare =
+    '/lacak?title=' +
+    encodeURIComponent('Pesanan kamu '.repeat(40)) +
+    '&text=' +
+    encodeURIComponent('\u0E01'.repeat(4096)) +
+    '&url=' +
+    encodeURIComponent(`https://toko.example/pesanan/${'9'.repeat(2000)}`);
+
+  it('opens the app for the longest share it reads', async () => {
+    expect(longShare.length).toBeGreaterThan(36 * 1024);
+    const answer = await raw(
+      server.port,
+      `GET ${longShare} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.body.toString()).toContain('<title>Kotak Jejak</title>');
+    expectPageHeaders(answer);
+  });
+
+  it.each([
+    ['an app route whose id does not decode', 200, 'GET /resi/%E0%A4%A HTTP/1.1'],
+    [
+      'an absolute-form request target',
+      200,
+      'GET http://127.0.0.1/lacak?resi=CGK2212345601 HTTP/1.1',
+    ],
+    ['a broken absolute-form target', 400, 'GET http://[ HTTP/1.1'],
+    ['a file name that does not decode', 404, 'GET /logo%E0%A4%A.png HTTP/1.1'],
+    ['a method it does not serve', 405, 'POST /lacak HTTP/1.1'],
+    ['a request line it cannot parse', 400, 'GET /lacak HTTP/1.1 and more'],
+    [
+      'a request head past the limit',
+      431,
+      `GET /lacak?text=${'a'.repeat(MAX_REQUEST_HEAD_BYTES)} HTTP/1.1`,
+    ],
+  ])('answers %s with %i and the page headers', async (_case, status, line) => {
+    const answer = await raw(
+      server.port,
+      `${line}\r\nHost: x\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+    );
+    expect(answer.status).toBe(status);
+    expectPageHeaders(answer);
+    if (status === 200) expect(answer.body.toString()).toContain('<title>Kotak Jejak</title>');
   });
 });

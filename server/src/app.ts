@@ -8,6 +8,7 @@ import { createClock } from './clock';
 import {
   ADMIN_TOKEN_FILE,
   DB_FILE,
+  DEFAULT_NEW_IDS_PER_MINUTE,
   DEFAULT_PUSH_MAX_PER_ADDRESS,
   DEFAULT_PUSH_MAX_SUBSCRIBERS,
   ensureDataDir,
@@ -21,6 +22,7 @@ import { installFaults } from './faults';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
 import { installJsonParser } from './http/jsonBody';
+import { createNewIdQuota } from './http/newIdQuota';
 import { createParcelBook } from './parcels/parcelBook';
 import { loadRegions } from './pricing/regions';
 import { createPushHub } from './push/hub';
@@ -53,6 +55,8 @@ export type ServiceOptions = {
   /** Open push subscribers allowed in all, and from one remote address. */
   pushMaxSubscribers: number;
   pushMaxPerAddress: number;
+  /** New ids one client may add to each keyed list a minute (http/newIdQuota.ts). */
+  newIdsPerMinute: number;
 };
 
 export type Service = {
@@ -94,14 +98,19 @@ export async function createService(options: Partial<ServiceOptions> = {}): Prom
     maxPerAddress: options.pushMaxPerAddress ?? DEFAULT_PUSH_MAX_PER_ADDRESS,
   });
 
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const newIdsPerMinute = options.newIdsPerMinute ?? DEFAULT_NEW_IDS_PER_MINUTE;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT_BYTES,
     connectionTimeout: options.connectionTimeoutMs ?? CONNECTION_TIMEOUT_MS,
-    requestTimeout: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
-    // Node looks for requests past their time this often.
+    requestTimeout,
     http: {
-      connectionsCheckingInterval: Math.min(1000, options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS),
+      // Node looks for requests past their time this often.
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+      // Node ends a request whose body trickles in only at the headers' limit (60 s by default),
+      // not at requestTimeout: the two must agree for a request to arrive whole in time.
+      headersTimeout: requestTimeout,
     },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
@@ -120,6 +129,10 @@ export async function createService(options: Partial<ServiceOptions> = {}): Prom
     regions: loadRegions(),
     push,
     faults,
+    newIds: {
+      devices: createNewIdQuota(newIdsPerMinute, now),
+      identities: createNewIdQuota(newIdsPerMinute, now),
+    },
     updates: createScriptUpdates(db, now),
     updatesSigningKey: options.updatesSigningKey,
     adminToken,

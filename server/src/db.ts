@@ -28,6 +28,8 @@ CREATE TABLE IF NOT EXISTS update_assets (
 CREATE TABLE IF NOT EXISTS script_updates (
   id TEXT PRIMARY KEY, platform TEXT NOT NULL, runtime_version TEXT NOT NULL, body TEXT NOT NULL,
   published_at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS registrations_by_last_seen ON registrations (last_seen, uuid DESC);
+CREATE INDEX IF NOT EXISTS crash_identities_by_received ON crash_identities (received_at, user_id DESC);
 CREATE TABLE IF NOT EXISTS parcels (
   courier TEXT NOT NULL, waybill TEXT NOT NULL, body TEXT NOT NULL, created_at INTEGER NOT NULL,
   PRIMARY KEY (courier, waybill));

@@ -1,5 +1,10 @@
 import { createService } from './app';
-import { readListenSettings, readPushSettings, readUpdatesSigningKey } from './config/settings';
+import {
+  readListenSettings,
+  readPushSettings,
+  readQuotaSettings,
+  readUpdatesSigningKey,
+} from './config/settings';
 
 async function main(): Promise<void> {
   // The data folder holds secrets and the database: nobody else may read what we create.
@@ -12,6 +17,7 @@ async function main(): Promise<void> {
     signingKey: process.env.SERVICE_SIGNING_KEY,
     updatesSigningKey: readUpdatesSigningKey(),
     ...readPushSettings(),
+    ...readQuotaSettings(),
     // Logs go to stderr so the one ready line on stdout stays alone; tokens are never logged.
     logger: level
       ? {

@@ -1,7 +1,7 @@
 import { parseJsonColumn, type Db } from './db';
 
 // Sinks are capped so a chatty client cannot fill the disk.
-const KEEP_ROWS = 10000;
+export const KEEP_ROWS = 10000;
 
 export type Registration = {
   uuid: string;
@@ -13,20 +13,28 @@ export type Registration = {
 
 export type Records = ReturnType<typeof createRecords>;
 
+// The keyed lists keep the rows seen last; the indexes in db.ts walk them in exactly these orders,
+// newest first for reading and oldest first for trimming, so neither sorts the whole list.
+export const KEYED_LIST_SQL = {
+  registrationsNewest: `SELECT uuid, device_id, device_brand, app_version, api_level, first_seen, last_seen, count
+    FROM registrations ORDER BY last_seen DESC, uuid LIMIT ?`,
+  registrationsTrim: `DELETE FROM registrations WHERE uuid IN
+    (SELECT uuid FROM registrations ORDER BY last_seen, uuid DESC LIMIT ?)`,
+  identitiesNewest: `SELECT user_id, attributes, received_at
+    FROM crash_identities ORDER BY received_at DESC, user_id LIMIT ?`,
+  identitiesTrim: `DELETE FROM crash_identities WHERE user_id IN
+    (SELECT user_id FROM crash_identities ORDER BY received_at, user_id DESC LIMIT ?)`,
+} as const;
+
 export function createRecords(db: Db, now: () => number, keepRows = KEEP_ROWS) {
   const trim = (table: 'crash_lines' | 'events' | 'messages' | 'tracking_requests') =>
     db.prepare(`DELETE FROM ${table} WHERE id <= (SELECT MAX(id) FROM ${table}) - ?`).run(keepRows);
-  // Keyed tables keep the rows most recently seen.
-  const trimRegistrations = db.prepare(
-    `DELETE FROM registrations WHERE uuid NOT IN
-       (SELECT uuid FROM registrations ORDER BY last_seen DESC, uuid LIMIT ?)`,
-  );
-  const trimIdentities = db.prepare(
-    `DELETE FROM crash_identities WHERE user_id NOT IN
-       (SELECT user_id FROM crash_identities ORDER BY received_at DESC, user_id LIMIT ?)`,
-  );
+  const trimRegistrations = db.prepare(KEYED_LIST_SQL.registrationsTrim);
+  const trimIdentities = db.prepare(KEYED_LIST_SQL.identitiesTrim);
   const countOf = (table: 'registrations' | 'crash_identities') =>
     (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  const knownDevice = db.prepare('SELECT 1 AS known FROM registrations WHERE uuid = ?');
+  const knownIdentity = db.prepare('SELECT 1 AS known FROM crash_identities WHERE user_id = ?');
 
   return {
     register(r: Registration): void {
@@ -38,15 +46,14 @@ export function createRecords(db: Db, now: () => number, keepRows = KEEP_ROWS) {
            app_version = excluded.app_version, api_level = excluded.api_level,
            last_seen = excluded.last_seen, count = count + 1`,
       ).run({ ...r, t });
-      if (countOf('registrations') > keepRows) trimRegistrations.run(keepRows);
+      const over = countOf('registrations') - keepRows;
+      if (over > 0) trimRegistrations.run(over);
+    },
+    isKnownDevice(uuid: string): boolean {
+      return knownDevice.get(uuid) !== undefined;
     },
     registrations(limit: number) {
-      return db
-        .prepare(
-          `SELECT uuid, device_id, device_brand, app_version, api_level, first_seen, last_seen, count
-           FROM registrations ORDER BY last_seen DESC, uuid LIMIT ?`,
-        )
-        .all(limit);
+      return db.prepare(KEYED_LIST_SQL.registrationsNewest).all(limit);
     },
     addCrashLine(line: string, uuid: string | undefined): void {
       db.prepare('INSERT INTO crash_lines (line, uuid, received_at) VALUES (?, ?, ?)').run(
@@ -66,14 +73,18 @@ export function createRecords(db: Db, now: () => number, keepRows = KEEP_ROWS) {
         `INSERT INTO crash_identities (user_id, attributes, received_at) VALUES (?, ?, ?)
          ON CONFLICT(user_id) DO UPDATE SET attributes = excluded.attributes, received_at = excluded.received_at`,
       ).run(userId, JSON.stringify(attributes), now());
-      if (countOf('crash_identities') > keepRows) trimIdentities.run(keepRows);
+      const over = countOf('crash_identities') - keepRows;
+      if (over > 0) trimIdentities.run(over);
+    },
+    isKnownIdentity(userId: string): boolean {
+      return knownIdentity.get(userId) !== undefined;
     },
     crashIdentities(limit: number) {
-      const rows = db
-        .prepare(
-          'SELECT user_id, attributes, received_at FROM crash_identities ORDER BY received_at DESC, user_id LIMIT ?',
-        )
-        .all(limit) as { user_id: string; attributes: string; received_at: number }[];
+      const rows = db.prepare(KEYED_LIST_SQL.identitiesNewest).all(limit) as {
+        user_id: string;
+        attributes: string;
+        received_at: number;
+      }[];
       return rows.map((row) => ({ ...row, attributes: parseJsonColumn(row.attributes) }));
     },
     addEvent(name: string, params: Record<string, unknown>, uuid: string | undefined): void {

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { isBoolean } from '@/lib/guards';
+import { fieldWaybill } from '@/lib/waybill';
 import {
   isCourierChoice,
   isOngkirCourierList,
@@ -21,7 +22,12 @@ export type { RegionChoice, RegionValue } from './regionTypes';
 export const THEME_KEY = 'themeState';
 export const themeState = persistedAtom<Palette>(THEME_KEY, light, isPalette);
 
-export const waybillState = atom('');
+const waybillValue = atom('');
+/** The entry screen's waybill field: whatever is set, it holds only what the waybill rule lets stand. */
+export const waybillState = atom(
+  (get) => get(waybillValue),
+  (_get, set, text: string) => set(waybillValue, fieldWaybill(text)),
+);
 waybillState.debugLabel = 'waybillState';
 
 export const trackingCourierSelectedState = persistedAtom<CourierChoice>(

@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
 
 import { storage } from '@/platform/storage';
-import { loadHistory, type TrackingRecord } from './trackingRecords';
+import { readHistory, type TrackingRecord } from './trackingRecords';
 
-/** What the history held when it was read ahead; `records` is nothing when it could not be read. */
-type HistoryReadAhead = { records: TrackingRecord[] | undefined };
+/**
+ * What the history held when it was read ahead; `records` is nothing when it could not be read, and
+ * `unreadable` names the entries stored in it that none can read.
+ */
+type HistoryReadAhead = { records: TrackingRecord[] | undefined; unreadable: readonly string[] };
 
 let ahead: HistoryReadAhead | undefined;
 let reading: Promise<void> | undefined;
@@ -15,9 +18,9 @@ let reading: Promise<void> | undefined;
  * read under way is joined rather than started again.
  */
 export function readHistoryAhead(): Promise<void> {
-  reading ??= loadHistory().then(
-    (records) => {
-      ahead = { records };
+  reading ??= readHistory().then(
+    (read) => {
+      ahead = { records: read?.records, unreadable: read?.unreadable ?? [] };
     },
     (error: unknown) => {
       reading = undefined;

@@ -7,6 +7,6 @@ export {
   recordEntryKey,
   singleEntryKey,
 } from './localStoreCore';
-export type { JsonValue, LocalStore } from './localStoreCore';
+export type { JsonValue, LocalStore, StoredLookup } from './localStoreCore';
 
 export const localStore = createLocalStore(storage, { capacity: DEFAULT_CAPACITY });

@@ -4,8 +4,22 @@ import type { ExternalChange, StorageModule } from '@/platform/storage.types';
 export type JsonValue =
   null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 
-/** One record of a collection with the id it is stored under. */
+/**
+ * One record of a collection with the id it is stored under; `value` is undefined where the stored
+ * text is not JSON: the entry is there, but nothing can read it.
+ */
 type StoredEntry = { readonly id: string; readonly value: unknown };
+
+/** A record about to be written under its id in a collection. */
+export type RecordWrite = { readonly key: string; readonly id: string; readonly record: JsonValue };
+
+/** What stands under an id: nothing, or an entry with its value (undefined: text that is not JSON). */
+export type StoredLookup = { stored: false } | { stored: true; value: unknown };
+
+export type GuardedWrite = {
+  record: JsonValue;
+  overwrites: (stored: StoredLookup) => boolean;
+};
 
 /**
  * Values read are parsed once and shared between reads: callers must not change them. Writes complete
@@ -21,12 +35,24 @@ export type LocalStore = {
   peek(key: string): { value: unknown } | undefined;
   remove(key: string): Promise<void>;
   saveById(key: string, id: string, record: JsonValue): Promise<boolean>;
+  /**
+   * Like `saveById`, where `overwrites` allows it, given what stands under the id when the write's
+   * turn comes; false (nothing written) where it does not, or where the storage cannot say.
+   */
+  saveByIdOver(key: string, id: string, write: GuardedWrite): Promise<boolean>;
   loadById(key: string, id: string): Promise<unknown>;
   loadAll(key: string): Promise<unknown[] | undefined>;
-  /** Like `loadAll`, with the id each record is stored under. */
+  /** Like `loadAll`, with the id each record is stored under, and with the entries that are not JSON. */
   loadEntries(key: string): Promise<StoredEntry[] | undefined>;
-  removeById(key: string, id: string): Promise<void>;
-  clearAllMap(key: string): Promise<void>;
+  /** Complete with whether the storage took the removal (false: it refused, and may hold the entry). */
+  removeById(key: string, id: string): Promise<boolean>;
+  clearAllMap(key: string): Promise<boolean>;
+  /**
+   * Whether the storage holds room for these writes with `reserve` units (UTF-16 units of keys and
+   * texts) left over. The storage itself is asked, by writing one scratch entry of that size and
+   * removing it at once; false when it refuses it.
+   */
+  hasRoomFor(writes: readonly RecordWrite[], reserve: number): Promise<boolean>;
   /** Runs after a change that another page made to the same storage has been taken in. */
   onExternalChange(listener: () => void): () => void;
 };
@@ -48,6 +74,17 @@ function escapeCollection(key: string): string {
 function unescapeCollection(escaped: string): string {
   if (!escaped.includes('%')) return escaped;
   return escaped.replace(/%3A/g, ':').replace(/%25/g, '%');
+}
+
+// Neither a single value nor a record: never indexed or counted, and other pages ignore it.
+const ROOM_PROBE_KEY = 'kj:room';
+
+// A text's share of the storage: the browser counts UTF-16 units; a phone's database keeps UTF-8,
+// where a unit outside ASCII takes up to three bytes. The larger is counted.
+function storedSize(text: string): number {
+  let size = text.length;
+  for (let i = 0; i < text.length; i += 1) if (text.charCodeAt(i) >= 0x80) size += 2;
+  return size;
 }
 
 export function singleEntryKey(key: string): string {
@@ -245,20 +282,25 @@ export function createLocalStore(
   }
 
   // Without an index (the storage could not list its keys) a record is read from the storage.
-  async function readRecord(key: string, id: string): Promise<unknown> {
+  async function lookupRecord(key: string, id: string): Promise<StoredLookup> {
     const idx = await indexIfReadable();
     if (!idx) {
       const stored = await storage.getItem(recordEntryKey(key, id));
-      return stored === null ? undefined : parseJson(stored);
+      return stored === null ? { stored: false } : { stored: true, value: parseJson(stored) };
     }
     const slot = idx.collections.get(key)?.get(id);
-    if (!slot) return undefined;
+    if (!slot) return { stored: false };
     if (!slot.entry) {
       const stored = await storage.getItem(slot.storageKey);
-      if (stored === null) return undefined;
+      if (stored === null) return { stored: false };
       slot.entry = { text: stored };
     }
-    return valueOf(slot.entry);
+    return { stored: true, value: valueOf(slot.entry) };
+  }
+
+  async function readRecord(key: string, id: string): Promise<unknown> {
+    const found = await lookupRecord(key, id);
+    return found.stored ? found.value : undefined;
   }
 
   /** Stores the text of `value`; `keep` then takes it into the index and the values read. */
@@ -274,6 +316,16 @@ export function createLocalStore(
     await guarded(() => storage.setItem(storageKey, text));
     keep(idx, text);
     return true;
+  }
+
+  function writeRecord(key: string, id: string, record: JsonValue): Promise<boolean> {
+    const storageKey = recordEntryKey(key, id);
+    return write(storageKey, record, {
+      exists: (idx) => idx.collections.get(key)?.has(id) === true,
+      keep: (idx, text) => {
+        slotOf(idx, { collection: key, id, storageKey }).entry = { text };
+      },
+    });
   }
 
   async function readEntries(key: string): Promise<StoredEntry[]> {
@@ -295,10 +347,43 @@ export function createLocalStore(
     }
     const entries: StoredEntry[] = [];
     for (const [id, slot] of ids) {
-      const value = slot.entry === undefined ? undefined : valueOf(slot.entry);
-      if (value !== undefined) entries.push({ id, value });
+      if (slot.entry !== undefined) entries.push({ id, value: valueOf(slot.entry) });
     }
     return entries;
+  }
+
+  // What the writes add to the storage: a new record its key and text, a replaced one the change of
+  // its text. Writes past the store's capacity are refused by count and take no room.
+  function roomNeeded(idx: Index, writes: readonly RecordWrite[]): number {
+    let needed = 0;
+    let free = capacity - idx.count;
+    for (const { key, id, record } of writes) {
+      const text = JSON.stringify(record);
+      const slot = idx.collections.get(key)?.get(id);
+      if (slot) {
+        needed += storedSize(text) - (slot.entry ? storedSize(slot.entry.text) : 0);
+      } else if (free > 0) {
+        free -= 1;
+        needed += storedSize(recordEntryKey(key, id)) + storedSize(text);
+      }
+    }
+    return needed;
+  }
+
+  async function hasRoomFor(writes: readonly RecordWrite[], reserve: number): Promise<boolean> {
+    const needed = roomNeeded(await ensureIndex(), writes) + reserve;
+    if (needed <= 0) return true;
+    try {
+      await storage.setItem(
+        ROOM_PROBE_KEY,
+        'x'.repeat(Math.max(0, needed - ROOM_PROBE_KEY.length)),
+      );
+    } catch {
+      return false;
+    }
+    // Left behind, the next probe writes over it.
+    await storage.removeItem(ROOM_PROBE_KEY).catch(() => undefined);
+    return true;
   }
 
   // Another page wrote to the same storage: what it names is taken from its event, in turn with
@@ -373,27 +458,23 @@ export function createLocalStore(
         if (index?.singles.delete(key)) index.count -= 1;
       }, undefined),
 
-    saveById: (key, id, record) => {
-      const storageKey = recordEntryKey(key, id);
-      return enqueue(
-        () =>
-          write(storageKey, record, {
-            exists: (idx) => idx.collections.get(key)?.has(id) === true,
-            keep: (idx, text) => {
-              slotOf(idx, { collection: key, id, storageKey }).entry = { text };
-            },
-          }),
-        false,
-      );
-    },
+    saveById: (key, id, record) => enqueue(() => writeRecord(key, id, record), false),
+
+    saveByIdOver: (key, id, { record, overwrites }) =>
+      enqueue(async () => {
+        // Looked at in the write's own turn, so that no operation issued after it runs between.
+        if (!overwrites(await lookupRecord(key, id))) return false;
+        return writeRecord(key, id, record);
+      }, false),
 
     loadById: (key, id) => enqueue(() => readRecord(key, id), undefined),
 
     loadAll: (key) =>
-      enqueue<unknown[] | undefined>(
-        async () => (await readEntries(key)).map((entry) => entry.value),
-        undefined,
-      ),
+      enqueue<unknown[] | undefined>(async () => {
+        const values: unknown[] = [];
+        for (const { value } of await readEntries(key)) if (value !== undefined) values.push(value);
+        return values;
+      }, undefined),
 
     loadEntries: (key) => enqueue<StoredEntry[] | undefined>(() => readEntries(key), undefined),
 
@@ -401,18 +482,22 @@ export function createLocalStore(
       enqueue(async () => {
         await guarded(() => storage.removeItem(recordEntryKey(key, id)));
         if (index?.collections.get(key)?.delete(id)) index.count -= 1;
-      }, undefined),
+        return true;
+      }, false),
 
     clearAllMap: (key) =>
       enqueue(async () => {
         const idx = await ensureIndex();
         const ids = idx.collections.get(key);
-        if (!ids || ids.size === 0) return;
+        if (!ids || ids.size === 0) return true;
         const storageKeys = Array.from(ids.values(), (slot) => slot.storageKey);
         await guarded(() => storage.multiRemove(storageKeys));
         idx.count -= ids.size;
         idx.collections.delete(key);
-      }, undefined),
+        return true;
+      }, false),
+
+    hasRoomFor: (writes, reserve) => enqueue(() => hasRoomFor(writes, reserve), false),
 
     onExternalChange(listener) {
       externalListeners.add(listener);

@@ -7,7 +7,7 @@ import type { JsonValue } from './localStoreCore';
 export type PersistedAtom<T> = WritableAtom<
   T | Promise<T>,
   [SetStateAction<T> | typeof RESET],
-  void | Promise<void>
+  Promise<boolean>
 >;
 
 const UNSET: unique symbol = Symbol('unset');
@@ -15,6 +15,7 @@ const UNSET: unique symbol = Symbol('unset');
 /**
  * A cell that takes its stored value on first read in a state store (readers suspend meanwhile), falls back to
  * `initial` when nothing valid is stored, and saves every later set without waiting. Loading never writes.
+ * A set completes with whether the store kept the value; the cell holds it for the run either way.
  */
 export function persistedAtom<T>(
   key: string,
@@ -22,6 +23,9 @@ export function persistedAtom<T>(
   guard: (value: unknown) => value is T,
 ): PersistedAtom<T> {
   const setAtom = atom<T | typeof UNSET>(UNSET);
+  // Counts the plain sets of each state store: an update of the previous value that waited for
+  // the load is dropped when a plain set came after it, as the later set decides the value.
+  const plainSetsAtom = atom(0);
   const valueOf = (stored: unknown): T => (guard(stored) ? stored : initial);
   // A value the store already holds is taken at once, so that a first screen whose values were
   // read as the code loaded is drawn in its first pass, without a waiting view before it.
@@ -41,31 +45,31 @@ export function persistedAtom<T>(
       return settled === UNSET ? get(loadedAtom) : settled;
     },
     (get, set, update) => {
-      const commit = (next: T | typeof RESET) => {
+      const commit = (next: T | typeof RESET): Promise<boolean> => {
         if (next === RESET) {
           set(setAtom, initial);
-          void localStore.remove(key);
-        } else {
-          set(setAtom, next);
-          // Cell values are plain data (asset references are numbers or plain objects).
-          void localStore.save(key, next as JsonValue);
+          return localStore.remove(key).then(() => true);
         }
+        set(setAtom, next);
+        // Cell values are plain data (asset references are numbers or plain objects).
+        return localStore.save(key, next as JsonValue);
       };
       if (typeof update !== 'function') {
-        commit(update);
-        return;
+        set(plainSetsAtom, get(plainSetsAtom) + 1);
+        return commit(update);
       }
       const apply = update as (previous: T) => T;
       const assigned = get(setAtom);
       const current = assigned !== UNSET ? assigned : get(settledAtom);
-      if (current !== UNSET) {
-        commit(apply(current));
-        return;
-      }
-      // An update of the previous value before the load finished waits for it.
+      if (current !== UNSET) return commit(apply(current));
+      // An update of the previous value before the load finished waits for it, and applies to
+      // what the updates issued before it left: the stored value, never the default over it.
+      const plainSets = get(plainSetsAtom);
       return Promise.resolve(get(loadedAtom)).then((loaded) => {
+        // a plain set issued meanwhile decides the value: nothing of this update is to keep
+        if (get(plainSetsAtom) !== plainSets) return true;
         const latest = get(setAtom);
-        commit(apply(latest === UNSET ? loaded : latest));
+        return commit(apply(latest === UNSET ? loaded : latest));
       });
     },
   );

@@ -14,8 +14,6 @@ const TEMPORARY_STATUS = '-';
 const TEMPORARY_LAST_TRACK = 'Belum ada status';
 /** The note fields stop at this many characters. */
 export const NOTE_LIMIT = 30;
-/** The waybill field stops at this many characters. */
-export const WAYBILL_LIMIT = 30;
 
 export function recordId(courier: string, waybill: string): string {
   return `${courier}-${waybill}`;
@@ -46,9 +44,18 @@ function makeRecord(fields: TrackingRecord): TrackingRecord {
   return record;
 }
 
-/** Stores a whole history record under its id; completes with whether it was stored. */
+/**
+ * Stores a whole history record under its id; completes with whether it was stored. An entry under
+ * that id which no reader can take is not written over (the history view tells of it, and the user
+ * may delete it there): refused, as when the storage cannot say what the id holds.
+ */
 export function saveHistoryRecord(record: TrackingRecord): Promise<boolean> {
-  return redrawAfter(localStore.saveById(HISTORY, record.id, makeRecord(record)));
+  return redrawAfter(
+    localStore.saveByIdOver(HISTORY, record.id, {
+      record: makeRecord(record),
+      overwrites: (stored) => !stored.stored || readTrackingRecord(stored.value) !== undefined,
+    }),
+  );
 }
 
 export type RecordChange = { before: TrackingRecord; after: TrackingRecord };
@@ -96,23 +103,36 @@ export function parkTemporaryRecord(fields: ParkedFields): Promise<boolean> {
   );
 }
 
+/** A collection as read: its records, and the ids of the entries stored in it that none can read. */
+export type RecordsRead = { records: TrackingRecord[]; unreadable: string[] };
+
 // A record is listed under the id it is stored by, so that deleting it removes that very entry even
-// when its own id member says otherwise. Entries no guard accepts are left alone.
-async function loadRecords(key: string): Promise<TrackingRecord[] | undefined> {
+// when its own id member says otherwise. Entries no guard accepts are left alone, and named.
+async function readRecords(key: string): Promise<RecordsRead | undefined> {
   const entries = await localStore.loadEntries(key);
   if (!entries) return undefined;
   const records: TrackingRecord[] = [];
+  const unreadable: string[] = [];
   for (const { id, value } of entries) {
     const record = readTrackingRecord(value);
-    if (!record) continue;
-    records.push(record.id === id ? record : { ...record, id });
+    if (!record) unreadable.push(id);
+    else records.push(record.id === id ? record : { ...record, id });
   }
-  return records;
+  return { records, unreadable };
+}
+
+async function loadRecords(key: string): Promise<TrackingRecord[] | undefined> {
+  return (await readRecords(key))?.records;
 }
 
 /** The history in the store's order; nothing when the store cannot be read. */
 export function loadHistory(): Promise<TrackingRecord[] | undefined> {
   return loadRecords(HISTORY);
+}
+
+/** The history with the ids of its unreadable entries, for the view that lists it. */
+export function readHistory(): Promise<RecordsRead | undefined> {
+  return readRecords(HISTORY);
 }
 
 /** The temporary receipts in the store's order; nothing when the store cannot be read. */
@@ -125,19 +145,20 @@ export function onRecordsChangedElsewhere(listener: () => void): () => void {
   return localStore.onExternalChange(listener);
 }
 
-export function removeHistoryRecord(id: string): Promise<void> {
+/** Each removal completes with whether the storage took it. */
+export function removeHistoryRecord(id: string): Promise<boolean> {
   return redrawAfter(localStore.removeById(HISTORY, id));
 }
 
-export function removeTemporaryRecord(id: string): Promise<void> {
+export function removeTemporaryRecord(id: string): Promise<boolean> {
   return localStore.removeById(TEMPORARY, id);
 }
 
-export function clearTemporary(): Promise<void> {
+export function clearTemporary(): Promise<boolean> {
   return localStore.clearAllMap(TEMPORARY);
 }
 
-export function clearHistory(): Promise<void> {
+export function clearHistory(): Promise<boolean> {
   return redrawAfter(localStore.clearAllMap(HISTORY));
 }
 
@@ -168,30 +189,48 @@ export function groupHistory(records: readonly TrackingRecord[]): GroupedHistory
   };
 }
 
-/** Removes every delivered history record, all removals started at once; the callback runs after each. */
-export async function removeDelivered(onEachRemoved: () => void): Promise<void> {
+/**
+ * Removes every delivered history record, all removals started at once; the callback runs after each.
+ * Completes with how many the storage refused to remove (every one, when the history cannot be read).
+ */
+export async function removeDelivered(onEachRemoved: () => void): Promise<number | 'unreadable'> {
   const records = await loadHistory();
-  if (!records) return;
-  await Promise.all(
+  if (!records) return 'unreadable';
+  const removed = await Promise.all(
     records
       .filter((record) => isDelivered(record.status))
       .map((record) =>
-        redrawAfter(localStore.removeById(HISTORY, record.id)).then(() => {
+        redrawAfter(localStore.removeById(HISTORY, record.id)).then((done) => {
           try {
             onEachRemoved();
           } catch {
             // A caller's redraw failing must not stop the other removals from settling.
           }
+          return done;
         }),
       ),
+  );
+  return removed.filter((done) => !done).length;
+}
+
+type Collection = typeof HISTORY | typeof TEMPORARY;
+
+/** A record taken from a backup, and the collection it goes into. */
+export type RestoredRecord = { key: Collection; record: TrackingRecord };
+
+/** Whether the storage has room for records taken from a backup, with `reserve` units to spare. */
+export function hasRoomForRestored(
+  records: readonly RestoredRecord[],
+  reserve: number,
+): Promise<boolean> {
+  return localStore.hasRoomFor(
+    records.map(({ key, record }) => ({ key, id: record.id, record: makeRecord(record) })),
+    reserve,
   );
 }
 
 /** Writes a record taken from a backup under its id; false when the store refused it (full). */
-export function saveRestoredRecord(
-  key: typeof HISTORY | typeof TEMPORARY,
-  record: TrackingRecord,
-): Promise<boolean> {
+export function saveRestoredRecord(key: Collection, record: TrackingRecord): Promise<boolean> {
   const write = localStore.saveById(key, record.id, makeRecord(record));
   return key === HISTORY ? redrawAfter(write) : write;
 }

@@ -1,3 +1,4 @@
+import { isWaybill } from '@/lib/waybill';
 import { analytics } from '@/platform/analytics';
 import {
   recordId,
@@ -16,12 +17,14 @@ export type Written = 'saved' | 'refused' | 'deleted';
 /**
  * What a track came to. `found`: its result is kept under `id` for the result screen at once, and
  * `written` tells later what became of the write, so that the result need not wait for the storage.
- * `unknown`: the service does not know the waybill. `failed`: no answer.
+ * `unknown`: the service does not know the waybill. `failed`: no answer. `invalid`: the waybill
+ * breaks the waybill rule (a receipt kept by an older version may), so nothing was sent.
  */
 export type TrackOutcome =
   | { kind: 'found'; id: string; written: Promise<Written> }
   | { kind: 'unknown' }
-  | { kind: 'failed' };
+  | { kind: 'failed' }
+  | { kind: 'invalid' };
 
 /**
  * A track from the entry screen: a found parcel gets its whole history record anew, with the note
@@ -32,6 +35,7 @@ export async function trackAndSave(
   courier: string,
   notes: string,
 ): Promise<TrackOutcome> {
+  if (!isWaybill(waybill)) return { kind: 'invalid' };
   const sent = await trackWaybill(waybill, courier);
   if (sent.kind !== 'found') return sent;
   const now = Date.now();

@@ -7,7 +7,16 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 export const projectRoot = path.resolve(__dirname, '../../..');
-const INPUTS = ['app.json', 'app.config.ts', 'package.json', 'index.ts', 'assets', 'plugins'];
+// app.config.ts runs the app's address rule
+const INPUTS = [
+  'app.json',
+  'app.config.ts',
+  'src/lib/allowedBase.js',
+  'package.json',
+  'index.ts',
+  'assets',
+  'plugins',
+];
 const TEMPLATE = 'expo-template-bare-minimum@58.0.8';
 
 export type PrebuiltProject = { root: string; android: string; remove(): void };

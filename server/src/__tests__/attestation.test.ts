@@ -71,6 +71,16 @@ describe('attestation tokens', () => {
       expect(res.status).toBe(401);
       expect(res.json()).toEqual({ error: 'unauthorized', message: expect.any(String) });
     });
+
+    // A token is good up to its expiry time and no longer: at exactly exp it is expired.
+    it.each([
+      ['a millisecond before its expiry time', DEFAULT_TOKEN_TTL_MS - 1, 200],
+      ['exactly at its expiry time', DEFAULT_TOKEN_TTL_MS, 401],
+    ])('answers a token %s with %i', async (_label, age, status) => {
+      const token = await s.token();
+      s.tick(age);
+      expect((await send(token)).status).toBe(status);
+    });
   });
 
   it('keeps accepting tokens after the service clock is moved forward', async () => {

@@ -1,12 +1,12 @@
 import { request } from 'node:http';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 
 import { WebSocket } from 'ws';
 
-import { createService } from '../app';
+import { createService, REQUEST_TIMEOUT_MS } from '../app';
 import { openDatabase } from '../db';
 import { createRecords } from '../records';
-import { startService, type Harness } from './harness';
+import { startService, within, type Harness } from './harness';
 
 function portOf(url: string): number {
   return Number(new URL(url).port);
@@ -48,18 +48,39 @@ describe('slow clients', () => {
   });
   afterAll(() => s.close());
 
+  // Past the service's own limits (1.5 s here, with Node's check each second) within a limit of
+  // the test's own, far under Jest's: a fault fails with this reason.
+  const closedWithin = (socket: Socket, reason: string) =>
+    within(new Promise<void>((resolve) => socket.on('close', () => resolve())), 6000, reason);
+  const slowPost =
+    'POST /tracking HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+    'Content-Length: 200\r\n\r\n{"wb_number":';
+
   it('closes a connection that sent headers and half a body', async () => {
     const socket = connect(portOf(s.url), '127.0.0.1');
-    const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
     socket.on('error', () => undefined);
-    socket.write(
-      'POST /tracking HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
-        'Content-Length: 200\r\n\r\n{"wb_number":',
-    );
-    const started = Date.now();
-    await closed;
-    // The service's own limits must end it within seconds, not the test's time limit.
-    expect(Date.now() - started).toBeLessThan(5000);
+    socket.write(slowPost);
+    await closedWithin(socket, 'the half-sent request still holds its socket');
+  });
+
+  // Each byte comes before the socket's idle limit: only the whole request's limit can end it.
+  it('closes a connection whose body trickles in', async () => {
+    const socket = connect(portOf(s.url), '127.0.0.1');
+    socket.on('error', () => undefined);
+    socket.write(slowPost);
+    const trickle = setInterval(() => socket.write(' '), 300);
+    try {
+      await closedWithin(socket, 'the trickling body still holds its socket');
+    } finally {
+      clearInterval(trickle);
+    }
+  });
+
+  it('gives the headers no longer than the whole request', async () => {
+    const service = await createService();
+    expect(service.app.server.requestTimeout).toBe(REQUEST_TIMEOUT_MS);
+    expect(service.app.server.headersTimeout).toBe(REQUEST_TIMEOUT_MS);
+    await service.close();
   });
 
   it('answers a request it delays on purpose past those limits', async () => {

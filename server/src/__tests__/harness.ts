@@ -23,6 +23,15 @@ export type Harness = Service & {
   admin(method: Method, path: string, json?: unknown): Promise<unknown>;
 };
 
+/** Settles as `promise` does, or fails after `ms` with `reason`, so that a fault fails fast. */
+export function within<T>(promise: Promise<T>, ms: number, reason: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${reason} (waited ${ms} ms)`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 // A real service on a free loopback port, on a clock the test moves.
 export async function startService(options: Partial<ServiceOptions> = {}): Promise<Harness> {
   let now = START;

@@ -1,4 +1,5 @@
 import { ongkirCouriers } from '../pricing/courierServices';
+import { PRICE_STEP, roundUpToStep, SUBDISTRICT_SURCHARGE } from '../pricing/ongkirModel';
 import { startService, type Harness } from './harness';
 
 type Cost = { value: unknown; etd?: unknown; note?: unknown };
@@ -106,6 +107,45 @@ describe('shipping cost', () => {
     // Cargo is only offered from ten kilograms.
     expect(heavy.results[0]?.costs.map((svc) => svc.service)).toContain('JTR');
     expect(light.results[0]?.costs.map((svc) => svc.service)).not.toContain('JTR');
+  });
+
+  // 2087 is a subdistrict of Jakarta Barat (151), 338 one of Bandung (23): the same route by city.
+  it.each([
+    ['at the destination', { destination: '338', destype: 'subdistrict' }, 1],
+    ['at the origin', { origin: '2087', oritype: 'subdistrict' }, 1],
+    [
+      'at both ends',
+      { origin: '2087', oritype: 'subdistrict', destination: '338', destype: 'subdistrict' },
+      2,
+    ],
+  ])('adds the surcharge of a subdistrict %s to every price', async (_case, ends, count) => {
+    const prices = (answer: Success) =>
+      answer.results.flatMap((r) => r.costs.map((svc) => Number(svc.cost[0]?.value)));
+    const byCity = prices(await cost({ couriers: ALL }));
+    expect(byCity.length).toBeGreaterThan(0);
+    expect(prices(await cost({ couriers: ALL, ...ends }))).toEqual(
+      byCity.map((price) => price + count * SUBDISTRICT_SURCHARGE),
+    );
+  });
+
+  it('quotes every price between cities in whole steps', async () => {
+    for (const weight of ['1', '1300', '7777']) {
+      const answer = await cost({ couriers: ALL, weight });
+      for (const svc of answer.results.flatMap((r) => r.costs)) {
+        expect(Number(svc.cost[0]?.value) % PRICE_STEP).toBe(0);
+      }
+    }
+  });
+
+  it.each([
+    [0, 0],
+    [0.01, 500],
+    [499.99, 500],
+    [500, 500],
+    [500.01, 1000],
+    [12_345.6, 12_500],
+  ])('rounds a computed price of %d up to %d', (computed, quoted) => {
+    expect(roundUpToStep(computed)).toBe(quoted);
   });
 
   it.each([

@@ -1,6 +1,12 @@
+import { EventEmitter } from 'node:events';
+
 import { WebSocket } from 'ws';
 
-import { startService, type Harness } from './harness';
+import { createPushHub } from '../push/hub';
+import { startService, within, type Harness } from './harness';
+
+// Every wait on a socket has its own limit, far under Jest's, so that a fault fails with its reason.
+const SOCKET_WAIT_MS = 3000;
 
 function subscribe(
   url: string,
@@ -16,16 +22,33 @@ function subscribe(
     else inbox.push(text);
   });
   const next = () =>
-    new Promise<string>((resolve) => {
-      const queued = inbox.shift();
-      if (queued !== undefined) resolve(queued);
-      else waiting.push(resolve);
-    });
-  return new Promise((resolve, reject) => {
-    socket.once('open', () => resolve({ socket, next }));
-    socket.once('error', reject);
-  });
+    within(
+      new Promise<string>((resolve) => {
+        const queued = inbox.shift();
+        if (queued !== undefined) resolve(queued);
+        else waiting.push(resolve);
+      }),
+      SOCKET_WAIT_MS,
+      'no message came to the subscriber',
+    );
+  return within(
+    new Promise((resolve, reject) => {
+      socket.once('open', () => resolve({ socket, next }));
+      socket.once('error', reject);
+    }),
+    SOCKET_WAIT_MS,
+    `the push socket from ${localAddress ?? 'loopback'} did not open`,
+  );
 }
+
+const closing = (socket: WebSocket) =>
+  within(
+    new Promise<{ code: number; reason: string }>((resolve) =>
+      socket.once('close', (code, reason) => resolve({ code, reason: String(reason) })),
+    ),
+    SOCKET_WAIT_MS,
+    'the service did not close the socket',
+  );
 
 describe('push topic', () => {
   let s: Harness;
@@ -54,10 +77,31 @@ describe('push topic', () => {
     ]);
   });
 
-  it('closes a subscription to a malformed topic', async () => {
-    const { socket } = await subscribe(`${s.url.replace('http', 'ws')}/platform/push?topic=NEWS!`);
-    const code = await new Promise<number>((resolve) => socket.once('close', resolve));
-    expect(code).toBe(1008);
+  // The name must be the pattern from end to end: a good name with more before or after is refused.
+  it.each([
+    ['capitals', 'NEWS'],
+    ['a good name with more after it', 'news!'],
+    ['a good name with more before it', '!news'],
+    ['a good name and a line break', 'news%0A'],
+    ['33 characters', 'a'.repeat(33)],
+    ['nothing', ''],
+  ])('closes a subscription to a topic of %s with 1008', async (_case, topic) => {
+    const { socket } = await subscribe(
+      `${s.url.replace('http', 'ws')}/platform/push?topic=${topic}`,
+    );
+    expect(await closing(socket)).toMatchObject({ code: 1008 });
+  });
+
+  it.each([
+    ['one character', 'a'],
+    ['32 characters of every kind allowed', 'abc-def_0123456789'.padEnd(32, 'z')],
+  ])('takes a topic of %s', async (_case, topic) => {
+    const sub = await subscribe(`${s.url.replace('http', 'ws')}/platform/push?topic=${topic}`);
+    expect(await s.admin('POST', '/admin/push', { title: 'T', body: 'B', topic })).toMatchObject({
+      delivered: 1,
+    });
+    expect(JSON.parse(await sub.next())).toMatchObject({ topic });
+    sub.socket.close();
   });
 });
 
@@ -70,10 +114,6 @@ describe('push subscriber caps', () => {
   });
   afterEach(() => s.close());
 
-  const closing = (socket: WebSocket) =>
-    new Promise<{ code: number; reason: string }>((resolve) =>
-      socket.once('close', (code, reason) => resolve({ code, reason: String(reason) })),
-    );
   const delivered = async () =>
     ((await s.admin('POST', '/admin/push', { title: 'T', body: 'B' })) as { delivered: number })
       .delivered;
@@ -106,10 +146,48 @@ describe('push subscriber caps', () => {
     const gone = closing(first.socket);
     first.socket.close();
     await gone;
-    // The server counts the socket out when it sees the close; wait until it has.
-    while ((await delivered()) !== 2) await new Promise((resolve) => setTimeout(resolve, 10));
+    // The server counts the socket out when it sees the close: ask until it has, within a limit.
+    await within(
+      (async () => {
+        while ((await delivered()) !== 2) await new Promise((resolve) => setImmediate(resolve));
+      })(),
+      SOCKET_WAIT_MS,
+      'the service still counts the closed subscriber',
+    );
     const again = await subscribe(wsUrl, '127.0.0.1');
     expect(await delivered()).toBe(3);
     for (const sub of [second, other, again]) sub.socket.close();
+  });
+});
+
+describe('the push hub', () => {
+  // Stands in for a WebSocket: the hub only listens for its end and reads its state.
+  const fakeSocket = () =>
+    Object.assign(new EventEmitter(), {
+      OPEN: 1,
+      readyState: 1,
+      send: jest.fn(),
+      terminate: jest.fn(),
+    }) as unknown as WebSocket;
+
+  it('forgets a topic once its last subscriber has gone, and takes it again later', () => {
+    const hub = createPushHub({ maxSubscribers: 100, maxPerAddress: 100 });
+    const sockets = ['a', 'b', 'b'].map((topic) => {
+      const socket = fakeSocket();
+      expect(hub.subscribe(topic, socket, '127.0.0.1')).toBeUndefined();
+      return socket;
+    });
+    expect(hub.topicCount()).toBe(2);
+    sockets[0]!.emit('close');
+    expect(hub.topicCount()).toBe(1);
+    sockets[1]!.emit('error');
+    sockets[1]!.emit('close');
+    expect(hub.topicCount()).toBe(1);
+    sockets[2]!.emit('close');
+    expect(hub.topicCount()).toBe(0);
+    const back = fakeSocket();
+    hub.subscribe('b', back, '127.0.0.1');
+    expect(hub.publish({ topic: 'b', data: { title: 'T', body: 'B' } })).toBe(1);
+    expect(hub.topicCount()).toBe(1);
   });
 });

@@ -49,6 +49,18 @@ export function readPushSettings(env: Env = process.env): PushSettings {
   };
 }
 
+// New ids one client may add to each keyed list a minute. On loopback every program of the machine
+// (the browser's pages, the journeys, npm start) is the one client 127.0.0.1: this is far more than a
+// machine's own use, and still leaves a flood from one address nearly an hour to turn a full list of
+// 10,000 over.
+export const DEFAULT_NEW_IDS_PER_MINUTE = 200;
+
+export function readQuotaSettings(env: Env = process.env): { newIdsPerMinute: number } {
+  return {
+    newIdsPerMinute: readCount(env, 'SERVICE_NEW_IDS_PER_MINUTE', DEFAULT_NEW_IDS_PER_MINUTE),
+  };
+}
+
 export function ensureDataDir(dataDir: string): void {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
 }

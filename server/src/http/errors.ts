@@ -11,6 +11,7 @@ const errorNames: Readonly<Record<number, string>> = {
   405: 'method_not_allowed',
   413: 'payload_too_large',
   415: 'unsupported_media_type',
+  429: 'too_many_requests',
 };
 
 // Every failure answers a small JSON object; internals and stacks never leave the process.

@@ -50,7 +50,13 @@ const daysByZone: readonly (readonly [number, number])[] = [
   [4, 7],
   [5, 9],
 ];
-const SUBDISTRICT_SURCHARGE = 1500;
+export const SUBDISTRICT_SURCHARGE = 1500;
+// Prices are quoted in whole steps of 500 rupiah, never below the computed price.
+export const PRICE_STEP = 500;
+
+export function roundUpToStep(rupiah: number): number {
+  return Math.ceil(rupiah / PRICE_STEP) * PRICE_STEP;
+}
 
 export type OngkirQuery = {
   origin: string;
@@ -117,7 +123,7 @@ function priceCourier(courier: CourierDef, from: Place, to: Place, grams: number
     .filter((s) => (s.maxZone === undefined || facts.zone <= s.maxZone) && kg >= (s.fromKg ?? 0))
     .map((s) => {
       const factor = wobble(from.cityId, to.cityId, courier.code, s.service);
-      const value = Math.ceil((perKg * s.rate * kg * factor) / 500) * 500 + surcharge;
+      const value = roundUpToStep(perKg * s.rate * kg * factor) + surcharge;
       return {
         service: s.service,
         description: s.description,

@@ -13,6 +13,8 @@ export type PushHub = {
   /** Sends to every open subscriber of the topic; answers how many got it. */
   publish(message: PushMessage): number;
   closeAll(): void;
+  /** How many topic names are held: those with an open subscriber. */
+  topicCount(): number;
 };
 
 // 1013 "try again later": the service is full for now, not the request wrong.
@@ -39,6 +41,8 @@ export function createPushHub(limits: PushLimits): PushHub {
       // close follows error, so both listen but only the first one counts the socket out.
       const drop = () => {
         if (!set.delete(socket)) return;
+        // A topic without subscribers is forgotten, or every name ever asked for would stay.
+        if (set.size === 0 && topics.get(topic) === set) topics.delete(topic);
         total -= 1;
         const left = (perAddress.get(address) ?? 1) - 1;
         if (left > 0) perAddress.set(address, left);
@@ -58,6 +62,9 @@ export function createPushHub(limits: PushLimits): PushHub {
         }
       }
       return delivered;
+    },
+    topicCount() {
+      return topics.size;
     },
     closeAll() {
       for (const set of topics.values()) for (const socket of set) socket.terminate();

@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
 import { errorBody } from '../http/errors';
-import { text, UUID } from '../validation/schemas';
+import { refuseOverQuota } from '../http/newIdQuota';
+import { text, TOPIC_PATTERN, UUID } from '../validation/schemas';
 
-const TOPIC = /^[a-z0-9_-]{1,32}$/;
+const TOPIC = new RegExp(TOPIC_PATTERN);
 
 const tokenBody = {
   type: 'object',
@@ -78,6 +79,10 @@ export function registerPlatformRoutes(app: FastifyInstance, ctx: ServiceContext
     '/platform/crash/identity',
     { schema: { body: identityBody } },
     async (request, reply) => {
+      if (!ctx.records.isKnownIdentity(request.body.userId)) {
+        const wait = ctx.newIds.identities.take(request.ip);
+        if (wait !== undefined) return refuseOverQuota(reply, wait);
+      }
       ctx.records.setCrashIdentity(request.body.userId, request.body.attributes);
       return reply.code(204).send();
     },

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireAttestation } from '../auth/guards';
 import type { ServiceContext } from '../context';
+import { refuseOverQuota } from '../http/newIdQuota';
 import { pattern, text, UUID } from '../validation/schemas';
 
 type UserQuery = {
@@ -29,8 +30,12 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
   app.post<{ Querystring: UserQuery }>(
     '/user',
     { schema: { querystring }, preHandler: requireAttestation(ctx.tokens) },
-    async (request) => {
+    async (request, reply) => {
       const q = request.query;
+      if (!ctx.records.isKnownDevice(q.uuid)) {
+        const wait = ctx.newIds.devices.take(request.ip);
+        if (wait !== undefined) return refuseOverQuota(reply, wait);
+      }
       ctx.records.register({ ...q, api_level: Number(q.api_level) });
       return { status: 1, message: 'Perangkat terdaftar' };
     },

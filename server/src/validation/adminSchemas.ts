@@ -1,4 +1,4 @@
-import { COURIER_CODE, text, WAYBILL } from './schemas';
+import { COURIER_CODE, text, TOPIC_PATTERN, WAYBILL } from './schemas';
 
 // Bodies of the admin API.
 const DAY_MS = 24 * 3600 * 1000;
@@ -55,7 +55,7 @@ export const pushBody = {
   properties: {
     title: text(100, 1),
     body: text(500),
-    topic: { type: 'string', pattern: '^[a-z0-9_-]{1,32}$', maxLength: 32 },
+    topic: { type: 'string', pattern: TOPIC_PATTERN, maxLength: 32 },
   },
 } as const;
 

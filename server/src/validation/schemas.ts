@@ -8,6 +8,8 @@ export const pattern = (regex: string, maxLength: number) =>
 export const COURIER_CODE = pattern('^[a-z0-9]{1,20}$', 20);
 export const WAYBILL = text(64, 1);
 export const UUID = text(128, 1);
+// A push topic's name, whole: anchored at both ends.
+export const TOPIC_PATTERN = '^[a-z0-9_-]{1,32}$';
 export const DIGITS = (maxLength: number) => pattern(`^[0-9]{1,${maxLength}}$`, maxLength);
 
 export const limitQuery = {

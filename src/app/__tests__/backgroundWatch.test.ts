@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { backgroundTask } from '@/platform/backgroundTask';
 import { notifications } from '@/platform/notifications';
 import { fetchTrackingWaybill, type FoundTracking } from '@/services';
@@ -52,9 +54,12 @@ describe('a run of the background watch', () => {
     expect(backgroundTask.define).toHaveBeenCalledWith(runWatch);
   });
 
-  it('sends nothing when the stored switch is off', async () => {
+  it.each([
+    ['is off', (): Promise<unknown> => localStore.save('watchState', false)],
+    ['was never stored', (): Promise<unknown> => localStore.remove('watchState')],
+  ])('sends nothing when the stored switch %s', async (_, storeSwitch) => {
     await localStore.saveById(HISTORY, 'jne-A1', record('A1'));
-    await localStore.save('watchState', false);
+    await storeSwitch();
     await runWatch();
     expect(fetchTrackingWaybill).not.toHaveBeenCalled();
   });
@@ -69,7 +74,9 @@ describe('a run of the background watch', () => {
       .mockResolvedValueOnce(found('ON PROCESS', 'TRANSIT'))
       .mockResolvedValueOnce(undefined);
     await runWatch();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await waitFor(() => expect(notifications.displayNotification).toHaveBeenCalled(), {
+      timeout: 2000,
+    });
 
     expect(notifications.createChannel).toHaveBeenCalledWith({ id: 'status', name: 'Status resi' });
     // asked for when the switch went on; a run with no screen cannot ask

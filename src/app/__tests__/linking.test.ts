@@ -179,10 +179,15 @@ describe("the app's own addresses", () => {
     expect(recordIdOfUrl(url)).toBeUndefined();
   });
 
-  it.each(['jne-CGK2212345601', 'pos-A/B?1#2', 'jne-100%', 'sap-ÄÖ 1'])(
-    'the address of %j names it back',
-    (id) => {
-      expect(recordIdOfUrl(appUrls.record(id))).toBe(id);
-    },
-  );
+  // The limit counts the id, not its escaped form: 100 characters pass however they are written.
+  it.each([
+    'jne-CGK2212345601',
+    'pos-A/B?1#2',
+    'jne-100%',
+    'sap-ÄÖ 1',
+    'x'.repeat(100),
+    `pos-${'A/'.repeat(48)}`,
+  ])('the address of %j names it back', (id) => {
+    expect(recordIdOfUrl(appUrls.record(id))).toBe(id);
+  });
 });

@@ -3,6 +3,15 @@ import { coalesce } from '../coalesce';
 // Lets every pending promise callback run.
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
+/** `promise`'s outcome, or a failure naming `what` when it has not settled within `ms`. */
+function settled<T>(what: string, promise: Promise<T>, ms = 1000): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: not settled within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 function gatedTask() {
   const gates: (() => void)[] = [];
   const task = jest.fn(
@@ -14,7 +23,12 @@ function gatedTask() {
   let failOn = 0;
   return {
     task,
-    open: () => gates.shift()?.(),
+    /** Ends the run under way; there must be one. */
+    open: () => {
+      const gate = gates.shift();
+      if (!gate) throw new Error('no run is under way to end');
+      gate();
+    },
     failRun: (n: number) => (failOn = n),
   };
 }
@@ -27,12 +41,29 @@ describe('coalesce', () => {
     const joined = [run(), run(), run()];
     expect(task).toHaveBeenCalledTimes(1);
     open();
-    await first;
+    await settled('the first run', first);
     await flush();
     expect(task).toHaveBeenCalledTimes(2);
     open();
-    await Promise.all(joined);
+    await settled('the joined run', Promise.all(joined));
     expect(task).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives a call made during the joined run a run of its own after it', async () => {
+    const { task, open } = gatedTask();
+    const run = coalesce(task);
+    const first = run();
+    const joined = run();
+    open();
+    await settled('the first run', first);
+    await flush();
+    const later = run();
+    open();
+    await settled('the joined run', joined);
+    await flush();
+    expect(task).toHaveBeenCalledTimes(3);
+    open();
+    await settled('the later run', later);
   });
 
   it('runs afresh for a call after the last run has finished', async () => {
@@ -40,11 +71,11 @@ describe('coalesce', () => {
     const run = coalesce(task);
     const first = run();
     open();
-    await first;
+    await settled('the first run', first);
     const second = run();
     expect(task).toHaveBeenCalledTimes(2);
     open();
-    await second;
+    await settled('the second run', second);
   });
 
   it('still gives the joined callers their run when the running one fails', async () => {
@@ -54,10 +85,10 @@ describe('coalesce', () => {
     const failed = run();
     const joined = run();
     open();
-    await expect(failed).rejects.toThrow('x');
+    await expect(settled('the failing run', failed)).rejects.toThrow('x');
     await flush();
     open();
-    await expect(joined).resolves.toBeUndefined();
+    await expect(settled('the joined run', joined)).resolves.toBeUndefined();
     expect(task).toHaveBeenCalledTimes(2);
   });
 });

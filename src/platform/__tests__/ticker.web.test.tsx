@@ -11,12 +11,18 @@ const BANNER = { duration: 10000, marqueeDelay: 1400, loop: true, bounce: true, 
 // jsdom lays nothing out: the band is 300 wide and its text, measured alone, 900.
 const widths = { band: 300, text: 900 };
 
+/** Observers watching now. */
+const observing = new Set<FakeResizeObserver>();
+
 class FakeResizeObserver {
   constructor(private readonly callback: () => void) {}
   observe() {
+    observing.add(this);
     this.callback();
   }
-  disconnect() {}
+  disconnect() {
+    observing.delete(this);
+  }
 }
 
 let visibility: DocumentVisibilityState = 'visible';
@@ -92,5 +98,22 @@ describe('the web band', () => {
     } finally {
       widths.text = 900;
     }
+  });
+
+  it('leaves nothing listening once it is gone', () => {
+    const added = jest.spyOn(document, 'addEventListener');
+    const removed = jest.spyOn(document, 'removeEventListener');
+    const { unmount } = render(<Ticker {...BANNER}>{MESSAGE}</Ticker>);
+    expect(observing.size).toBeGreaterThan(0);
+    unmount();
+    expect(observing.size).toBe(0);
+    const visibility = (spy: typeof added) =>
+      spy.mock.calls
+        .filter(([type]) => type === 'visibilitychange')
+        .map(([, listener]) => listener);
+    expect(visibility(added).length).toBeGreaterThan(0);
+    expect(visibility(removed)).toEqual(visibility(added));
+    added.mockRestore();
+    removed.mockRestore();
   });
 });

@@ -15,7 +15,10 @@ describe('what the band does with its text', () => {
     ['a band not measured yet', 0, 0, true, { kind: 'still' }],
     ['a text a little too wide', 330, 300, true, { kind: 'bounce', distance: 30 }],
     ['the same without bouncing', 330, 300, false, { kind: 'scroll' }],
+    ['a text just under an eighth too wide', 339, 320, true, { kind: 'bounce', distance: 19 }],
+    ['a text an eighth too wide, to the pixel', 360, 320, true, { kind: 'scroll' }],
     ['a text an eighth too wide or more', 338, 300, true, { kind: 'scroll' }],
+    ['a measure with a fraction', 330.6, 300, true, { kind: 'bounce', distance: 31 }],
     ['a long message', 900, 300, true, { kind: 'scroll' }],
   ])('%s', (_, textWidth, windowWidth, bounce, motion) => {
     expect(tickerMotion(textWidth, windowWidth, bounce)).toEqual(motion);
@@ -71,6 +74,14 @@ describe('the animation of a moving band', () => {
       ['50%', 'translateX(10px)'],
       ['100%', 'translateX(-40px)'],
     ]);
+  });
+
+  it('bounces out and back once when it does not loop', () => {
+    const { passes } = tickerAnimation(
+      { kind: 'bounce', distance: 30 },
+      { ...BANNER, loop: false },
+    );
+    expect(passes.map((pass) => pass.iterations)).toEqual([1, 0.5]);
   });
 
   it('names each set of keyframes by what it holds, so that two bands never share a wrong one', () => {

@@ -22,3 +22,13 @@ export const STORAGE_FULL = 'Penyimpanan aplikasi di HP penuh, data tidak tersim
 export function toastStorageFull(): void {
   toast.show(STORAGE_FULL);
 }
+
+/** Said when the storage refused a removal the user asked for: what was to go is still there. */
+export const NOT_REMOVED = 'Penyimpanan aplikasi di HP menolak, data tidak terhapus';
+
+export function toastNotRemoved(): void {
+  toast.show(NOT_REMOVED);
+}
+
+/** Said when the storage refused to keep the theme: it holds for this run only. */
+export const THEME_NOT_KEPT = 'Penyimpanan aplikasi di HP penuh, tema tidak tersimpan';

@@ -3,6 +3,7 @@ import { useAtom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { isWaybill } from '@/lib/waybill';
 import { trackingCourierSelectedState, waybillState } from '@/state/cells';
 import {
   loadHistory,
@@ -55,7 +56,7 @@ export default function AddTracking({ route }: ScreenProps<'AddTracking'>) {
   useEffect(() => onRecordsChangedElsewhere(reloadTemporary), [reloadTemporary]);
 
   const courierCode = courier.code;
-  const canTrack = waybill !== '' && courierCode !== undefined;
+  const canTrack = isWaybill(waybill) && courierCode !== undefined;
 
   return (
     <ScrollView

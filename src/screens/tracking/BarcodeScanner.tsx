@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readWaybill, WAYBILL_LIMIT } from '@/lib/waybill';
 import { BarcodeCamera, useCameraAccess } from '@/platform/camera';
 import { MaterialIcon } from '@/platform/icons';
 import { waybillState } from '@/state/cells';
@@ -13,6 +14,8 @@ import type { ScreenProps } from '../navigation';
 export const CAMERA_REFUSED =
   'Izin kamera belum diberikan. Izinkan akses kamera untuk memindai Barcode atau QR Code.';
 export const CAMERA_UNAVAILABLE = 'Kamera tidak dapat digunakan di perangkat ini.';
+export const CODE_TOO_LONG = `Kode ini lebih dari ${WAYBILL_LIMIT} karakter, bukan nomor resi. Arahkan ke kode lain.`;
+export const CODE_NOT_WAYBILL = 'Kode ini bukan nomor resi. Arahkan ke kode lain.';
 
 export default function BarcodeScanner({ navigation }: ScreenProps<'BarcodeScanner'>) {
   const palette = usePalette();
@@ -22,14 +25,21 @@ export default function BarcodeScanner({ navigation }: ScreenProps<'BarcodeScann
   const insets = useSafeAreaInsets();
   const [torch, setTorch] = useState(false);
   const [broken, setBroken] = useState(false);
+  const [refused, setRefused] = useState<string>();
   const taken = useRef(false);
 
-  // The scanner keeps reporting while the screen closes: only the first code counts.
+  // The scanner keeps reporting while the screen closes: only the first waybill counts. A code
+  // that is no waybill (a label carries several) is said so, and the camera goes on looking.
   const onCode = useCallback(
     (text: string) => {
       if (taken.current) return;
+      const reading = readWaybill(text);
+      if (reading.kind !== 'waybill') {
+        setRefused(reading.kind === 'tooLong' ? CODE_TOO_LONG : CODE_NOT_WAYBILL);
+        return;
+      }
       taken.current = true;
-      setWaybill(text);
+      setWaybill(reading.waybill);
       navigation.goBack();
     },
     [navigation, setWaybill],
@@ -56,6 +66,18 @@ export default function BarcodeScanner({ navigation }: ScreenProps<'BarcodeScann
             <View style={[styles.marker, { width: marker, height: marker }]} />
           </View>
         </View>
+        {refused !== undefined && (
+          <Text
+            type="fs14fw700Black"
+            center
+            role="alert"
+            style={{ color: palette.text }}
+            paddingVertical={12}
+            paddingHorizontal={16}
+          >
+            {refused}
+          </Text>
+        )}
         <Pressable
           role="button"
           aria-label={torch ? 'Matikan senter' : 'Nyalakan senter'}

@@ -9,7 +9,7 @@ import { removeDelivered, removeHistoryRecord, type TrackingRecord } from '@/sta
 import { refreshAll } from '@/tracking/refresh/refreshAll';
 import { LoadingOverlay } from '@/ui';
 import type { TabScreenProps } from '../navigation';
-import { confirmDelete, copyWaybill } from '../shared/recordActions';
+import { confirmDelete, copyWaybill, toastNotRemoved } from '../shared/recordActions';
 import { useHeaderStatusBar } from '../shared/useHeaderStatusBar';
 import { useRetrack } from '../shared/useRetrack';
 import { HEADER_HEIGHT, Header } from './tracking/DashboardHeader';
@@ -19,7 +19,7 @@ import { InfoBanner } from './tracking/InfoBanner';
 import { RefreshLine } from './tracking/RefreshLine';
 import { useHistory } from './tracking/useHistory';
 import { useHistorySearch } from './tracking/useHistorySearch';
-import { WarningMessage } from './tracking/WarningMessage';
+import { UnreadableWarning, WarningMessage } from './tracking/WarningMessage';
 import { useRefreshRun } from './tracking/useRefreshRun';
 
 const NO_RECORDS: TrackingRecord[] = [];
@@ -27,7 +27,7 @@ const NO_RECORDS: TrackingRecord[] = [];
 export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
   const palette = useAtomValue(themeState);
 
-  const { sections, delivered, read, reload } = useHistory();
+  const { sections, delivered, read, unreadable, broken, reload } = useHistory();
   const search = useHistorySearch(sections);
   const { busy, retrack } = useRetrack();
   const { running, writes } = useRefreshRun();
@@ -53,16 +53,32 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
   const onDeleteItem = useCallback(
     (record: TrackingRecord) =>
       confirmDelete(`Yakin ingin menghapus resi ${record.noResi} ini dari Riwayat?`, () => {
-        void removeHistoryRecord(record.id).then(reload);
+        void removeHistoryRecord(record.id).then((removed) => {
+          if (!removed) toastNotRemoved();
+          return reload();
+        });
       }),
     [reload],
+  );
+
+  const onDeleteUnreadable = useCallback(
+    () =>
+      confirmDelete(`Hapus ${broken.length} data riwayat yang rusak?`, () => {
+        void Promise.all(broken.map(removeHistoryRecord)).then((removed) => {
+          if (removed.includes(false)) toastNotRemoved();
+          return reload();
+        });
+      }),
+    [broken, reload],
   );
 
   const deliveredCount = delivered.length;
   const onDeleteDelivered = useCallback(
     () =>
       confirmDelete(`Hapus ${deliveredCount} data status DELIVERED?`, () => {
-        void removeDelivered(() => void reload());
+        void removeDelivered(() => void reload()).then((refused) => {
+          if (refused !== 0) toastNotRemoved();
+        });
       }),
     [deliveredCount, reload],
   );
@@ -86,11 +102,13 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
       <InfoBanner />
       <RefreshLine running={running} waiting={waiting} onPressRefresh={onRefresh} />
       <WarningMessage count={delivered.length} onDeleteDelivered={onDeleteDelivered} />
+      <UnreadableWarning count={broken.length} onDeleteUnreadable={onDeleteUnreadable} />
       {search.noMatch ? (
         <SearchNoMatch query={search.query} />
       ) : (
         <HistoryList
           read={read}
+          unreadable={unreadable || broken.length > 0}
           sections={search.shown}
           fixedHeight={fixedHeight}
           onPressItem={onPressItem}

@@ -172,13 +172,33 @@ describe('shipping-cost answers', () => {
 
 describe('version and banner documents', () => {
   it.each([
-    [{ version: '1.0.0', show_update: false, force_update: false }, true],
-    [{ version: '1.0.1' }, true],
-    [{ show_update: true }, false],
-    [{ version: '1.0.1', show_update: 'yes' }, false],
-    [[], false],
-  ])('version document %j -> %s', (body, expected) => {
-    expect(isVersionDocument(body)).toBe(expected);
+    [{ version: '1.0.0', show_update: false, force_update: false }],
+    [{ version: '1.0.1', show_update: true, force_update: true }],
+    [{ version: '1.0.1' }],
+    [{ version: '1.0.1', news: 'members it does not read are left alone' }],
+  ])('takes the version document %j', (body) => {
+    expect(isVersionDocument(body)).toBe(true);
+  });
+
+  it.each([
+    ['no version', { show_update: true, force_update: true }],
+    ['a version as a number', { version: 101 }],
+    ['a version as null', { version: null }],
+    ['a version nested in an object', { version: { version: '1.0.1' } }],
+    ['a version in a list', { version: ['1.0.1'] }],
+    ['the document nested under a member', { data: { version: '1.0.1', force_update: true } }],
+    ['show_update as text', { version: '1.0.1', show_update: 'yes' }],
+    ['show_update as a number', { version: '1.0.1', show_update: 1 }],
+    ['show_update as null', { version: '1.0.1', show_update: null }],
+    ['force_update as text', { version: '1.0.1', force_update: 'true' }],
+    ['force_update as a number', { version: '1.0.1', force_update: 1 }],
+    ['force_update as null', { version: '1.0.1', force_update: null }],
+    ['force_update nested in an object', { version: '1.0.1', force_update: { value: true } }],
+    ['a list', [{ version: '1.0.1' }]],
+    ['null', null],
+    ['a bare text', '1.0.1'],
+  ])('refuses a version document with %s', (_name, body) => {
+    expect(isVersionDocument(body)).toBe(false);
   });
 
   const button = { title: 'Info', url: 'https://example.org/info', disabled: false };

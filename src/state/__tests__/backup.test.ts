@@ -1,6 +1,6 @@
 import { backupText, BACKUP_MAX_BYTES, makeBackup } from '../backup/backupFormat';
 import { mergeRecords } from '../backup/mergeRecords';
-import { fitsBackupSize, readBackup as readFile } from '../backup/readBackup';
+import { fitsBackupSize, readBackup as readFile, RESTORE_TEXT_LIMITS } from '../backup/readBackup';
 import { restoreRecords } from '../backup/restoreRecords';
 import { storage } from '@/platform/storage';
 import { DEFAULT_CAPACITY, localStore } from '../localStore';
@@ -26,9 +26,16 @@ function record(noResi: string, created: number, notes = '', courier = 'jne'): T
   };
 }
 
-// The catalogue sits above this layer; these stand in for its codes.
-const catalogue = new Set(['jne', 'pos', 'sicepat']);
-const readBackup = (text: string) => readFile(text, (code) => catalogue.has(code));
+// The time of the restore; records are made before it.
+const NOW = Date.UTC(2026, 11, 23, 10);
+const readBackup = (text: string) => readFile(text, NOW);
+
+/** The counts of a restore that went ahead. */
+async function restored(read: Parameters<typeof restoreRecords>[0]) {
+  const outcome = await restoreRecords(read);
+  if (outcome.kind !== 'restored') throw new Error(outcome.kind);
+  return outcome.counts;
+}
 
 const byId = (records: readonly TrackingRecord[] | undefined) =>
   [...(records ?? [])].sort((a, b) => a.id.localeCompare(b.id));
@@ -54,6 +61,7 @@ beforeEach(async () => {
   await clearHistory();
   await clearTemporary();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('backup then restore', () => {
   it('gives back the same records after the history is cleared', async () => {
@@ -83,7 +91,7 @@ describe('backup then restore', () => {
     const read = readBackup(text);
     if (!read.ok) throw new Error(read.problem);
     expect(read).toMatchObject({ stars: [{ code: 'jne', index: 5 }], theme: 'dark', broken: 0 });
-    expect(await restoreRecords(read)).toEqual({
+    expect(await restored(read)).toEqual({
       restored: 4,
       existing: 0,
       broken: 0,
@@ -112,7 +120,7 @@ describe('backup then restore', () => {
     await clearTemporary();
     const read = readBackup(text);
     if (!read.ok) throw new Error(read.problem);
-    expect(await restoreRecords(read)).toEqual({
+    expect(await restored(read)).toEqual({
       restored: 2,
       existing: 0,
       broken: 0,
@@ -130,7 +138,7 @@ describe('backup then restore', () => {
     });
     const read = readBackup(file);
     if (!read.ok) throw new Error(read.problem);
-    const counts = await restoreRecords(read);
+    const counts = await restored(read);
     // B2 and T1 are new; A1 three times (the phone's is newer) and T1's repeat were there; one broken
     expect(counts).toEqual({ restored: 2, existing: 4, broken: 1, notFitting: 0 });
     expect(await loadTemporary()).toEqual([record('T1', 2)]);
@@ -153,7 +161,7 @@ describe('backup then restore', () => {
         key === TEMPORARY ? Promise.resolve(undefined) : loadEntries(key),
       );
     try {
-      expect(await restoreRecords(read)).toBeUndefined();
+      expect(await restoreRecords(read)).toEqual({ kind: 'unreadable' });
     } finally {
       unreadable.mockRestore();
     }
@@ -165,7 +173,7 @@ describe('backup then restore', () => {
     await seed(HISTORY, [record('A1', 5, 'mine')]);
     const read = readBackup(fileWith({ history: [record('A1', 5, 'theirs'), record('B2', 1)] }));
     if (!read.ok) throw new Error(read.problem);
-    expect(await restoreRecords(read)).toMatchObject({ restored: 1, existing: 1 });
+    expect(await restored(read)).toMatchObject({ restored: 1, existing: 1 });
     expect(byId(await loadHistory()).map((r) => r.notes)).toEqual(['mine', '']);
 
     // A failed write makes the store forget what it knew; it then has to ask the storage again.
@@ -174,7 +182,7 @@ describe('backup then restore', () => {
     const keys = jest.spyOn(storage, 'getAllKeys').mockRejectedValue(new Error('unreadable'));
     const save = jest.spyOn(localStore, 'saveById');
     try {
-      expect(await restoreRecords(read)).toBeUndefined();
+      expect(await restoreRecords(read)).toEqual({ kind: 'unreadable' });
       expect(save).not.toHaveBeenCalled();
     } finally {
       keys.mockRestore();
@@ -195,7 +203,7 @@ describe('restore at capacity', () => {
     const read = readBackup(fileWith({ history: [...incoming, newer] }));
     if (!read.ok) throw new Error(read.problem);
 
-    expect(await restoreRecords(read)).toEqual({
+    expect(await restored(read)).toEqual({
       restored: 6,
       existing: 0,
       broken: 0,
@@ -217,13 +225,21 @@ describe('restore at capacity', () => {
 });
 
 describe('restore into a full browser storage', () => {
-  it('counts the writes the storage refused and keeps what the phone held', async () => {
+  it('counts the writes the storage refused after the room was measured, and keeps what the phone held', async () => {
     await localStore.saveById(HISTORY, 'jne-A1', record('A1', 1, 'tetap'));
     const read = readBackup(fileWith({ history: [record('B1', 2), record('A1', 9, 'baru')] }));
     if (!read.ok) throw new Error(read.problem);
-    const quota = jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+    // another page fills the storage between the measure and the writes
+    const setItem = storage.setItem.bind(storage);
+    const quota = jest
+      .spyOn(storage, 'setItem')
+      .mockImplementation((key, value) =>
+        key.startsWith('kj:c:')
+          ? Promise.reject(new Error('QuotaExceededError'))
+          : setItem(key, value),
+      );
     try {
-      expect(await restoreRecords(read)).toMatchObject({ restored: 0, notFitting: 2 });
+      expect(await restored(read)).toMatchObject({ restored: 0, notFitting: 2 });
     } finally {
       quota.mockRestore();
     }
@@ -313,22 +329,22 @@ describe('bad files', () => {
     });
   });
 
-  const waybill30 = 'W'.repeat(30);
-  const note30 = 'n'.repeat(30);
+  const over = (member: keyof typeof RESTORE_TEXT_LIMITS) =>
+    'x'.repeat(RESTORE_TEXT_LIMITS[member] + 1);
   it.each([
-    ['a note of 31 characters', { ...record('N1', 1), notes: `${note30}x` }],
+    ['a status of 150,000 characters', { ...record('S1', 1), status: 'S'.repeat(150_000) }],
+    [
+      'a latest event of 150,000 characters',
+      { ...record('S2', 1), lastTrack: 'L'.repeat(150_000) },
+    ],
+    ['a status over its cap', { ...record('S3', 1), status: over('status') }],
+    ['a latest event over its cap', { ...record('S4', 1), lastTrack: over('lastTrack') }],
+    ['a note over its cap', { ...record('N1', 1), notes: over('notes') }],
     ['a note of 100,000 characters', { ...record('N2', 1), notes: 'n'.repeat(100_000) }],
-    ['an empty waybill', record('', 1)],
-    ['a waybill of 31 characters', record(`${waybill30}X`, 1)],
-    ['a waybill with a space', record('CGK 01', 1)],
-    ['a waybill with a line break', record('CGK\n01', 1)],
-    ['an empty courier', record('C1', 1, '', '')],
-    ['a path as courier', record('C2', 1, '', '../../etc')],
-    ['markup as courier', record('C3', 1, '', '<script>alert(1)</script>')],
-    ['a courier in other letters', record('C4', 1, '', 'JNE')],
-    ['an empty id', { ...record('C5', 1), id: '' }],
-    ['an id of 101 characters', { ...record('C6', 1), id: 'i'.repeat(101) }],
-  ])('refuses a record the app could not have made: %s', (_name, bad) => {
+    ['a waybill over its cap', { ...record('W1', 1), noResi: over('noResi') }],
+    ['a courier over its cap', { ...record('C1', 1), courier: over('courier') }],
+    ['an id over its cap', { ...record('C6', 1), id: over('id') }],
+  ])('refuses a record whose texts could not be real: %s', (_name, bad) => {
     for (const side of ['history', 'temporary']) {
       expect(readBackup(fileWith({ [side]: [bad] }))).toMatchObject({
         ok: true,
@@ -339,16 +355,58 @@ describe('bad files', () => {
     }
   });
 
+  const at = (member: keyof typeof RESTORE_TEXT_LIMITS) => 'x'.repeat(RESTORE_TEXT_LIMITS[member]);
+  // Every one of these is listed by the dashboard when a phone holds it.
   it.each([
-    ['a waybill and a note at their limits', record(waybill30, 1, note30)],
-    ['a courier of the catalogue', record('00123', 1, '', 'sicepat')],
+    ['a pasted waybill of 40 characters', record('W'.repeat(40), 1, 'tempel')],
+    ['a parked receipt of 35 characters', { ...record('P'.repeat(35), 2), status: '-' }],
+    ['a note of 31 characters from an older version', record('N3', 1, 'n'.repeat(31))],
+    ['a scanned waybill with a space and a tab', record('CGK 01\t9', 1)],
+    ['a waybill with a line break', record('CGK\n01', 1)],
+    ['an empty waybill', record('', 1)],
+    ['an empty note and an empty latest event', { ...record('E1', 1), lastTrack: '' }],
+    ['a courier outside the catalogue', record('C2', 1, '', 'kurirlama')],
+    ['a courier in capitals', record('C4', 1, '', 'JNE')],
+    ['markup as text', record('C3', 1, '<b>catatan</b>', '<script>alert(1)</script>')],
+    ['an empty id', { ...record('C5', 1), id: '' }],
     ['an id other than courier and waybill', { ...record('G3', 3), id: 'pos-G3' }],
-  ])('takes a record the app could have made: %s', (_name, fine) => {
-    expect(readBackup(fileWith({ history: [fine] }))).toMatchObject({
-      ok: true,
-      history: [fine],
-      broken: 0,
-    });
+    ['keys and colons in the id', { ...record('a:b%3A', 3), id: 'kj:c:x:a:b%3A' }],
+    ['emoji and invisible characters', record('\u200bCGK\u202e01', 1, '📦 kado 🎁')],
+    [
+      'every text at its cap',
+      {
+        id: at('id'),
+        noResi: at('noResi'),
+        courier: at('courier'),
+        status: at('status'),
+        lastTrack: at('lastTrack'),
+        notes: at('notes'),
+        created: 0,
+      },
+    ],
+  ])('takes a record a phone could hold: %s', (_name, fine) => {
+    for (const side of ['history', 'temporary'] as const) {
+      expect(readBackup(fileWith({ [side]: [fine] }))).toMatchObject({
+        ok: true,
+        [side]: [fine],
+        broken: 0,
+      });
+    }
+  });
+
+  it.each([
+    ['a creation time ahead', { created: 8.64e15 }, { created: NOW }],
+    ['a check time ahead', { created: 5, lastChecked: NOW + 1 }, { created: 5, lastChecked: NOW }],
+    [
+      'both ahead',
+      { created: NOW + 60_000, lastChecked: 8.64e15 },
+      { created: NOW, lastChecked: NOW },
+    ],
+    ['times up to now', { created: NOW, lastChecked: NOW }, { created: NOW, lastChecked: NOW }],
+    ['times long past', { created: -1, lastChecked: 0 }, { created: -1, lastChecked: 0 }],
+  ])('brings times to come to now: %s', (_name, times, expected) => {
+    const read = readBackup(fileWith({ temporary: [{ ...record('T1', 0), ...times }] }));
+    expect(read).toMatchObject({ ok: true, temporary: [{ ...record('T1', 0), ...expected }] });
   });
 
   it('keeps the time of the last check, and reads a broken one as never checked', () => {

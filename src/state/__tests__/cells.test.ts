@@ -184,6 +184,42 @@ describe('setting', () => {
     expect(app.disk['kj:v:weightState']).toBe(stored('50'));
   });
 
+  type Step = string | ((previous: string) => string);
+  const append = (digit: string) => (previous: string) => `${previous}${digit}`;
+  // Every step is issued before the stored value has been read.
+  it.each<[string, Record<string, string>, Step[], string]>([
+    ['one update, over the stored value', { 'kj:v:weightState': stored('5') }, [append('0')], '50'],
+    ['one update, over the default', {}, [append('0')], '10'],
+    [
+      'two updates, in the order issued',
+      { 'kj:v:weightState': stored('5') },
+      [append('0'), append('2')],
+      '502',
+    ],
+    [
+      'an update, then a set: the set',
+      { 'kj:v:weightState': stored('5') },
+      [append('0'), '9'],
+      '9',
+    ],
+    ['a set, then an update of it', { 'kj:v:weightState': stored('5') }, ['9', append('0')], '90'],
+    [
+      'an update, a set, an update',
+      { 'kj:v:weightState': stored('5') },
+      [append('0'), '9', append('2')],
+      '92',
+    ],
+  ])('before the first read lands: %s', async (_name, disk, steps, expected) => {
+    const app = boot(disk);
+    const store = createStore();
+    const done = steps.map((step) => store.set(app.cells.weightState, step));
+    await Promise.all(done);
+    expect(await store.get(app.cells.weightState)).toBe(expected);
+    await app.settle();
+    expect(app.disk['kj:v:weightState']).toBe(stored(expected));
+    expect(await createStore().get(boot(app.disk).cells.weightState)).toBe(expected);
+  });
+
   it('a value equal to the default is stored; a reset removes the entry', async () => {
     const app = boot({ 'kj:v:weightState': stored('5') });
     const store = createStore();

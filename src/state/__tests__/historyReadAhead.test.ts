@@ -23,7 +23,7 @@ it('joins a read under way rather than reading the history twice', async () => {
   const read = jest.spyOn(localStore, 'loadEntries');
   await Promise.all([readHistoryAhead(), readHistoryAhead()]);
   expect(read).toHaveBeenCalledTimes(1);
-  expect(historyReadAhead()).toEqual({ records: [] });
+  expect(historyReadAhead()).toEqual({ records: [], unreadable: [] });
 });
 
 it('reads again once a failed read has ended', async () => {
@@ -31,5 +31,5 @@ it('reads again once a failed read has ended', async () => {
   await expect(readHistoryAhead()).rejects.toThrow('busy');
   expect(historyReadAhead()).toBeUndefined();
   await readHistoryAhead();
-  expect(historyReadAhead()).toEqual({ records: [] });
+  expect(historyReadAhead()).toEqual({ records: [], unreadable: [] });
 });

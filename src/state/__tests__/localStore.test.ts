@@ -8,6 +8,7 @@ import {
   singleEntryKey,
   type JsonValue,
   type LocalStore,
+  type StoredLookup,
 } from '../localStore';
 
 // A new store over the same storage is what the next run of the app sees.
@@ -229,6 +230,7 @@ describe('the first read of a collection', () => {
       storage,
       [
         { id: 'jne-1', value: { n: 1 } },
+        { id: 'jne-2', value: undefined },
         { id: 'jne-3', value: { n: 3 } },
       ],
     ],
@@ -237,13 +239,17 @@ describe('the first read of a collection', () => {
       reversing,
       [
         { id: 'jne-1', value: { n: 1 } },
+        { id: 'jne-2', value: undefined },
         { id: 'jne-3', value: { n: 3 } },
       ],
     ],
     [
       'lists an entry gone before it was read as nothing',
       losing,
-      [{ id: 'jne-3', value: { n: 3 } }],
+      [
+        { id: 'jne-2', value: undefined },
+        { id: 'jne-3', value: { n: 3 } },
+      ],
     ],
   ])('%s, and later reads give the same', async (_, over, expected) => {
     await seed();
@@ -337,8 +343,6 @@ describe('failing storage', () => {
     ['loadById', (s) => s.loadById('c', 'i')],
     ['loadAll', (s) => s.loadAll('c')],
     ['loadEntries', (s) => s.loadEntries('c')],
-    ['removeById', (s) => s.removeById('c', 'i')],
-    ['clearAllMap', (s) => s.clearAllMap('c')],
   ])('%s completes with nothing instead of rejecting', async (_, operation) => {
     await expect(operation(createLocalStore(broken))).resolves.toBeUndefined();
   });
@@ -346,9 +350,36 @@ describe('failing storage', () => {
   it.each<[string, (store: LocalStore) => Promise<boolean>]>([
     ['save', (s) => s.save('k', 1)],
     ['saveById', (s) => s.saveById('c', 'i', 1)],
+    ['removeById', (s) => s.removeById('c', 'i')],
+    ['clearAllMap', (s) => s.clearAllMap('c')],
+    ['saveByIdOver', (s) => s.saveByIdOver('c', 'i', { record: 1, overwrites: () => true })],
   ])('%s completes with false instead of rejecting', async (_, operation) => {
     await expect(operation(createLocalStore(broken))).resolves.toBe(false);
   });
+
+  it.each<[string, Partial<StorageModule>, (store: LocalStore) => Promise<boolean>]>([
+    [
+      'one record',
+      { removeItem: () => Promise.reject(new Error('busy')) },
+      (s) => s.removeById('historyResi', 'a'),
+    ],
+    [
+      'a collection',
+      { multiRemove: () => Promise.reject(new Error('busy')) },
+      (s) => s.clearAllMap('historyResi'),
+    ],
+  ])(
+    'a refused removal of %s says so, and what is stored is listed still',
+    async (_, refuse, remove) => {
+      await restart().saveById('historyResi', 'a', 1);
+      const store = createLocalStore({ ...storage, ...refuse });
+      expect(await store.loadAll('historyResi')).toEqual([1]);
+      await expect(remove(store)).resolves.toBe(false);
+      expect(await store.loadAll('historyResi')).toEqual([1]);
+      await expect(remove(restart())).resolves.toBe(true);
+      expect(await restart().loadAll('historyResi')).toEqual([]);
+    },
+  );
 
   it('a write over the storage quota says it stored nothing', async () => {
     const full: StorageModule = {
@@ -389,6 +420,75 @@ describe('failing storage', () => {
 });
 
 describe('entries that no reader can use', () => {
+  it('lists an entry that is not JSON without a value, and tells it from an absent one', async () => {
+    await AsyncStorage.setItem(recordEntryKey('historyResi', 'broken'), '{not json');
+    const store = restart();
+    await store.saveById('historyResi', 'ok', { n: 1 });
+    expect(await store.loadEntries('historyResi')).toEqual([
+      { id: 'broken', value: undefined },
+      { id: 'ok', value: { n: 1 } },
+    ]);
+    expect(await store.loadAll('historyResi')).toEqual([{ n: 1 }]);
+    expect(await store.loadById('historyResi', 'broken')).toBeUndefined();
+  });
+
+  // Writes over every id but those holding an entry, and answers what each write was shown.
+  async function writeOverAll(store: LocalStore, ids: readonly string[]) {
+    const shown: Record<string, StoredLookup> = {};
+    const written: Record<string, boolean> = {};
+    for (const id of ids) {
+      written[id] = await store.saveByIdOver('historyResi', id, {
+        record: { n: 2 },
+        overwrites: (stored) => {
+          shown[id] = stored;
+          return !stored.stored;
+        },
+      });
+    }
+    return { shown, written };
+  }
+
+  // Without its keys listed the store cannot count the capacity, so it writes nothing new.
+  it.each<[string, Partial<StorageModule>, string | null]>([
+    ['a storage that lists its keys', {}, '{"n":2}'],
+    [
+      'a storage that cannot list its keys',
+      { getAllKeys: () => Promise.reject(new Error('x')) },
+      null,
+    ],
+  ])('a guarded write is shown what the id holds, in %s', async (_, over, newText) => {
+    await AsyncStorage.setItem(recordEntryKey('historyResi', 'broken'), '{not json');
+    await AsyncStorage.setItem(recordEntryKey('historyResi', 'ok'), '{"n":1}');
+    const store = createLocalStore({ ...storage, ...over });
+    const { shown, written } = await writeOverAll(store, ['broken', 'ok', 'none']);
+    expect(shown).toEqual({
+      broken: { stored: true, value: undefined },
+      ok: { stored: true, value: { n: 1 } },
+      none: { stored: false },
+    });
+    expect(written).toEqual({ broken: false, ok: false, none: newText !== null });
+    expect(await AsyncStorage.getItem(recordEntryKey('historyResi', 'broken'))).toBe('{not json');
+    expect(await AsyncStorage.getItem(recordEntryKey('historyResi', 'none'))).toBe(newText);
+  });
+
+  it('a guarded write takes its turn in the order issued, and refuses where nothing can be read', async () => {
+    const store = restart();
+    void store.saveByIdOver('historyResi', 'a', { record: 1, overwrites: () => true });
+    await store.removeById('historyResi', 'a');
+    expect(await restart().loadAll('historyResi')).toEqual([]);
+
+    const blind = createLocalStore({
+      ...storage,
+      getAllKeys: () => Promise.reject(new Error('x')),
+      getItem: () => Promise.reject(new Error('x')),
+    });
+    const overwrites = jest.fn(() => true);
+    await expect(blind.saveByIdOver('historyResi', 'a', { record: 1, overwrites })).resolves.toBe(
+      false,
+    );
+    expect(overwrites).not.toHaveBeenCalled();
+  });
+
   it('lists each record with the id it is stored under', async () => {
     const store = restart();
     await store.saveById('historyResi', 'jne-1', { id: 'other-id' });
@@ -524,5 +624,64 @@ describe('two pages over one storage', () => {
     expect(await store.load('one')).toBeUndefined();
     await expect(store.save('two', 2)).resolves.toBe(true);
     await expect(store.save('three', 3)).resolves.toBe(true);
+  });
+});
+
+describe('room for writes', () => {
+  /** A storage of `quota` units (keys and texts), refusing a write past it as a browser does. */
+  function quotaStorage(quota: number): StorageModule & { disk: Map<string, string> } {
+    const disk = new Map<string, string>();
+    const used = (except: string) =>
+      [...disk].reduce((sum, [k, v]) => (k === except ? sum : sum + k.length + v.length), 0);
+    return {
+      disk,
+      getItem: async (key) => disk.get(key) ?? null,
+      setItem: async (key, value) => {
+        if (used(key) + key.length + value.length > quota) throw new Error('QuotaExceededError');
+        disk.set(key, value);
+      },
+      removeItem: async (key) => void disk.delete(key),
+      getAllKeys: async () => [...disk.keys()],
+      multiGet: async (keys) => keys.map((key) => [key, disk.get(key) ?? null] as const),
+      multiRemove: async (keys) => keys.forEach((key) => disk.delete(key)),
+    };
+  }
+
+  const text = (n: number) => ({ t: 'x'.repeat(n) });
+  const entry = (id: string, n: number) =>
+    recordEntryKey('historyResi', id).length + JSON.stringify(text(n)).length;
+
+  it.each<[string, number, number, boolean]>([
+    // capacity 2 with one record held: of three new records only one can be written
+    ['only the writes the capacity lets in count', entry('b', 100) + 10, 0, true],
+    ['a reserve the storage lacks', entry('b', 100) + 10, 20, false],
+    ['no room for one record', entry('b', 100) - 1, 0, false],
+  ])('%s', async (_name, room, reserve, expected) => {
+    const seeded = quotaStorage(Number.MAX_SAFE_INTEGER);
+    const store = createLocalStore(seeded, { capacity: 2 });
+    await store.saveById('historyResi', 'a', text(5));
+    const held = [...seeded.disk].reduce((sum, [k, v]) => sum + k.length + v.length, 0);
+    const limited = quotaStorage(held + room);
+    for (const [k, v] of seeded.disk) limited.disk.set(k, v);
+    const limitedStore = createLocalStore(limited, { capacity: 2 });
+    const writes = ['b', 'c', 'd'].map((id) => ({ key: 'historyResi', id, record: text(100) }));
+    expect(await limitedStore.hasRoomFor(writes, reserve)).toBe(expected);
+    // asking writes nothing that stays
+    expect([...limited.disk.keys()]).toEqual([recordEntryKey('historyResi', 'a')]);
+  });
+
+  it('counts a replaced record by the change of its text, and text outside ASCII at most thrice', async () => {
+    const limited = quotaStorage(Number.MAX_SAFE_INTEGER);
+    const store = createLocalStore(limited, { capacity: 10 });
+    await store.saveById('historyResi', 'a', text(1000));
+    const setItem = jest.spyOn(limited, 'setItem');
+    // a shorter copy frees room: nothing to ask the storage
+    expect(await store.hasRoomFor([{ key: 'historyResi', id: 'a', record: text(10) }], 0)).toBe(
+      true,
+    );
+    expect(setItem).not.toHaveBeenCalled();
+    await store.hasRoomFor([{ key: 'historyResi', id: 'a', record: { t: 'é'.repeat(1000) } }], 0);
+    // 1,000 units of "é" against 1,000 of "x": 2,000 more
+    expect(setItem.mock.calls[0]?.[1]).toHaveLength(2000 - 'kj:room'.length);
   });
 });

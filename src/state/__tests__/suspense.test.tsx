@@ -91,7 +91,9 @@ describe('every persisted cell', () => {
       </Provider>,
     );
     await screen.findByText('drawn');
-    act(() => store.set(weightState, '12'));
+    act(() => {
+      void store.set(weightState, '12');
+    });
     expect(screen.queryByText('waiting')).toBeNull();
     expect(screen.getByText('drawn')).toBeTruthy();
   });

@@ -10,6 +10,7 @@ import {
   loadHistory,
   loadTemporary,
   parkTemporaryRecord,
+  readHistory,
   readTrackingRecord,
   recordId,
   removeDelivered,
@@ -148,6 +149,85 @@ describe('writes the storage refuses', () => {
     expect(await updateHistoryRecord('jne-1', withNote('baru'))).toEqual({ kind: 'refused' });
     expect(await loadHistory()).toEqual([stored]);
     expect(await loadTemporary()).toEqual([]);
+  });
+});
+
+// An entry put in the storage behind the store's back, as a hand-broken one. The store lists what it
+// indexed at its first use: a refused write makes it forget that and list the storage again.
+async function storeBehindTheBack(id: string, text: string): Promise<void> {
+  await AsyncStorage.setItem(recordEntryKey(HISTORY, id), text);
+  jest
+    .mocked(AsyncStorage.setItem)
+    .mockRejectedValueOnce(new DOMException('quota', 'QuotaExceededError'));
+  await localStore.save('forget', 0);
+}
+
+describe('history entries that cannot be read', () => {
+  const { created: _created, ...noCreated } = record('jne-1', '-', 1);
+  const unreadable: [string, () => Promise<unknown>][] = [
+    ['text that is not JSON', () => storeBehindTheBack('jne-1', '{"id":"jne-1",')],
+    ['a record without its time', () => localStore.saveById(HISTORY, 'jne-1', noCreated)],
+  ];
+
+  it.each(unreadable)('are named beside the records: %s', async (_, store) => {
+    await saveHistoryRecord(tracked('2', 'jne', ''));
+    await store();
+    expect(await readHistory()).toEqual({
+      records: [tracked('2', 'jne', '')],
+      unreadable: ['jne-1'],
+    });
+  });
+
+  it.each(unreadable)('are not written over by a track: %s', async (_, store) => {
+    await store();
+    const before = await AsyncStorage.getItem(recordEntryKey(HISTORY, 'jne-1'));
+    expect(await saveHistoryRecord(tracked('1', 'jne', 'baru'))).toBe(false);
+    expect(await AsyncStorage.getItem(recordEntryKey(HISTORY, 'jne-1'))).toBe(before);
+    // once the user has deleted it, the track is stored
+    expect(await removeHistoryRecord('jne-1')).toBe(true);
+    expect(await saveHistoryRecord(tracked('1', 'jne', 'baru'))).toBe(true);
+    expect(await readHistory()).toEqual({ records: [tracked('1', 'jne', 'baru')], unreadable: [] });
+  });
+
+  it('a track is not stored where the storage cannot say what the id holds', async () => {
+    await saveHistoryRecord(tracked('1', 'jne', 'lama'));
+    await storeBehindTheBack('jne-2', 'x');
+    jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('unreadable'));
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('unreadable'));
+    expect(await saveHistoryRecord(tracked('1', 'jne', 'baru'))).toBe(false);
+    expect(await loadHistory()).toEqual([tracked('1', 'jne', 'lama')]);
+  });
+
+  it('a track over a readable record replaces it', async () => {
+    await saveHistoryRecord(tracked('1', 'jne', 'lama'));
+    expect(await saveHistoryRecord(tracked('1', 'jne', 'baru'))).toBe(true);
+    expect(await loadHistory()).toEqual([tracked('1', 'jne', 'baru')]);
+  });
+});
+
+describe('removals the storage refuses', () => {
+  it('each says so, and the records stay', async () => {
+    const records = [record('jne-1', 'DELIVERED', 1), record('pos-2', 'DELIVERED', 2)];
+    for (const r of records) await saveHistoryRecord(r);
+    const removeItem = jest.mocked(AsyncStorage.removeItem);
+    removeItem.mockRejectedValueOnce(new Error('disk'));
+    expect(await removeHistoryRecord('jne-1')).toBe(false);
+    removeItem.mockRejectedValueOnce(new Error('disk'));
+    expect(await removeDelivered(() => undefined)).toBe(1);
+    expect(await loadHistory()).toHaveLength(1);
+    jest.mocked(AsyncStorage.multiRemove).mockRejectedValueOnce(new Error('disk'));
+    expect(await clearHistory()).toBe(false);
+    expect(await loadHistory()).toHaveLength(1);
+    expect(await removeDelivered(() => undefined)).toBe(0);
+    expect(await loadHistory()).toEqual([]);
+  });
+
+  it('removing the delivered ones of a history that cannot be read removes nothing and says so', async () => {
+    await saveHistoryRecord(record('jne-1', 'DELIVERED', 1));
+    await storeBehindTheBack('jne-2', 'x');
+    jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('unreadable'));
+    expect(await removeDelivered(() => undefined)).toBe('unreadable');
+    expect(await loadHistory()).toHaveLength(1);
   });
 });
 

@@ -1,11 +1,6 @@
 import { isFiniteNumber, isPlainRecord, isString } from '@/lib/guards';
 import { parseJson } from '@/lib/parseJson';
-import {
-  NOTE_LIMIT,
-  readTrackingRecord,
-  type TrackingRecord,
-  WAYBILL_LIMIT,
-} from '../trackingRecords';
+import { readTrackingRecord, type TrackingRecord } from '../trackingRecords';
 import {
   BACKUP_FORMAT,
   BACKUP_MAX_BYTES,
@@ -23,7 +18,7 @@ type BackupRead =
       temporary: TrackingRecord[];
       stars: BackupStar[];
       theme: ThemeName | undefined;
-      /** Records left out because they fail the record guard or the entry limits. */
+      /** Records left out because they fail the record guard or their texts could not be real. */
       broken: number;
     }
   | { ok: false; problem: BackupProblem };
@@ -54,40 +49,58 @@ function looksBinary(text: string): boolean {
   return false;
 }
 
-/** Whether a courier code is one of the catalogue's; the catalogue lives above this layer. */
-export type IsKnownCourier = (code: string) => boolean;
+/**
+ * Texts far longer than the service or the app ever make: a waybill (older versions took any
+ * length a field or the scanner gave), a courier code, a status and a latest event of the service,
+ * a note (older versions let longer ones through). Only such texts are refused, never what a phone
+ * could have listed.
+ */
+const WAYBILL_CAP = 1000;
+const COURIER_CAP = 100;
+export const RESTORE_TEXT_LIMITS = {
+  // the id rule's courier, dash and waybill
+  id: COURIER_CAP + 1 + WAYBILL_CAP,
+  noResi: WAYBILL_CAP,
+  courier: COURIER_CAP,
+  status: 1000,
+  lastTrack: 4000,
+  notes: 1000,
+} as const satisfies Partial<Record<keyof TrackingRecord, number>>;
 
-/** Far above any id the app makes (a courier code, a dash and a waybill). */
-const ID_LIMIT = 100;
+function withinLimits(record: TrackingRecord): boolean {
+  return (Object.keys(RESTORE_TEXT_LIMITS) as (keyof typeof RESTORE_TEXT_LIMITS)[]).every(
+    (member) => record[member].length <= RESTORE_TEXT_LIMITS[member],
+  );
+}
 
 /**
- * The limits a person meets when typing a record in: a waybill of 1 to 30 characters without white
- * space, a courier of the catalogue and a note of at most 30 characters. A longer note is not cut.
- * The id is the one the phone lists the record under, which may differ from courier and waybill.
+ * Times to come cannot be real: they are brought to now. `created` orders the lists and decides
+ * merges, and `lastChecked` tells the watch when to look again, so a time far ahead would keep a
+ * record on top, winning every later merge, or never checked. A phone whose clock ran ahead loses
+ * nothing by it.
  */
-function couldBeTyped(record: TrackingRecord, isKnownCourier: IsKnownCourier): boolean {
-  return (
-    record.noResi.length > 0 &&
-    record.noResi.length <= WAYBILL_LIMIT &&
-    !/\s/.test(record.noResi) &&
-    isKnownCourier(record.courier) &&
-    record.notes.length <= NOTE_LIMIT &&
-    record.id.length > 0 &&
-    record.id.length <= ID_LIMIT
-  );
+function notAfter(record: TrackingRecord, now: number): TrackingRecord {
+  const early = record.created <= now;
+  const checked = record.lastChecked === undefined || record.lastChecked <= now;
+  if (early && checked) return record;
+  return {
+    ...record,
+    created: Math.min(record.created, now),
+    ...(record.lastChecked !== undefined && { lastChecked: Math.min(record.lastChecked, now) }),
+  };
 }
 
 function readRecords(
   value: unknown,
-  isKnownCourier: IsKnownCourier,
+  now: number,
 ): { records: TrackingRecord[]; broken: number } | undefined {
   if (!Array.isArray(value)) return undefined;
   const records: TrackingRecord[] = [];
   let broken = 0;
   for (const item of value) {
-    // Read as the store reads its own records, then held to the limits of the entry screen.
+    // Read as the store reads its own records: what the phone lists, a restore takes.
     const record = readTrackingRecord(item);
-    if (record && couldBeTyped(record, isKnownCourier)) records.push(record);
+    if (record && withinLimits(record)) records.push(notAfter(record, now));
     else broken += 1;
   }
   return { records, broken };
@@ -99,9 +112,10 @@ function isBackupStar(value: unknown): value is BackupStar {
 
 /**
  * Checks a file's text as a backup. A file that is not one, or comes from a newer format, is refused
- * whole; within a backup, records that fail their checks are counted and left out.
+ * whole; within a backup, records that fail their checks are counted and left out, and times after
+ * `now` are brought to it.
  */
-export function readBackup(text: string, isKnownCourier: IsKnownCourier): BackupRead {
+export function readBackup(text: string, now: number): BackupRead {
   // Length in UTF-16 units never exceeds the UTF-8 bytes of the same text.
   if (text.length > BACKUP_MAX_BYTES) return { ok: false, problem: 'tooLarge' };
   if (looksBinary(text)) return { ok: false, problem: 'notBackup' };
@@ -116,8 +130,8 @@ export function readBackup(text: string, isKnownCourier: IsKnownCourier): Backup
   }
   if ((version as number) > BACKUP_VERSION) return { ok: false, problem: 'newerVersion' };
 
-  const history = readRecords(file.history, isKnownCourier);
-  const temporary = readRecords(file.temporary ?? [], isKnownCourier);
+  const history = readRecords(file.history, now);
+  const temporary = readRecords(file.temporary ?? [], now);
   if (!history || !temporary) return { ok: false, problem: 'notBackup' };
   const stars = Array.isArray(file.starredCouriers)
     ? file.starredCouriers.filter(isBackupStar)

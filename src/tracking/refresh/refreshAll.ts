@@ -17,10 +17,7 @@ async function track(noResi: string, courier: string): Promise<RefreshAnswer> {
 export const refreshAll = createRefreshController({
   loadHistory,
   track: (record) => track(record.noResi, record.courier),
-  write: async (id, status, lastTrack) => {
-    const update = await writeRetracked(id, { status, lastTrack });
-    return update.kind === 'saved' ? update : undefined;
-  },
+  write: (id, status, lastTrack) => writeRetracked(id, { status, lastTrack }),
   now: () => Date.now(),
   watchPick: { recheckAfterMs: WATCH_RECHECK_MS, limit: WATCH_LIMIT },
   onUserDone: (summary) => toast.show(refreshToast(summary)),

@@ -1,4 +1,9 @@
-import { isDelivered, type RecordChange, type TrackingRecord } from '@/state/trackingRecords';
+import {
+  isDelivered,
+  type RecordChange,
+  type RecordUpdate,
+  type TrackingRecord,
+} from '@/state/trackingRecords';
 
 /** What one request for a record came back with. */
 export type RefreshAnswer =
@@ -7,8 +12,8 @@ export type RefreshAnswer =
 export type RefreshDeps = {
   /** One tracking request for the record; never rejects. */
   track(record: TrackingRecord): Promise<RefreshAnswer>;
-  /** Writes a found answer by the re-track write rule; nothing when the record is gone meanwhile. */
-  write(id: string, status: string, lastTrack: string): Promise<RecordChange | undefined>;
+  /** Writes a found answer by the re-track write rule: stored, the record gone, or refused. */
+  write(id: string, status: string, lastTrack: string): Promise<RecordUpdate>;
 };
 
 type RefreshHooks = {
@@ -28,6 +33,8 @@ export type RefreshSummary = {
   notChecked: number;
   /** Of those, the records whose request got no answer at all. */
   unanswered: number;
+  /** Records answered whose write the storage refused: what the service said is not kept. */
+  unsaved: number;
   stopped: boolean;
 };
 
@@ -70,6 +77,7 @@ export async function runRefresh(
     changed: [],
     notChecked: 0,
     unanswered: 0,
+    unsaved: 0,
     stopped: false,
   };
   const stop = () => hooks.shouldStop?.() === true;
@@ -83,8 +91,10 @@ export async function runRefresh(
       if (answer.kind === 'failed') summary.unanswered += 1;
       continue;
     }
-    const change = await deps.write(record.id, answer.status, answer.lastTrack);
-    if (!change) continue;
+    const written = await deps.write(record.id, answer.status, answer.lastTrack);
+    if (written.kind === 'refused') summary.unsaved += 1;
+    if (written.kind !== 'saved') continue;
+    const change = { before: written.before, after: written.after };
     hooks.onWritten?.(change);
     if (change.before.status !== change.after.status) summary.changed.push(change);
   }

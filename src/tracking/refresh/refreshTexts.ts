@@ -7,13 +7,23 @@ export function progressText(current: number, total: number): string {
 }
 
 /** The toast at the end of a run the user asked for. */
-export function refreshToast({ total, changed, notChecked, unanswered }: RefreshSummary): string {
+export function refreshToast({
+  total,
+  changed,
+  notChecked,
+  unanswered,
+  unsaved,
+}: RefreshSummary): string {
   // Not one answer is no news about the parcels: "no change" would read as if they were checked.
   // A run the user asked for is never stopped, so each of its records was asked for.
   if (total > 0 && unanswered === total) return 'Tidak dapat terhubung ke server, coba lagi nanti';
-  const status =
-    changed.length > 0 ? `${changed.length} resi berubah status` : 'Tidak ada perubahan status';
-  return notChecked > 0 ? `${status}, ${notChecked} gagal dicek` : status;
+  const parts = [
+    changed.length > 0 ? `${changed.length} resi berubah status` : 'Tidak ada perubahan status',
+  ];
+  if (notChecked > 0) parts.push(`${notChecked} gagal dicek`);
+  // An answer the storage refused is not in the list: saying "no change" alone would hide it.
+  if (unsaved > 0) parts.push(`${unsaved} gagal disimpan, penyimpanan penuh`);
+  return parts.join(', ');
 }
 
 const MINUTE = 60_000;

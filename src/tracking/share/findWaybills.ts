@@ -1,8 +1,14 @@
 // Finds waybill numbers in a text another app shared: a shop's message, a chat line, an e-mail.
 
+import { WAYBILL_LIMIT } from '@/lib/waybill';
+
+/**
+ * Stands where something that was not text was taken out: it ends every number, and no rule joins
+ * a number across it. Not white space, which the waybill rule would close up.
+ */
+export const TEXT_BREAK = '\ufffc';
+
 const MIN_LENGTH = 8;
-/** The entry field holds no more. */
-const MAX_LENGTH = 30;
 const MIN_DIGITS = 6;
 /** Groups of a number written with spaces ("0023 4567 8901") are at most this long. */
 const GROUP_MAX = 6;
@@ -25,7 +31,7 @@ const digitCount = (text: string) => text.replace(/\D/g, '').length;
 
 function isCandidate(value: string): boolean {
   return (
-    value.length >= MIN_LENGTH && value.length <= MAX_LENGTH && digitCount(value) >= MIN_DIGITS
+    value.length >= MIN_LENGTH && value.length <= WAYBILL_LIMIT && digitCount(value) >= MIN_DIGITS
   );
 }
 
@@ -109,12 +115,25 @@ function numbersIn(text: string, offset: number): Found[] {
   return found;
 }
 
+const ESCAPES = /(?:%[0-9A-Fa-f]{2})+|%/g;
+
+/**
+ * `text` with each run of %-escapes that spells no text in UTF-8 (`%80`, a lone `%`) replaced by
+ * a TEXT_BREAK: what stood on its two sides is not glued together. Escapes that do spell text stay.
+ */
+export function breakBadEscapes(text: string): string {
+  return text.replace(ESCAPES, (escapes) => {
+    try {
+      decodeURIComponent(escapes);
+      return escapes;
+    } catch {
+      return TEXT_BREAK;
+    }
+  });
+}
+
 function decoded(part: string): string {
-  try {
-    return decodeURIComponent(part.replace(/\+/g, ' '));
-  } catch {
-    return part;
-  }
+  return decodeURIComponent(breakBadEscapes(part.replace(/\+/g, ' ')));
 }
 
 /** Values of the query (and fragment) parameters whose name says waybill. */

@@ -1,8 +1,8 @@
 import { courierNamedIn } from '@/data/courierNames';
 import { findCourierByCode } from '@/data/couriers';
 import { isPlainRecord } from '@/lib/guards';
-import { WAYBILL_LIMIT } from '@/state/trackingRecords';
-import { findWaybills } from './findWaybills';
+import { readWaybill } from '@/lib/waybill';
+import { breakBadEscapes, findWaybills, TEXT_BREAK } from './findWaybills';
 
 /** Shared text past this many characters is not searched. */
 export const SHARED_TEXT_LIMIT = 4096;
@@ -11,7 +11,8 @@ export const SHARED_TEXT_LIMIT = 4096;
 export type SharedEntry = { waybills: readonly string[]; courier?: string };
 
 // Control characters, unpaired surrogates and the replacement character come from bytes that
-// were never text; tabs and line breaks are text.
+// were never text; tabs and line breaks are text. (An invisible mark such as U+200B stays: no
+// number is joined across it, and a link's waybill refuses it.)
 function isText(character: string): boolean {
   const code = character.codePointAt(0) ?? 0;
   if (code === 0x09 || code === 0x0a || code === 0x0d) return true;
@@ -20,10 +21,52 @@ function isText(character: string): boolean {
   return !loneSurrogate && code !== 0xfffd && code !== 0xfeff;
 }
 
+const ESC = '\u001b';
+const inRange = (character: string | undefined, first: number, last: number) => {
+  const code = character?.codePointAt(0);
+  return code !== undefined && code >= first && code <= last;
+};
+
+/** How many characters the terminal escape sequence at `at` takes (`ESC [31m`), at least one. */
+function escapeLength(text: string, at: number): number {
+  let end = at + 1;
+  const csi = text[at] === '\u009b' || (text[at] === ESC && text[end] === '[');
+  if (csi) {
+    if (text[at] === ESC) end += 1;
+    while (inRange(text[end], 0x20, 0x3f)) end += 1;
+    return inRange(text[end], 0x40, 0x7e) ? end + 1 - at : end - at;
+  }
+  if (text[at] === ESC && text[end] === ']') {
+    // an operating-system command runs to its bell or string terminator
+    const bell = text.indexOf('\u0007', end);
+    const terminator = text.indexOf(`${ESC}\\`, end);
+    const stops = [
+      bell < 0 ? text.length : bell + 1,
+      terminator < 0 ? text.length : terminator + 2,
+    ];
+    return Math.min(...stops) - at;
+  }
+  return text[at] === ESC && inRange(text[end], 0x40, 0x5f) ? 2 : 1;
+}
+
+/**
+ * The text of a value, cut at SHARED_TEXT_LIMIT. What is not text (a control character, a
+ * terminal escape sequence, a %-escape that spells nothing) is taken out, and the
+ * words on either side stay apart: "CGK2212\u0000345601" is two numbers, never one.
+ */
 function asText(value: string): string {
+  const source = breakBadEscapes(value.slice(0, SHARED_TEXT_LIMIT));
   let text = '';
-  for (const character of value.slice(0, SHARED_TEXT_LIMIT)) {
-    if (isText(character)) text += character;
+  let at = 0;
+  while (at < source.length) {
+    const character = String.fromCodePoint(source.codePointAt(at) ?? 0);
+    if (character === ESC || character === '\u009b') {
+      text += TEXT_BREAK;
+      at += Math.max(1, escapeLength(source, at));
+      continue;
+    }
+    text += isText(character) ? character : TEXT_BREAK;
+    at += character.length;
   }
   return text;
 }
@@ -36,9 +79,11 @@ function valueOf(params: Record<string, unknown>, name: string): string | undefi
   return undefined;
 }
 
+// A link carries one waybill as it stands: one with anything in it that is not a waybill's, or
+// longer than the field, is none.
 function linkedWaybill(resi: string): string | undefined {
-  const waybill = asText(resi).replace(/\s+/g, '');
-  return waybill.length > 0 && waybill.length <= WAYBILL_LIMIT ? waybill : undefined;
+  const reading = readWaybill(breakBadEscapes(resi));
+  return reading.kind === 'waybill' ? reading.waybill : undefined;
 }
 
 /**

@@ -156,8 +156,13 @@ describe('the widget with waiting parcels', () => {
     ]);
   });
 
+  // A row takes 62 dp (its gap included) under 48 of frame and header.
   it.each([
+    [0, 1],
+    [40, 1],
     [110, 1],
+    [171, 1],
+    [172, 2],
     [180, 2],
     [250, 3],
     [400, 5],

@@ -9,15 +9,20 @@ import { linking } from '@/platform/linking';
 import { overTheAir } from '@/platform/overTheAir';
 import { share } from '@/platform/share';
 import { statusBar } from '@/platform/statusBar';
+import { storage } from '@/platform/storage';
 import { toast } from '@/platform/toast';
 import { ramadhanState, themeState } from '@/state/cells';
 import { localStore } from '@/state/localStore';
 import { dark, light, type Palette } from '@/state/palettes';
 import { HISTORY, TEMPORARY, type TrackingRecord } from '@/state/trackingRecords';
+import { NOT_REMOVED, THEME_NOT_KEPT } from '@/screens/shared/recordActions';
 import { FEEDBACK_CATEGORIES } from '../other/feedbackMail';
 import { runMenuAction } from '../other/menuActions';
 import Other from '../Other';
 import { renderWithApp } from '../../../../jest/renderWithApp';
+
+// A toast follows the storage's answer within a few turns: a missing one fails fast.
+const SOON = { timeout: 2000 };
 
 // The official mock always draws the sheet's content, so its rows can be pressed without opening it.
 type SheetInstance = { props: { onChange?: (index: number) => void; onDismiss?: () => void } };
@@ -124,6 +129,22 @@ describe('header and theme switch', () => {
     expect(store.get(themeState)).toEqual(light);
     expect(within(screen.getByTestId('theme-switch')).getByText('Dark')).toBeTruthy();
     await waitFor(async () => expect(await localStore.load('themeState')).toEqual(light));
+    expect(toast.show).not.toHaveBeenCalled();
+  });
+
+  it('says so when the storage refuses to keep the theme, and shows it for this run', async () => {
+    await localStore.save('themeState', light);
+    const store = await showOther();
+    const refuse = jest
+      .spyOn(storage, 'setItem')
+      .mockRejectedValue(new DOMException('quota', 'QuotaExceededError'));
+    await press('theme-switch');
+    expect(store.get(themeState)).toEqual(dark);
+    expect(backgroundOf('other-header')).toBe(dark.background2);
+    await waitFor(() => expect(toast.show).toHaveBeenCalledWith(THEME_NOT_KEPT), SOON);
+    refuse.mockRestore();
+    // the next start reads what was stored before
+    expect(await localStore.load('themeState')).toEqual(light);
   });
 
   it('shows the name and the slogan', async () => {
@@ -173,7 +194,7 @@ describe('menu', () => {
     expect(await screen.findByText('Courier list screen')).toBeTruthy();
   });
 
-  it('3 asks first; "Batal" keeps the history, "Hapus" empties it and toasts at once', async () => {
+  it('3 asks first; "Batal" keeps the history, "Hapus" empties it and then says so', async () => {
     await localStore.saveById(HISTORY, 'jne-A1', record('jne', 'A1'));
     await localStore.saveById(HISTORY, 'pos-B2', record('pos', 'B2'));
     await localStore.saveById(TEMPORARY, 'tiki-C3', record('tiki', 'C3'));
@@ -193,17 +214,24 @@ describe('menu', () => {
     const clear = jest.spyOn(localStore, 'clearAllMap');
     await answer('Hapus');
     expect(clear).toHaveBeenCalledWith(HISTORY);
-    expect(jest.mocked(toast.show).mock.calls).toEqual([['Riwayat cek resi telah dihapus']]);
+    await waitFor(
+      () =>
+        expect(jest.mocked(toast.show).mock.calls).toEqual([['Riwayat cek resi telah dihapus']]),
+      SOON,
+    );
     expect(await localStore.loadAll(HISTORY)).toEqual([]);
     expect(await localStore.loadAll(TEMPORARY)).toEqual([record('tiki', 'C3')]);
   });
 
-  it('3 toasts without waiting for the removal to finish', async () => {
+  it('3 says so when the storage refuses the clearing, and the history stays', async () => {
+    await localStore.saveById(HISTORY, 'jne-A1', record('jne', 'A1'));
     await showOther();
     await press('menu-3');
-    jest.spyOn(localStore, 'clearAllMap').mockReturnValue(new Promise<void>(() => {}));
+    const refuse = jest.spyOn(storage, 'multiRemove').mockRejectedValueOnce(new Error('disk'));
     await answer('Hapus');
-    expect(jest.mocked(toast.show).mock.calls).toEqual([['Riwayat cek resi telah dihapus']]);
+    await waitFor(() => expect(jest.mocked(toast.show).mock.calls).toEqual([[NOT_REMOVED]]), SOON);
+    refuse.mockRestore();
+    expect(await localStore.loadAll(HISTORY)).toEqual([record('jne', 'A1')]);
   });
 
   it.each<[string, 'shared' | 'dismissed' | 'failed' | 'copied', string[]]>([

@@ -7,6 +7,7 @@ import { toast } from '@/platform/toast';
 import { userFiles, type PickedFile } from '@/platform/userFiles';
 import { courierStarState, themeState } from '@/state/cells';
 import { dark, light } from '@/state/palettes';
+import { storage } from '@/platform/storage';
 import { localStore } from '@/state/localStore';
 import {
   clearHistory,
@@ -121,7 +122,7 @@ describe('backup rows', () => {
     expect((await loadHistory())?.find((r) => r.id === 'jne-A1')?.notes).toBe('punya HP');
   });
 
-  it('counts each record of the file once and a courier outside the catalogue as broken', async () => {
+  it('counts each record of the file once and takes a courier outside the catalogue', async () => {
     await show();
     const sicepat = { ...record('S1', 4), id: 'sicepat-S1', courier: 'sicepat' };
     const unknown = { ...record('E1', 5), id: '../../etc-E1', courier: '../../etc' };
@@ -133,12 +134,11 @@ describe('backup rows', () => {
       ),
     );
     await tap('Pulihkan riwayat');
-    expect(alert.show).toHaveBeenCalledWith(
-      'Pulihkan riwayat',
-      '2 resi dipulihkan, 2 sudah ada, 1 rusak',
-      [{ text: 'OK' }],
-    );
-    expect(sorted(await loadHistory())).toEqual([record('A1', 3), sicepat]);
+    expect(alert.show).toHaveBeenCalledWith('Pulihkan riwayat', '3 resi dipulihkan, 2 sudah ada', [
+      { text: 'OK' },
+    ]);
+    // the phone lists a record whatever its courier, so a restore takes it
+    expect(sorted(await loadHistory())).toEqual(sorted([record('A1', 3), sicepat, unknown]));
   });
 
   it('changes nothing and says so when the temporary list cannot be read', async () => {
@@ -189,6 +189,34 @@ describe('backup rows', () => {
     expect(await loadHistory()).toEqual([record('A1', 1, 'tetap')]);
     // the size is known before the file is read
     if (name === 'a file of 30 MB') expect(picked.readText).not.toHaveBeenCalled();
+  });
+
+  it('refuses a restore the storage has no room for before writing anything, and says so', async () => {
+    await localStore.saveById(HISTORY, 'jne-A1', record('A1', 1, 'tetap'));
+    await show();
+    const big = Array.from({ length: 30 }, (_, n) => ({
+      ...record(`B${n}`, 2),
+      lastTrack: 'L'.repeat(3000),
+    }));
+    pickFile.mockResolvedValue(file(backupFile({ history: big, theme: 'dark' })));
+    // the browser's storage takes nothing more
+    const full = jest
+      .spyOn(storage, 'setItem')
+      .mockRejectedValue(new DOMException('quota', 'QuotaExceededError'));
+    let written: string[];
+    try {
+      await tap('Pulihkan riwayat');
+    } finally {
+      written = full.mock.calls.map(([key]) => key);
+      full.mockRestore();
+    }
+    // only the measure of the room was tried
+    expect(written).toEqual(['kj:room']);
+    expect(toast.show).toHaveBeenCalledWith(
+      'Penyimpanan tidak cukup untuk cadangan ini, tidak ada yang diubah',
+    );
+    expect(alert.show).not.toHaveBeenCalled();
+    expect(await loadHistory()).toEqual([record('A1', 1, 'tetap')]);
   });
 
   it('does nothing when the picker is closed without a file', async () => {

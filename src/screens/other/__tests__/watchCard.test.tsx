@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
@@ -8,7 +8,12 @@ import { notifications } from '@/platform/notifications';
 import { toast } from '@/platform/toast';
 import { singleEntryKey } from '@/state/localStore';
 import { refreshAll } from '@/tracking/refresh/refreshAll';
-import { PERMISSION_REFUSED, WATCH_DESCRIPTION, WatchCard } from '../other/WatchCard';
+import {
+  PERMISSION_REFUSED,
+  SWITCH_NOT_KEPT,
+  WATCH_DESCRIPTION,
+  WatchCard,
+} from '../other/WatchCard';
 
 jest.mock('@/platform/notifications');
 jest.mock('@/platform/toast');
@@ -25,10 +30,11 @@ async function showCard() {
   return screen.findByLabelText('Pantau resi otomatis');
 }
 
-const stored = async () => {
-  await new Promise((resolve) => setTimeout(resolve, 10));
-  return AsyncStorage.getItem(singleEntryKey('watchState'));
-};
+const stored = () => AsyncStorage.getItem(singleEntryKey('watchState'));
+
+/** Waits (at most 2 s) until the store holds the switch as `text`. */
+const storedAs = (text: string) =>
+  waitFor(async () => expect(await stored()).toBe(text), { timeout: 2000 });
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -45,14 +51,14 @@ describe('the watch card', () => {
     expect(screen.getByLabelText('Pantau resi otomatis').props.on).toBe(true);
     expect(notifications.requestPermission).toHaveBeenCalledTimes(1);
     expect(toast.show).not.toHaveBeenCalled();
-    expect(await stored()).toBe('true');
+    await storedAs('true');
   });
 
   it('stays on when notifications are refused, and says so', async () => {
     jest.mocked(notifications.requestPermission).mockResolvedValueOnce('denied');
     await fireEventAsync(await showCard(), 'valueChange', true);
     expect(toast.show).toHaveBeenCalledWith(PERMISSION_REFUSED);
-    expect(await stored()).toBe('true');
+    await storedAs('true');
   });
 
   it('switched off, it stops a watch run at once and is stored off', async () => {
@@ -63,6 +69,16 @@ describe('the watch card', () => {
     await fireEventAsync(toggle, 'valueChange', false);
     expect(stopWatch).toHaveBeenCalledTimes(1);
     expect(notifications.requestPermission).not.toHaveBeenCalled();
-    expect(await stored()).toBe('false');
+    await storedAs('false');
+  });
+
+  it('goes back off and says so when the store refuses the switch: a run would check nothing', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota'));
+    await fireEventAsync(await showCard(), 'valueChange', true);
+    await waitFor(() => expect(toast.show).toHaveBeenCalledWith(SWITCH_NOT_KEPT), {
+      timeout: 2000,
+    });
+    expect(screen.getByLabelText('Pantau resi otomatis').props.on).toBe(false);
+    expect(await stored()).not.toBe('true');
   });
 });

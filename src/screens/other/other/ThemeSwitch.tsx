@@ -2,6 +2,8 @@ import { useAtom } from 'jotai';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { MaterialIcon } from '@/platform/icons';
+import { toast } from '@/platform/toast';
+import { THEME_NOT_KEPT } from '@/screens/shared/recordActions';
 import { themeState } from '@/state/cells';
 import { Text, colors, dark, light } from '@/ui';
 
@@ -10,8 +12,11 @@ export function ThemeSwitch() {
   const [palette, setPalette] = useAtom(themeState);
   const word = palette.isDark ? 'Light' : 'Dark';
 
+  // The new palette holds for this run whatever the store says; only its keeping can fail.
   const onPressTheme = () => {
-    void setPalette(palette.isDark ? light : dark);
+    void setPalette(palette.isDark ? light : dark).then((kept) => {
+      if (!kept) toast.show(THEME_NOT_KEPT);
+    });
   };
 
   return (

@@ -13,6 +13,7 @@ const WATCH_TITLE = 'Pantau resi otomatis';
 export const WATCH_DESCRIPTION =
   'Cek resi yang masih menunggu secara berkala dan beri notifikasi saat statusnya berubah';
 export const PERMISSION_REFUSED = 'Notifikasi tidak diizinkan, resi tetap diperbarui';
+export const SWITCH_NOT_KEPT = 'Pilihan pantau resi gagal disimpan, coba lagi';
 
 async function askForNotifications(): Promise<void> {
   try {
@@ -35,7 +36,12 @@ export function WatchCard({ children }: { children?: ReactNode }) {
   const [watching, setWatching] = useAtom(watchState);
 
   const onValueChange = (on: boolean) => {
-    void setWatching(on);
+    // A run asks the stored switch: one shown on but never stored would check nothing, silently.
+    void setWatching(on).then((kept) => {
+      if (kept) return;
+      void setWatching(!on);
+      toast.show(SWITCH_NOT_KEPT);
+    });
     if (on) {
       void askForNotifications();
       return;

@@ -10,6 +10,7 @@ export const RESTORE_DESCRIPTION = 'Gabungkan riwayat dari file cadangan ke HP i
 export const BACKUP_FAILED = 'Cadangan gagal dibuat, coba beberapa saat lagi';
 export const STORE_UNREADABLE = 'Riwayat tidak dapat dibaca, tidak ada yang diubah';
 export const FILE_UNREADABLE = 'File tidak dapat dibaca';
+export const NO_ROOM = 'Penyimpanan tidak cukup untuk cadangan ini, tidak ada yang diubah';
 
 export const PROBLEM_TEXT: Record<BackupProblem, string> = {
   notBackup: 'File ini bukan cadangan Kotak Jejak, tidak ada yang diubah',

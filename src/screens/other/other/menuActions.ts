@@ -4,6 +4,7 @@ import { linking } from '@/platform/linking';
 import { share } from '@/platform/share';
 import { toast } from '@/platform/toast';
 import { clearHistory } from '@/state/trackingRecords';
+import { toastNotRemoved } from '@/screens/shared/recordActions';
 import {
   MENU_CLEAR_HISTORY,
   MENU_CONTACT,
@@ -16,7 +17,10 @@ const HISTORY_CLEARED = 'Riwayat cek resi telah dihapus';
 const FEEDBACK_WARNING =
   'Kami tidak akan membalas pesan jika menanyakan status paket atau pengiriman yang tidak sesuai estimasi, karena aplikasi ini tidak berafiliasi dengan ekspedisi manapun!';
 
-/** The clear-history dialog: "Hapus" empties the history and says so at once, without waiting. */
+/**
+ * The clear-history dialog: "Hapus" empties the history, and says it is gone only once the storage
+ * has taken the removal; a refused one is said instead.
+ */
 function onRemoveHistory(): void {
   alert.show('Hapus Riwayat', 'Yakin ingin menghapus semua riwayat Kotak Jejak?', [
     { text: 'Batal', style: 'cancel' },
@@ -24,8 +28,9 @@ function onRemoveHistory(): void {
       text: 'Hapus',
       style: 'destructive',
       onPress: () => {
-        void clearHistory();
-        toast.show(HISTORY_CLEARED);
+        void clearHistory().then((cleared) =>
+          cleared ? toast.show(HISTORY_CLEARED) : toastNotRemoved(),
+        );
       },
     },
   ]);

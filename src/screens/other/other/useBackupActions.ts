@@ -1,7 +1,6 @@
 import { useAtom } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 
-import { findCourierByCode } from '@/data/couriers';
 import { alert } from '@/platform/alert';
 import { toast } from '@/platform/toast';
 import { userFiles } from '@/platform/userFiles';
@@ -15,6 +14,7 @@ import {
   BACKUP_FAILED,
   backedUpText,
   FILE_UNREADABLE,
+  NO_ROOM,
   PROBLEM_TEXT,
   RESTORE_TITLE,
   restoredText,
@@ -25,8 +25,6 @@ import { restoreStars } from './restoreStars';
 const MIME_TYPE = 'application/json';
 // Some file managers label a .json file as plain text or as nothing in particular.
 const PICKABLE = [MIME_TYPE, 'text/plain', 'application/octet-stream', '.json'];
-
-const isKnownCourier = (code: string) => findCourierByCode(code) !== undefined;
 
 /** Backing up to a file and restoring from one; one of them at a time. */
 export function useBackupActions() {
@@ -81,20 +79,20 @@ export function useBackupActions() {
         toast.show(FILE_UNREADABLE);
         return;
       }
-      const read = readBackup(text, isKnownCourier);
+      const read = readBackup(text, Date.now());
       if (!read.ok) {
         toast.show(PROBLEM_TEXT[read.problem]);
         return;
       }
-      const counts = await restoreRecords(read);
-      if (!counts) {
-        toast.show(STORE_UNREADABLE);
+      const outcome = await restoreRecords(read);
+      if (outcome.kind !== 'restored') {
+        toast.show(outcome.kind === 'noRoom' ? NO_ROOM : STORE_UNREADABLE);
         return;
       }
       if (read.stars.length > 0) void setStars((current) => restoreStars(current, read.stars));
       if (read.theme) void setPalette(read.theme === 'dark' ? dark : light);
       setBusy(false);
-      alert.show(RESTORE_TITLE, restoredText(counts), [{ text: 'OK' }]);
+      alert.show(RESTORE_TITLE, restoredText(outcome.counts), [{ text: 'OK' }]);
     });
   }, [exclusive, setStars, setPalette]);
 

@@ -19,13 +19,16 @@ import { storage } from '@/platform/storage';
 import { toast } from '@/platform/toast';
 import { fetchInfoBanner, fetchTrackingWaybill, type FoundTracking } from '@/services';
 import { light } from '@/state/palettes';
-import { localStore } from '@/state/localStore';
+import { localStore, recordEntryKey } from '@/state/localStore';
 import { HISTORY, type TrackingRecord } from '@/state/trackingRecords';
-import { STORAGE_FULL } from '@/screens/shared/recordActions';
+import { NOT_REMOVED, STORAGE_FULL } from '@/screens/shared/recordActions';
 import { shownResult } from '@/tracking/shownResults';
 import Tracking from '../Tracking';
 import { navigationRef, renderWithApp } from '../../../../jest/renderWithApp';
 import { foundAnswer, makeRecord, seedHistory } from './records';
+
+// A toast follows the storage's answer within a few turns: a missing one fails fast.
+const SOON = { timeout: 2000 };
 
 jest.mock('@/services', () => ({
   ...jest.requireActual<typeof import('@/services')>('@/services'),
@@ -39,8 +42,24 @@ function ResultProbe() {
   return <Text>{`Result for ${shown?.record.courier} with note "${shown?.record.notes}"`}</Text>;
 }
 
+// A failed write makes the store forget what it knew; it then has to ask the storage again.
+async function forgetWhatTheStoreKnows() {
+  jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  await localStore.save('forget', 0);
+}
+
+/** An entry put in the storage behind the store's back, as a hand-broken one. */
+async function storeBehindTheBack(id: string, text: string) {
+  await storage.setItem(recordEntryKey(HISTORY, id), text);
+  await forgetWhatTheStoreKnows();
+}
+
 async function showDashboard(records: readonly TrackingRecord[]) {
   await seedHistory(records);
+  await showStoredDashboard();
+}
+
+async function showStoredDashboard() {
   await renderWithApp({ screens: { Tracking, ResultTracking: ResultProbe } });
   await screen.findByTestId('info-banner');
   await settle();
@@ -141,21 +160,62 @@ describe('history list', () => {
     expect(within(screen.getByTestId('history-row-jne-B2')).getByText('-')).toBeTruthy();
   });
 
-  it('shows the empty view when the history cannot be read', async () => {
+  it('says the history cannot be read, not that there is none, when the storage cannot be read', async () => {
     await seedHistory([waiting]);
-    // A failed write makes the store forget what it knew; it then has to ask the storage again.
-    jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await localStore.saveById(HISTORY, 'jne-X', makeRecord({ noResi: 'X' }));
+    await forgetWhatTheStoreKnows();
     const keys = jest.spyOn(storage, 'getAllKeys').mockRejectedValue(new Error('unreadable'));
     try {
-      await renderWithApp({ screens: { Tracking, ResultTracking: ResultProbe } });
-      await screen.findByTestId('info-banner');
-      await settle();
-      expect(screen.getByText('Belum ada resi untuk di cek')).toBeTruthy();
+      await showStoredDashboard();
+      expect(screen.getByTestId('history-unreadable')).toBeTruthy();
+      expect(screen.getByText('Riwayat tidak dapat dibaca')).toBeTruthy();
+      expect(screen.queryByText('Belum ada resi untuk di cek')).toBeNull();
+      expect(screen.queryByTestId('unreadable-warning')).toBeNull();
       expect(keys).toHaveBeenCalled();
     } finally {
       keys.mockRestore();
     }
+    expect(await localStore.loadById(HISTORY, waiting.id)).toEqual(waiting);
+  });
+
+  const { created: _created, ...withoutTime } = makeRecord({ noResi: 'RUSAK1' });
+  it.each<[string, string]>([
+    ['text that is not JSON', '{"id":"jne-RUSAK1",'],
+    ['a record without its time', JSON.stringify(withoutTime)],
+  ])('names an entry that cannot be read (%s) and keeps it', async (_, text) => {
+    await seedHistory([waiting]);
+    await storeBehindTheBack('jne-RUSAK1', text);
+    await showStoredDashboard();
+    const bar = screen.getByTestId('unreadable-warning');
+    expect(
+      within(bar).getByText('1 data riwayat rusak dan tidak dapat dibaca, data itu tidak diubah'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('history-row-jne-CGK2212345601')).toBeTruthy();
+    expect(await storage.getItem(recordEntryKey(HISTORY, 'jne-RUSAK1'))).toBe(text);
+  });
+
+  it('says the history cannot be read when every entry is broken, and deletes them only when asked', async () => {
+    await seedHistory([]);
+    await storeBehindTheBack('jne-RUSAK1', 'null');
+    await storeBehindTheBack('pos-RUSAK2', '{');
+    await showStoredDashboard();
+    expect(screen.getByText('Riwayat tidak dapat dibaca')).toBeTruthy();
+    expect(screen.queryByText('Belum ada resi untuk di cek')).toBeNull();
+    const bar = screen.getByTestId('unreadable-warning');
+    expect(within(bar).getByText(/^2 data riwayat rusak/)).toBeTruthy();
+
+    await fireEventAsync.press(within(bar).getByText('Hapus'));
+    expect(lastAlert()).toMatchObject({
+      title: 'Konfirmasi Hapus',
+      message: 'Hapus 2 data riwayat yang rusak?',
+    });
+    await answer('Batal');
+    expect(await storage.getItem(recordEntryKey(HISTORY, 'pos-RUSAK2'))).toBe('{');
+
+    await answer('Hapus');
+    await screen.findByText('Belum ada resi untuk di cek');
+    expect(screen.queryByTestId('unreadable-warning')).toBeNull();
+    expect(await storage.getAllKeys()).not.toContain(recordEntryKey(HISTORY, 'pos-RUSAK2'));
+    expect(toast.show).not.toHaveBeenCalled();
   });
 
   it('copies a waybill with a toast', async () => {
@@ -181,6 +241,18 @@ describe('history list', () => {
     await waitFor(() => expect(screen.queryByTestId('history-row-jne-CGK2212345601')).toBeNull());
     expect(screen.getByTestId('history-row-jne-B2')).toBeTruthy();
     expect(await localStore.loadById(HISTORY, waiting.id)).toBeUndefined();
+    expect(toast.show).not.toHaveBeenCalled();
+  });
+
+  it('says so when the storage refuses to delete a record, and still lists it', async () => {
+    await showDashboard([waiting]);
+    await fireEventAsync.press(screen.getByLabelText('Hapus CGK2212345601'));
+    const refuse = jest.spyOn(storage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
+    await answer('Hapus');
+    await waitFor(() => expect(toast.show).toHaveBeenCalledWith(NOT_REMOVED), SOON);
+    refuse.mockRestore();
+    expect(screen.getByTestId('history-row-jne-CGK2212345601')).toBeTruthy();
+    expect(await localStore.loadById(HISTORY, waiting.id)).toEqual(waiting);
   });
 });
 
@@ -216,6 +288,20 @@ describe('delete-delivered bar', () => {
     expect(screen.getByTestId('history-row-jne-CGK2212345601')).toBeTruthy();
     expect(await localStore.loadAll(HISTORY)).toEqual([waiting]);
     expect(toast.show).not.toHaveBeenCalled();
+  });
+
+  it('says so once when the storage refuses some of the removals', async () => {
+    await showDashboard([waiting, ...delivered(201)]);
+    await fireEventAsync.press(within(screen.getByTestId('delivered-warning')).getByText('Hapus'));
+    const refuse = jest
+      .spyOn(storage, 'removeItem')
+      .mockRejectedValueOnce(new Error('disk'))
+      .mockRejectedValueOnce(new Error('disk'));
+    await answer('Hapus');
+    await waitFor(() => expect(toast.show).toHaveBeenCalledWith(NOT_REMOVED), SOON);
+    refuse.mockRestore();
+    expect(jest.mocked(toast.show).mock.calls).toEqual([[NOT_REMOVED]]);
+    expect(await localStore.loadAll(HISTORY)).toHaveLength(3);
   });
 });
 

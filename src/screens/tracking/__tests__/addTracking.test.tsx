@@ -11,7 +11,7 @@ import { fetchTrackingWaybill } from '@/services/operations';
 import { waybillState } from '@/state/cells';
 import { loadHistory, loadTemporary, parkTemporaryRecord } from '@/state/trackingRecords';
 import { colors } from '@/ui';
-import { STORAGE_FULL } from '@/screens/shared/recordActions';
+import { NOT_REMOVED, STORAGE_FULL } from '@/screens/shared/recordActions';
 import { answerLatestAlert, entryNavigation, found, renderEntry, resetStore } from './entryHarness';
 
 jest.mock('@/services/operations');
@@ -371,6 +371,23 @@ describe('temporary receipts', () => {
     await waitFor(() => expect(screen.queryByText('Resi Sementara')).toBeNull());
     expect(await loadTemporary()).toEqual([]);
   });
+
+  it.each([
+    ['one receipt', () => screen.findByLabelText('Hapus JP1234567890'), 'removeItem'],
+    ['every receipt', () => screen.findByText('Hapus Semua'), 'multiRemove'],
+  ] as const)(
+    'says so when the storage refuses to delete %s, and still lists them',
+    async (_what, control, call) => {
+      await renderEntry();
+      fireEvent.press(await control());
+      const refuse = jest.spyOn(storage, call).mockRejectedValue(new Error('disk'));
+      await act(async () => answerLatestAlert(alertShow, 'Hapus'));
+      await waitFor(() => expect(toastShow).toHaveBeenCalledWith(NOT_REMOVED), { timeout: 2000 });
+      refuse.mockRestore();
+      expect(screen.getByTestId('temporary-jnt-JP1234567890')).toBeTruthy();
+      expect(await loadTemporary()).toHaveLength(2);
+    },
+  );
 
   it('reads the receipts again when the screen regains focus', async () => {
     await renderEntry();

@@ -4,7 +4,12 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import type { BarcodeCameraProps, CameraAccess } from '@/platform/camera.types';
 import { fetchTrackingWaybill } from '@/services/operations';
 import AddTracking from '../AddTracking';
-import BarcodeScanner, { CAMERA_REFUSED, CAMERA_UNAVAILABLE } from '../BarcodeScanner';
+import BarcodeScanner, {
+  CAMERA_REFUSED,
+  CAMERA_UNAVAILABLE,
+  CODE_NOT_WAYBILL,
+  CODE_TOO_LONG,
+} from '../BarcodeScanner';
 import { renderEntry, resetStore } from './entryHarness';
 
 jest.mock('@/services/operations');
@@ -45,8 +50,9 @@ beforeEach(async () => {
   await resetStore();
 });
 
-it('keeps the first code exactly as read, closes, and tracks it unchanged', async () => {
-  const code = ' JP 1234 5678 90 - PAKET TOKO SEBELAH 0001 ';
+it('takes the first waybill read without its white space, closes, and tracks it', async () => {
+  const code = ' JP 1234 5678 90 - TOKO 0001 ';
+  const waybill = 'JP1234567890-TOKO0001';
   jest.mocked(fetchTrackingWaybill).mockResolvedValue(undefined);
   await openScanner();
   const { onCode } = camera();
@@ -55,7 +61,7 @@ it('keeps the first code exactly as read, closes, and tracks it unchanged', asyn
     onCode('SECOND-CODE');
   });
 
-  expect(await screen.findByPlaceholderText('Masukan nomor resi')).toHaveDisplayValue(code);
+  expect(await screen.findByPlaceholderText('Masukan nomor resi')).toHaveDisplayValue(waybill);
   expect(screen.queryByText('Arahkan kamera ke area Barcode atau QR Code.')).toBeNull();
 
   await act(async () => {
@@ -64,7 +70,22 @@ it('keeps the first code exactly as read, closes, and tracks it unchanged', asyn
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Lacak' }));
   });
-  expect(fetchTrackingWaybill).toHaveBeenCalledWith(code, 'jnt', 'device-1');
+  expect(fetchTrackingWaybill).toHaveBeenCalledWith(waybill, 'jnt', 'device-1');
+});
+
+it('says so of a code that is no waybill, and goes on to take the next one', async () => {
+  await openScanner('DIKETIK1');
+  const { onCode } = camera();
+  await act(async () => onCode(`PAKET UNTUK IBU DI BANDUNG ${'0'.repeat(20)}`));
+  expect(screen.getByRole('alert')).toHaveTextContent(CODE_TOO_LONG);
+  await act(async () => onCode('CGK2212\u0000345601'));
+  expect(screen.getByRole('alert')).toHaveTextContent(CODE_NOT_WAYBILL);
+  expect(screen.getByText('Arahkan kamera ke area Barcode atau QR Code.')).toBeTruthy();
+
+  await act(async () => onCode('CGK2212345601'));
+  expect(await screen.findByPlaceholderText('Masukan nomor resi')).toHaveDisplayValue(
+    'CGK2212345601',
+  );
 });
 
 it('switches the torch on and off', async () => {

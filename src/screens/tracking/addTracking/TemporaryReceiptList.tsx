@@ -6,7 +6,7 @@ import {
   type TrackingRecord,
 } from '@/state/trackingRecords';
 import { Text, namedColors, usePalette } from '@/ui';
-import { confirmDelete, copyWaybill } from '@/screens/shared/recordActions';
+import { confirmDelete, copyWaybill, toastNotRemoved } from '@/screens/shared/recordActions';
 import { TemporaryReceiptCard } from './TemporaryReceiptCard';
 
 type Props = {
@@ -22,14 +22,19 @@ export function TemporaryReceiptList({ records, onTrack, onChanged }: Props) {
 
   const copy = (record: TrackingRecord) => copyWaybill(record.noResi);
 
+  const afterRemoval = (removed: boolean) => {
+    if (!removed) toastNotRemoved();
+    onChanged();
+  };
+
   const remove = (record: TrackingRecord) =>
     confirmDelete(`Yakin ingin menghapus resi ${record.noResi} ini?`, () => {
-      void removeTemporaryRecord(record.id).then(onChanged);
+      void removeTemporaryRecord(record.id).then(afterRemoval);
     });
 
   const removeAll = () =>
     confirmDelete('Hapus semua resi sementara dari riwayat?', () => {
-      void clearTemporary().then(onChanged);
+      void clearTemporary().then(afterRemoval);
     });
 
   return (

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { clipboard } from '@/platform/clipboard';
 import { waybillState } from '@/state/cells';
-import { WAYBILL_LIMIT } from '@/state/trackingRecords';
 import { Icon, TextInput, colors, usePalette } from '@/ui';
-import { withoutWhiteSpace } from '@/lib/whiteSpace';
+import { WAYBILL_LIMIT } from '@/lib/waybill';
 
 type Props = { onScan: () => void };
 
@@ -14,8 +13,10 @@ export function WaybillField({ onScan }: Props) {
   const [waybill, setWaybill] = useAtom(waybillState);
   const empty = waybill === '';
 
+  // The cell holds the waybill rule: what is pasted or typed loses its white space and stops at
+  // the limit, however long the clipboard's text is.
   const paste = async () => {
-    setWaybill(withoutWhiteSpace(await clipboard.getText()));
+    setWaybill(await clipboard.getText());
   };
 
   return (
@@ -24,11 +25,10 @@ export function WaybillField({ onScan }: Props) {
         <TextInput
           testID="waybill-input"
           value={waybill}
-          onChangeText={(text) => setWaybill(withoutWhiteSpace(text))}
+          onChangeText={setWaybill}
           placeholder="Masukan nomor resi"
           placeholderTextColor={palette.placeholder}
-          // A scanned code may be longer than what can be typed; it must still show whole.
-          maxLength={Math.max(WAYBILL_LIMIT, waybill.length)}
+          maxLength={WAYBILL_LIMIT}
           // the waybill is what this screen is opened for
           autoFocus
           autoCapitalize="none"

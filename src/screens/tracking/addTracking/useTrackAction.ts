@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 
+import { WAYBILL_LIMIT } from '@/lib/waybill';
 import { alert } from '@/platform/alert';
+import { toast } from '@/platform/toast';
 import { parkTemporaryRecord } from '@/state/trackingRecords';
 import { trackAndSave } from '@/tracking/trackActions';
 import { useAppNavigation } from '@/screens/navigation';
@@ -8,6 +10,7 @@ import { toastStorageFull } from '@/screens/shared/recordActions';
 import { openResult } from '@/screens/shared/useRetrack';
 import { useTrackRequest } from '@/screens/shared/useTrackRequest';
 
+export const INVALID_WAYBILL = `Nomor resi tidak valid: paling banyak ${WAYBILL_LIMIT} karakter, tanpa spasi`;
 const UNKNOWN_WAYBILL =
   'Resi yang Anda masukan salah atau belum terdaftar, Tetap simpan sebagai resi sementara?';
 
@@ -39,6 +42,7 @@ export function useTrackAction(onParked: () => void) {
   const track = useCallback(
     async (waybill: string, courier: string, notes: string) => {
       const outcome = await request(() => trackAndSave(waybill, courier, notes));
+      if (outcome?.kind === 'invalid') toast.show(INVALID_WAYBILL);
       if (outcome?.kind === 'unknown') offerToPark(waybill, courier, notes);
       if (outcome?.kind === 'found') openResult(navigation, outcome);
     },

@@ -16,6 +16,8 @@ import { SECTION_HEADER_HEIGHT, SectionPill } from './SectionPill';
 type HistoryListProps = RowActions & {
   /** False until the history has been read once: nothing is drawn in the list's place meanwhile. */
   read?: boolean;
+  /** The history could not be read (or held nothing readable): said instead of "none yet". */
+  unreadable?: boolean;
   sections: HistorySection[];
   /**
    * What the screen's fixed parts (its header, the tab bar) take from the window's height: the
@@ -58,6 +60,9 @@ function historyItemLayout(sections: Sections, index: number) {
 
 const keyOf = (record: TrackingRecord) => record.id;
 
+export const HISTORY_UNREADABLE = 'Riwayat tidak dapat dibaca';
+const HISTORY_KEPT = 'Data riwayat di HP tetap disimpan, tidak ada yang dihapus';
+
 /** Performance mark set each time a freshly read history has been committed to the screen. */
 const HISTORY_DRAWN_MARK = 'kj-history-drawn';
 
@@ -72,6 +77,7 @@ export function markHistoryDrawn(): void {
 // Memoised: a search keystroke draws the field at once and this list only with the search's result.
 export const HistoryList = memo(function HistoryList({
   read = true,
+  unreadable = false,
   sections,
   fixedHeight = 0,
   onPressItem,
@@ -107,6 +113,14 @@ export const HistoryList = memo(function HistoryList({
   const initialNumToRender = 1 + Math.max(1, Math.ceil(rowsSpace / ROW_HEIGHT));
 
   if (!read) return <View style={styles.fill} testID="history-reading" />;
+
+  if (sections.length === 0 && unreadable) {
+    return (
+      <View style={styles.fill} testID="history-unreadable">
+        <EmptyView text2={HISTORY_UNREADABLE} text={HISTORY_KEPT} />
+      </View>
+    );
+  }
 
   if (sections.length === 0) {
     return (

@@ -6,6 +6,26 @@ import { Button, Text, colors } from '@/ui';
 /** The bar appears only above this many delivered records. */
 const DELIVERED_WARNING_LIMIT = 200;
 
+type WarningBarProps = { text: string; onPressDelete: () => void; testID: string };
+
+/** A bar above the list with a line and a "Hapus" button. */
+function WarningBar({ text, onPressDelete, testID }: WarningBarProps) {
+  return (
+    <View style={styles.bar} testID={testID}>
+      <Text type="fs14fw400Black" style={styles.text}>
+        {text}
+      </Text>
+      <Button
+        text="Hapus"
+        type="outline"
+        size="extra_small"
+        style={styles.button}
+        onPress={onPressDelete}
+      />
+    </View>
+  );
+}
+
 type WarningMessageProps = { count: number; onDeleteDelivered: () => void };
 
 export const WarningMessage = memo(function WarningMessage({
@@ -14,18 +34,31 @@ export const WarningMessage = memo(function WarningMessage({
 }: WarningMessageProps) {
   if (count <= DELIVERED_WARNING_LIMIT) return null;
   return (
-    <View style={styles.bar} testID="delivered-warning">
-      <Text type="fs14fw400Black" style={styles.text}>
-        {`Riwayat kotak jejak status DELIVERED total ada ${count} data, hapus data status DELIVERED`}
-      </Text>
-      <Button
-        text="Hapus"
-        type="outline"
-        size="extra_small"
-        style={styles.button}
-        onPress={onDeleteDelivered}
-      />
-    </View>
+    <WarningBar
+      testID="delivered-warning"
+      text={`Riwayat kotak jejak status DELIVERED total ada ${count} data, hapus data status DELIVERED`}
+      onPressDelete={onDeleteDelivered}
+    />
+  );
+});
+
+type UnreadableWarningProps = { count: number; onDeleteUnreadable: () => void };
+
+/**
+ * Names the history entries that cannot be read. They stay as stored, nothing writes over them,
+ * until the user deletes them here.
+ */
+export const UnreadableWarning = memo(function UnreadableWarning({
+  count,
+  onDeleteUnreadable,
+}: UnreadableWarningProps) {
+  if (count === 0) return null;
+  return (
+    <WarningBar
+      testID="unreadable-warning"
+      text={`${count} data riwayat rusak dan tidak dapat dibaca, data itu tidak diubah`}
+      onPressDelete={onDeleteUnreadable}
+    />
   );
 });
 

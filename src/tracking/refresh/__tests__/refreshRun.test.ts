@@ -1,4 +1,4 @@
-import type { RecordChange, TrackingRecord } from '@/state/trackingRecords';
+import type { RecordUpdate, TrackingRecord } from '@/state/trackingRecords';
 import { createRefreshController, type ControllerDeps } from '../refreshController';
 import { pickForRefresh, runRefresh, type RefreshAnswer, type RefreshDeps } from '../refreshRun';
 
@@ -39,12 +39,12 @@ function fakeDeps(answers: Record<string, RefreshAnswer>, stored: TrackingRecord
       inFlight -= 1;
       return answers[r.noResi] ?? { kind: 'failed' };
     },
-    async write(id, status, lastTrack): Promise<RecordChange | undefined> {
+    async write(id, status, lastTrack): Promise<RecordUpdate> {
       const before = store.get(id);
-      if (!before) return undefined;
+      if (!before) return { kind: 'gone' };
       const after = { ...before, status, lastTrack, lastChecked: NOW };
       store.set(id, after);
-      return { before, after };
+      return { kind: 'saved', before, after };
     },
   };
   return { deps, store, asked, mostInFlight: () => mostInFlight };
@@ -126,18 +126,41 @@ describe('a refresh run', () => {
         await new Promise((resolve) => setTimeout(resolve, 5));
         events.push(`wrote ${id}`);
         const before = records.find((r) => r.id === id)!;
-        return { before, after: { ...before, status, lastTrack } };
+        return { kind: 'saved', before, after: { ...before, status, lastTrack } };
       },
     };
     await runRefresh(records, deps);
     expect(events).toEqual(['ask a', 'wrote jne-a', 'ask b', 'wrote jne-b']);
   });
 
+  it('a write the storage refuses is counted, not taken for no change, and the run goes on', async () => {
+    const records = [record('a'), record('b'), record('c')];
+    const fake = fakeDeps(
+      { a: found('DELIVERED'), b: found('DELIVERED'), c: found('TRANSIT') },
+      records,
+    );
+    const write = fake.deps.write;
+    const written: string[] = [];
+    const summary = await runRefresh(
+      records,
+      {
+        ...fake.deps,
+        write: (id, status, lastTrack) =>
+          id === 'jne-b' ? Promise.resolve({ kind: 'refused' }) : write(id, status, lastTrack),
+      },
+      { onWritten: (change) => written.push(change.after.noResi) },
+    );
+    expect(fake.asked).toEqual(['a', 'b', 'c']);
+    expect(written).toEqual(['a', 'c']);
+    expect(summary).toMatchObject({ total: 3, unsaved: 1, notChecked: 0, unanswered: 0 });
+    expect(summary.changed.map((c) => c.after.noResi)).toEqual(['a', 'c']);
+  });
+
   it('a record deleted while its request ran is neither written nor counted', async () => {
     const fake = fakeDeps({ a: found('DELIVERED') }, []);
     const summary = await runRefresh([record('a')], fake.deps);
     expect(fake.store.size).toBe(0);
-    expect(summary.changed).toEqual([]);
+    expect(summary).toMatchObject({ changed: [], unsaved: 0 });
   });
 
   it('stopping before the next request sends no further one and drops the answer in flight', async () => {

@@ -18,15 +18,22 @@ function record(fields: Partial<TrackingRecord> = {}): TrackingRecord {
   };
 }
 
-type Counts = { total: number; changed: number; notChecked: number; unanswered: number };
+type Counts = {
+  total: number;
+  changed: number;
+  notChecked: number;
+  unanswered: number;
+  unsaved?: number;
+};
 
-function summary({ total, changed, notChecked, unanswered }: Counts): RefreshSummary {
+function summary({ total, changed, notChecked, unanswered, unsaved = 0 }: Counts): RefreshSummary {
   const change = { before: record(), after: record({ status: 'DELIVERED' }) };
   return {
     total,
     changed: Array.from({ length: changed }, () => change),
     notChecked,
     unanswered,
+    unsaved,
     stopped: false,
   };
 }
@@ -59,6 +66,15 @@ describe('the end toast', () => {
     [
       { total: 8, changed: 0, notChecked: 7, unanswered: 7 },
       'Tidak ada perubahan status, 7 gagal dicek',
+    ],
+    // answers the storage refused are said, never taken for no change
+    [
+      { total: 4, changed: 0, notChecked: 0, unanswered: 0, unsaved: 2 },
+      'Tidak ada perubahan status, 2 gagal disimpan, penyimpanan penuh',
+    ],
+    [
+      { total: 4, changed: 1, notChecked: 1, unanswered: 1, unsaved: 1 },
+      '1 resi berubah status, 1 gagal dicek, 1 gagal disimpan, penyimpanan penuh',
     ],
   ])('%j: %j', (counts, text) => {
     expect(refreshToast(summary(counts))).toBe(text);

@@ -138,6 +138,48 @@ describe('finding the waybill in a shared text', () => {
   });
 });
 
+// A phone number is 08… or +62… with 10 to 13 digits in the national form; every other run of
+// digits may be a waybill.
+describe('the phone rule', () => {
+  it.each([
+    ['a 10-digit mobile number', 'Hubungi 0812345678', []],
+    ['a 13-digit mobile number', 'Hubungi 0812345678901', []],
+    ['a +62 number', 'Hubungi +628123456789', []],
+    ['14 digits after 08, too long for a phone', 'Resi 08123456789012', ['08123456789012']],
+    ['9 digits after 08, too short for a phone', 'Resi 081234567', ['081234567']],
+    ['62… without a plus', 'Resi 628123456789', ['628123456789']],
+    ['a waybill that starts with 00', 'Resi 0041234567', ['0041234567']],
+    ['08 followed by letters', 'Resi 08AB12345678', ['08AB12345678']],
+  ])('%s', (_, text, waybills) => {
+    expect(findWaybills(text)).toEqual(waybills);
+  });
+});
+
+// The label nearest before a number, within its reach and not past the number before it, decides.
+describe('the nearest label', () => {
+  it.each([
+    ['an order label after a waybill label', 'Cek order: resi untuk order 771234567812', []],
+    [
+      'a label that belongs to the number before',
+      'Pesanan 771234567812, paket 99LP1234567890',
+      ['99LP1234567890'],
+    ],
+    [
+      'a label at the very start',
+      'Resi CGK2212345601, lainnya JX12345678901234',
+      ['CGK2212345601', 'JX12345678901234'],
+    ],
+    [
+      'a label inside a word is none',
+      'Kado Presiden 12345678901 dan JX12345678901234',
+      ['JX12345678901234', '12345678901'],
+    ],
+    ['an order label inside a word is none', 'Voice recorder CGK2212345601', ['CGK2212345601']],
+  ])('%s', (_, text, waybills) => {
+    expect(findWaybills(text)).toEqual(waybills);
+  });
+});
+
 describe('the courier named in a shared text', () => {
   it.each([
     ['J&T', 'jnt'],
@@ -150,6 +192,11 @@ describe('the courier named in a shared text', () => {
     ['JX1234567890 tanpa nama kurir', undefined],
     ['kode pos 40115', undefined],
     ['JNE atau POS', undefined],
+    ['Dikirim via JNE dari toko Sipos', 'jne'],
+    ['Posisi paket di gudang, kurir JNE', 'jne'],
+    ['Kirim ke Kode Pos 40115 via TIKI', 'tiki'],
+    ['Kode pos lama 40115, kode pos baru 40116, via JNE', 'jne'],
+    ['Pakai J&T Cargo saja', 'jntcargo'],
   ])('%s names %s', (text, code) => {
     expect(courierNamedIn(text)).toBe(code);
   });
@@ -194,10 +241,59 @@ describe('reading a route’s params', () => {
       waybills: [],
     });
   });
+});
 
-  it('drops bytes that are not text before searching', () => {
-    expect(readSharedEntry({ text: 'resi CGK22\u000012345\ufffd601\ud800' })).toEqual({
-      waybills: ['CGK2212345601'],
-    });
+// What is taken out of a shared text stands as a break: the words on its two sides never join
+// into one waybill, and nothing is left of it in the waybill found.
+describe('what is not text in a share or a link', () => {
+  it.each([
+    ['a terminal colour and a NUL inside a number', 'resi \u001b[31mCGK2212\u0000345601', []],
+    ['a coloured waybill', 'resi \u001b[1;31mCGK2212345601\u001b[0m', ['CGK2212345601']],
+    [
+      'a title set by an escape',
+      '\u001b]0;Toko 99887766554433\u0007resi CGK2212345601',
+      ['CGK2212345601'],
+    ],
+    [
+      'a link set by escapes',
+      '\u001b]8;;https://x.id/?resi=99887766554433\u001b\\resi CGK2212345601\u001b]8;;\u001b\\',
+      ['CGK2212345601'],
+    ],
+    ['a 8-bit escape before a number', 'resi \u009b31mCGK2212345601', ['CGK2212345601']],
+    ['a two-character escape before it', 'resi \u001bMCGK2212345601', ['CGK2212345601']],
+    ['a tab before a line break', 'AWB NLIDAP12345\t\n\t678901', ['NLIDAP12345678901']],
+    ['a Windows line break', 'AWB NLIDAP12345\r\n678901', ['NLIDAP12345678901']],
+    ['control bytes between groups', 'resi CGK22\u000012345\ufffd601\ud800', []],
+    ['a NUL between two short groups', 'resi CGK221\u0000 345601', []],
+    ['a zero-width space inside', 'resi CGK2212\u200b345601', []],
+    ['a direction override before it', 'resi \u202eCGK2212345601', ['CGK2212345601']],
+    ['a bad %-escape before it', 'resi %80CGK2212345601', ['CGK2212345601']],
+    ['a %-escape that spells text', 'resi CGK2212345601 diskon 50%25', ['CGK2212345601']],
+  ])('in a text, %s', (_, text, waybills) => {
+    expect(readSharedEntry({ text })?.waybills).toEqual(waybills);
+  });
+
+  it.each([
+    ['a bad escape', 'https://lacak.example.id/?resi=%80CGK2212345601', ['CGK2212345601']],
+    ['a NUL inside', 'https://lacak.example.id/?resi=CGK2212%00345601', []],
+    ['a zero-width space inside', 'https://lacak.example.id/?awb=CGK2212%E2%80%8B345601', []],
+    ['a lone %', 'https://lacak.example.id/?resi=CGK2212%G345601', []],
+    ['good escapes', 'https://lacak.example.id/?resi=%43GK2212345601', ['CGK2212345601']],
+  ])('in an address, %s', (_, url, waybills) => {
+    expect(readSharedEntry({ url })?.waybills).toEqual(waybills);
+  });
+
+  it.each([
+    ['a lone %', '%', []],
+    ['a bad escape before it', '%80CGK2212345601', []],
+    ['a zero-width space before it', '\u200bCGK2212345601', []],
+    ['a zero-width space inside', 'CGK2212\u200b345601', []],
+    ['a direction override inside', 'CGK2212\u202e345601', []],
+    ['a control character inside', 'CGK2212\u0007345601', []],
+    ['a letter that only looks Latin', 'СGK2212345601', []],
+    ['spaces and a tab', ' CGK22 12\t345601 ', ['CGK2212345601']],
+    ['31 characters', 'X'.repeat(31), []],
+  ])('in a link’s resi, %s', (_, resi, waybills) => {
+    expect(readSharedEntry({ resi })).toEqual({ waybills });
   });
 });
