@@ -34,15 +34,15 @@ export function persistedAtom<T>(
     return known ? valueOf(known.value) : localStore.load(key).then(valueOf);
   });
 
-  // Once loaded the value is given synchronously, so later renders do not go through the promise again.
+  // The loaded value once it has come, for a write that builds on the previous value. Readers keep
+  // the load's own promise: a reader that waited on it must read it again when it draws once more,
+  // or React takes it for a hook called conditionally.
   const settledAtom = unwrap(loadedAtom, (): typeof UNSET => UNSET);
 
   const cell: PersistedAtom<T> = atom(
     (get) => {
       const value = get(setAtom);
-      if (value !== UNSET) return value;
-      const settled = get(settledAtom);
-      return settled === UNSET ? get(loadedAtom) : settled;
+      return value !== UNSET ? value : get(loadedAtom);
     },
     (get, set, update) => {
       const commit = (next: T | typeof RESET): Promise<boolean> => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Provider, createStore } from 'jotai';
 import { Suspense, type ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -44,7 +44,7 @@ describe('ModalUpdate', () => {
       screen.getByText('Versi terbaru tersedia di Playstore. Yuk, update sekarang.'),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'UPDATE' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'NANTI' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'NANTI' }));
     expect(screen.queryByText('Update Kotak Jejak')).toBeNull();
     expect(fetchAppUpdate).toHaveBeenCalledTimes(1);
   });

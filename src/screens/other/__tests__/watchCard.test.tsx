@@ -39,6 +39,14 @@ const storedAs = (text: string) =>
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
+  jest.spyOn(console, 'error');
+});
+
+// The card waits for two stored cells: drawn again once they came, it reads them as it did, or
+// React takes it for a hook called conditionally.
+afterEach(() => {
+  expect(console.error).not.toHaveBeenCalled();
+  jest.mocked(console.error).mockRestore();
 });
 
 describe('the watch card', () => {
