@@ -1,6 +1,7 @@
 import { isWaybill } from '@/lib/waybill';
 import { analytics } from '@/platform/analytics';
 import {
+  parkTemporaryRecord,
   recordId,
   removeTemporaryRecord,
   saveHistoryRecord,
@@ -66,6 +67,14 @@ async function saveTracked(record: TrackingRecord): Promise<Written> {
   if (!(await saveHistoryRecord(record))) return 'refused';
   void removeTemporaryRecord(record.id);
   return 'saved';
+}
+
+/**
+ * Keeps a waybill the service does not know as a temporary receipt, with the note on the screen.
+ * Completes with whether the storage took it.
+ */
+export function parkUnknown(waybill: string, courier: string, notes: string): Promise<boolean> {
+  return parkTemporaryRecord({ noResi: waybill, courier, notes });
 }
 
 /**

@@ -3,8 +3,7 @@ import { useCallback } from 'react';
 import { WAYBILL_LIMIT } from '@/lib/waybill';
 import { alert } from '@/platform/alert';
 import { toast } from '@/platform/toast';
-import { parkTemporaryRecord } from '@/state/trackingRecords';
-import { trackAndSave } from '@/tracking/trackActions';
+import { parkUnknown, trackAndSave } from '@/tracking/trackActions';
 import { useAppNavigation } from '@/screens/navigation';
 import { toastStorageFull } from '@/screens/shared/recordActions';
 import { openResult } from '@/screens/shared/useRetrack';
@@ -29,7 +28,7 @@ export function useTrackAction(onParked: () => void) {
         {
           text: 'Simpan',
           onPress: () => {
-            void parkTemporaryRecord({ noResi: waybill, courier, notes }).then((saved) => {
+            void parkUnknown(waybill, courier, notes).then((saved) => {
               if (!saved) toastStorageFull();
               onParked();
             });
