@@ -5,7 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { ENV_ADMIN_TOKEN, ENV_APP_URL, ENV_SERVICE_URL } from '../e2e/support/runState';
-import { APP_ID } from '../src/platform/attestationClient';
+import { APP_ID } from '../src/platform/backendClients/attestationClient';
 import { median, runBench, withAppInBrowser } from './support';
 
 const COUNT = 200;

@@ -58,6 +58,15 @@ const layerZones = [
     message: `src/${layer} may not import ${forbidden.join(', ')}: imports run downwards only.`,
   })),
   {
+    // The Lottie player and the back ends' clients stand behind the platform's seams
+    // (`@/platform/animation`, `@/platform/attestation`, ...), which the app uses. The service
+    // client's tests build their own clients against their own stand-in.
+    target: above.platform.filter((layer) => layer !== 'services').map((layer) => layers[layer]),
+    from: ['./src/platform/lottie', './src/platform/backendClients'],
+    message:
+      'src/platform/lottie and src/platform/backendClients are reached through the platform seams.',
+  },
+  {
     // The kit reads state only for the palette.
     target: layers.ui,
     from: layers.state,

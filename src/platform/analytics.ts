@@ -1,8 +1,8 @@
 import { PLATFORM_BACKEND_URL, REQUEST_TIMEOUT_MS } from '@/config';
-import { createAnalytics, type AnalyticsModule } from './backendSinks';
+import { createAnalytics, type AnalyticsModule } from './backendClients/backendSinks';
 import { deviceInfo } from './deviceInfo';
 
-export type { AnalyticsModule, AnalyticsParams } from './backendSinks';
+export type { AnalyticsModule, AnalyticsParams } from './backendClients/backendSinks';
 
 export const analytics = createAnalytics({
   baseUrl: PLATFORM_BACKEND_URL,

@@ -2,7 +2,7 @@ import LottieView from 'lottie-react-native';
 import { View } from 'react-native';
 
 import type { LottieAnimationComponent, LottieAnimationProps } from './animation.types';
-import { useAnimationDocument } from './animationDocument';
+import { useAnimationDocument } from './lottie/animationDocument';
 
 export type { AnimationSource, LottieAnimationProps } from './animation.types';
 

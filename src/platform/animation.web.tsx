@@ -2,9 +2,9 @@ import { useEffect, useRef, useState, type ComponentRef, type RefObject } from '
 import { View } from 'react-native';
 
 import type { LottieAnimationComponent, LottieAnimationProps } from './animation.types';
-import { useAnimationDocument } from './animationDocument';
-import type { playAnimation } from './animationPlayer.web';
-import { loadAnimationPlayer } from './animationPlayerLoader.web';
+import { useAnimationDocument } from './lottie/animationDocument';
+import type { playAnimation } from './lottie/animationPlayer.web';
+import { loadAnimationPlayer } from './lottie/animationPlayerLoader.web';
 
 export type { AnimationSource, LottieAnimationProps } from './animation.types';
 

@@ -1,8 +1,8 @@
 import { PLATFORM_BACKEND_URL, REQUEST_TIMEOUT_MS } from '@/config';
-import { createCrashReporting, type CrashReportingModule } from './backendSinks';
+import { createCrashReporting, type CrashReportingModule } from './backendClients/backendSinks';
 import { deviceInfo } from './deviceInfo';
 
-export type { CrashReportingModule } from './backendSinks';
+export type { CrashReportingModule } from './backendClients/backendSinks';
 
 export const crashReporting = createCrashReporting({
   baseUrl: PLATFORM_BACKEND_URL,

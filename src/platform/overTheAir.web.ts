@@ -1,5 +1,5 @@
 import { PLATFORM_BACKEND_URL, REQUEST_TIMEOUT_MS } from '@/config';
-import { getFromBackend } from './backend';
+import { getFromBackend } from './backendClients/backend';
 import type { OverTheAirModule, UpdateMetadata } from './overTheAir.types';
 import { storage } from './storage';
 import { labelOf, readUpdateMetadata } from './updateMetadata';

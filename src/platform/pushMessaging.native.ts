@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
 import { PLATFORM_BACKEND_URL } from '@/config';
-import { createPushMessaging } from './pushClient';
+import { createPushMessaging } from './backendClients/pushClient';
 import type { PushMessagingModule } from './pushMessaging.types';
 
 export type { PushHandler, PushMessage } from './pushMessaging.types';

@@ -1,5 +1,5 @@
 import { PLATFORM_BACKEND_URL } from '@/config';
-import { createPushMessaging } from './pushClient';
+import { createPushMessaging } from './backendClients/pushClient';
 import type { PushMessagingModule } from './pushMessaging.types';
 
 export type { PushHandler, PushMessage } from './pushMessaging.types';

@@ -1,7 +1,7 @@
 import { PLATFORM_BACKEND_URL, REQUEST_TIMEOUT_MS } from '@/config';
-import { createRemoteConfig, type RemoteConfigModule } from './remoteConfigClient';
+import { createRemoteConfig, type RemoteConfigModule } from './backendClients/remoteConfigClient';
 
-export type { RemoteConfigModule } from './remoteConfigClient';
+export type { RemoteConfigModule } from './backendClients/remoteConfigClient';
 
 // Both forms fetch from the platform back end, so one module serves Android and the web.
 export const remoteConfig = createRemoteConfig({

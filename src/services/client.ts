@@ -1,4 +1,4 @@
-import type { AttestationModule } from '@/platform/attestationClient';
+import type { AttestationModule } from '@/platform/attestation';
 import type { DeviceInfoModule } from '@/platform/deviceInfo.types';
 import { buildUrl, byGuard, fetchJson, send, type HttpOptions } from './http';
 import { kilogramsToGrams } from './weight';

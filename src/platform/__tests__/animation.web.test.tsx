@@ -7,8 +7,8 @@ import type { AnimationSource } from '../animation.types';
 
 // The subject itself, not its fake; Jest has no dynamic imports, so the player is at hand.
 jest.unmock('../animation');
-jest.mock('../animationPlayerLoader.web', () => ({
-  loadAnimationPlayer: () => Promise.resolve(jest.requireActual('../animationPlayer.web')),
+jest.mock('../lottie/animationPlayerLoader.web', () => ({
+  loadAnimationPlayer: () => Promise.resolve(jest.requireActual('../lottie/animationPlayer.web')),
 }));
 
 type Started = {

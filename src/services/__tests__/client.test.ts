@@ -1,4 +1,7 @@
-import { createAttestation, type AttestationModule } from '@/platform/attestationClient';
+import {
+  createAttestation,
+  type AttestationModule,
+} from '@/platform/backendClients/attestationClient';
 import type { DeviceInfoModule } from '@/platform/deviceInfo.types';
 import { createServiceClient, type OngkirQuery, type ServiceClientOptions } from '../client';
 import { isFoundTracking, isOngkirSuccess } from '../wire';

@@ -1,4 +1,8 @@
-import { createAnalytics, createCrashReporting, type SinkOptions } from '@/platform/backendSinks';
+import {
+  createAnalytics,
+  createCrashReporting,
+  type SinkOptions,
+} from '@/platform/backendClients/backendSinks';
 import { startStandIn, type StandIn } from './support/standIn';
 
 let standIn: StandIn;

@@ -1,6 +1,6 @@
 import { WebSocket } from 'ws';
 
-import { startService, type Harness } from '../../../server/src/__tests__/harness';
+import { startService, type Harness } from '../../../../server/src/__tests__/harness';
 import { createPushMessaging, readPushMessage, type PushMessage } from '../pushClient';
 
 let standIn: Harness;

@@ -1,9 +1,9 @@
 import { isAllowedBase } from '@/lib/allowedBase';
 import { isPlainRecord } from '@/lib/guards';
 import { parseJson } from '@/lib/parseJson';
-import type { PushHandler, PushMessage, PushMessagingModule } from './pushMessaging.types';
+import type { PushHandler, PushMessage, PushMessagingModule } from '../pushMessaging.types';
 
-export type { PushMessage } from './pushMessaging.types';
+export type { PushMessage } from '../pushMessaging.types';
 
 type Socket = {
   onopen: (() => void) | null;

@@ -1,7 +1,7 @@
 // Plays a Lottie document as still layers that the compositor moves (Web Animations of transform and
 // opacity): no script runs per frame, no WebAssembly, nothing fetched. Loaded apart from the app's
 // first screen (animation.web.tsx).
-import type { LottieDocument } from './animation.types';
+import type { LottieDocument } from '../animation.types';
 import type { SvgNode } from './lottieShapes';
 import { planAnimation, type LayerDrawing } from './lottiePlan';
 

@@ -1,8 +1,8 @@
-import emptyDocument from '../../../assets/animations/empty.json';
-import maintenanceDocument from '../../../assets/animations/maintenance.json';
-import ramadanDocument from '../../../assets/animations/ramadan.json';
-import updateDocument from '../../../assets/animations/update.json';
-import type { LottieDocument } from '../animation.types';
+import emptyDocument from '../../../../assets/animations/empty.json';
+import maintenanceDocument from '../../../../assets/animations/maintenance.json';
+import ramadanDocument from '../../../../assets/animations/ramadan.json';
+import updateDocument from '../../../../assets/animations/update.json';
+import type { LottieDocument } from '../../animation.types';
 import { drawShapes, type SvgNode } from '../lottieShapes';
 import { planAnimation } from '../lottiePlan';
 

@@ -3,7 +3,7 @@
 // play it, with no script per frame. Documents that need more (masks, mattes, parents, moving shapes,
 // effects, expressions) give no plan: the animation is left out rather than drawn wrong.
 import { isFiniteNumber, isPlainRecord, isString } from '@/lib/guards';
-import type { LottieDocument } from './animation.types';
+import type { LottieDocument } from '../animation.types';
 import { drawShapes, num, type SvgNode } from './lottieShapes';
 import { placementAt, readTransform, type Transform } from './lottieTransform';
 

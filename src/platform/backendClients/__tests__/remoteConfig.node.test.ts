@@ -1,4 +1,4 @@
-import { startService, type Harness } from '../../../server/src/__tests__/harness';
+import { startService, type Harness } from '../../../../server/src/__tests__/harness';
 import { createRemoteConfig } from '../remoteConfigClient';
 
 const TIME_LIMIT_MS = 5000;

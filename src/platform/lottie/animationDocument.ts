@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { isArrayOf, isFiniteNumber, isPlainRecord, isString } from '@/lib/guards';
-import type { AnimationSource, LottieDocument } from './animation.types';
+import type { AnimationSource, LottieDocument } from '../animation.types';
 
 /** What every player needs of a document: version, size, frame rate and span, assets and layers. */
 export function isLottieDocument(value: unknown): value is LottieDocument {
