@@ -76,16 +76,16 @@ function cityKey(param: CityParam): string {
   return `${CITY_KEY}-${param}`;
 }
 
-const cityMembers = new Map<CityParam, PersistedAtom<RegionValue>>();
+// Both members are made as the module loads, each under its own key, so that the persisted cells
+// read back at start hold them.
+const cityMembers: Record<CityParam, PersistedAtom<RegionValue>> = {
+  origin: persistedAtom<RegionValue>(cityKey('origin'), {}, isRegionValue),
+  destination: persistedAtom<RegionValue>(cityKey('destination'), {}, isRegionValue),
+};
 
-// One persisted cell per parameter, each under its own key, the same cell on every call.
+/** The persisted cell of one parameter, the same cell on every call. */
 export function cityFamilyState(param: CityParam): PersistedAtom<RegionValue> {
-  let member = cityMembers.get(param);
-  if (!member) {
-    member = persistedAtom<RegionValue>(cityKey(param), {}, isRegionValue);
-    cityMembers.set(param, member);
-  }
-  return member;
+  return cityMembers[param];
 }
 
 export const courierSelectedState = persistedAtom<OngkirCourierChoice[]>(

@@ -1,4 +1,4 @@
-import { atom, type SetStateAction, type WritableAtom } from 'jotai';
+import { atom, type Atom, type SetStateAction, type WritableAtom } from 'jotai';
 import { RESET, unwrap } from 'jotai/utils';
 
 import { localStore } from './localStore';
@@ -11,6 +11,14 @@ export type PersistedAtom<T> = WritableAtom<
 >;
 
 const UNSET: unique symbol = Symbol('unset');
+
+const made: Atom<unknown>[] = [];
+
+/**
+ * Every persisted cell made so far, in the order made. Each joins it as it is made, so that no cell
+ * can be left out of what the first screen waits for and what is read back at start.
+ */
+export const madePersistedCells: readonly Atom<unknown>[] = made;
 
 /**
  * A cell that takes its stored value on first read in a state store (readers suspend meanwhile), falls back to
@@ -74,5 +82,6 @@ export function persistedAtom<T>(
     },
   );
   cell.debugLabel = key;
+  made.push(cell);
   return cell;
 }

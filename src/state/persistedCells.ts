@@ -1,30 +1,8 @@
 import type { Atom } from 'jotai';
 
-import {
-  cityFamilyState,
-  courierSelectedState,
-  courierStarState,
-  maintenanceState,
-  ramadhanState,
-  themeState,
-  trackingCourierSelectedState,
-  watchState,
-  weightState,
-} from './cells';
+import { madePersistedCells } from './persistedAtom';
+// Every persisted cell is made as this module loads, so the list below holds them all.
+import './cells';
 
-/**
- * Every persisted cell. A new persisted cell joins this list, so that the first screen waits for
- * its stored value like the others.
- */
-export const persistedCells: readonly Atom<unknown>[] = [
-  themeState,
-  courierSelectedState,
-  trackingCourierSelectedState,
-  cityFamilyState('origin'),
-  cityFamilyState('destination'),
-  weightState,
-  courierStarState,
-  ramadhanState,
-  maintenanceState,
-  watchState,
-];
+/** Every persisted cell: the first screen waits for the stored value of each. */
+export const persistedCells: readonly Atom<unknown>[] = madePersistedCells;

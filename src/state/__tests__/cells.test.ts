@@ -4,6 +4,7 @@ import type { RESET as ResetSymbol } from 'jotai/utils';
 
 import type * as Cells from '../cells';
 import type * as LocalStoreModule from '../localStore';
+import type * as PersistedCellsModule from '../persistedCells';
 import { dark, light } from '../palettes';
 
 type MockStorage = typeof AsyncStorageStatic & {
@@ -90,6 +91,16 @@ describe('first start', () => {
   it.each(defaults)('%s starts with its default', async (key, expected) => {
     const { cells } = boot();
     expect(await createStore().get(cellByKey(cells, key))).toEqual(expected);
+  });
+
+  it('every cell with a stored value is one of the cells read back at start', () => {
+    let keys: unknown[] = [];
+    jest.isolateModules(() => {
+      const { persistedCells } =
+        jest.requireActual<typeof PersistedCellsModule>('../persistedCells');
+      keys = persistedCells.map((cell) => cell.debugLabel);
+    });
+    expect([...keys].sort()).toEqual(defaults.map(([key]) => key).sort());
   });
 
   it('loading writes nothing back', async () => {
