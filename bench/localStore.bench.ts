@@ -3,7 +3,8 @@
 import { performance } from 'node:perf_hooks';
 
 import type { StorageModule } from '../src/platform/storage.types';
-import { createLocalStore, recordEntryKey, type LocalStore } from '../src/state/localStoreCore';
+import { createLocalStore, type LocalStore } from '../src/state/localStoreCore';
+import { recordEntryKey } from '../src/state/storeKeys';
 
 const SIZES = [10, 9000] as const;
 const SAMPLES = 301;

@@ -1,5 +1,14 @@
 import { parseJson } from '@/lib/parseJson';
 import type { ExternalChange, StorageModule } from '@/platform/storage.types';
+import {
+  parseStorageKey,
+  recordEntryKey,
+  RECORD_PREFIX,
+  ROOM_PROBE_KEY,
+  SINGLE_PREFIX,
+  singleEntryKey,
+  unescapeCollection,
+} from './storeKeys';
 
 export type JsonValue =
   null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
@@ -61,38 +70,12 @@ type LocalStoreOptions = { capacity?: number };
 
 export const DEFAULT_CAPACITY = 9000;
 
-// Storage key scheme. Single values: "kj:v:" + key. Records: "kj:c:" + escaped collection key + ":" + id.
-// The collection key never contains ":" once escaped, so the first ":" after the prefix ends it and the
-// id may hold any characters. Keys outside "kj:" belong to others and are neither read nor counted.
-const SINGLE_PREFIX = 'kj:v:';
-const RECORD_PREFIX = 'kj:c:';
-
-function escapeCollection(key: string): string {
-  return key.replace(/%/g, '%25').replace(/:/g, '%3A');
-}
-
-function unescapeCollection(escaped: string): string {
-  if (!escaped.includes('%')) return escaped;
-  return escaped.replace(/%3A/g, ':').replace(/%25/g, '%');
-}
-
-// Neither a single value nor a record: never indexed or counted, and other pages ignore it.
-const ROOM_PROBE_KEY = 'kj:room';
-
 // A text's share of the storage: the browser counts UTF-16 units; a phone's database keeps UTF-8,
 // where a unit outside ASCII takes up to three bytes. The larger is counted.
 function storedSize(text: string): number {
   let size = text.length;
   for (let i = 0; i < text.length; i += 1) if (text.charCodeAt(i) >= 0x80) size += 2;
   return size;
-}
-
-export function singleEntryKey(key: string): string {
-  return SINGLE_PREFIX + key;
-}
-
-export function recordEntryKey(key: string, id: string): string {
-  return `${RECORD_PREFIX}${escapeCollection(key)}:${id}`;
 }
 
 type CacheEntry = { text: string; parsed?: { value: unknown } };
@@ -113,24 +96,6 @@ type Index = {
   // collection key -> id -> its entry, in the order the ids became known
   collections: Map<string, Map<string, Slot>>;
 };
-
-type ParsedKey =
-  { kind: 'single'; key: string } | { kind: 'record'; collection: string; id: string } | undefined;
-
-function parseStorageKey(storageKey: string): ParsedKey {
-  if (storageKey.startsWith(SINGLE_PREFIX)) {
-    return { kind: 'single', key: storageKey.slice(SINGLE_PREFIX.length) };
-  }
-  if (!storageKey.startsWith(RECORD_PREFIX)) return undefined;
-  const rest = storageKey.slice(RECORD_PREFIX.length);
-  const split = rest.indexOf(':');
-  if (split < 0) return undefined;
-  return {
-    kind: 'record',
-    collection: unescapeCollection(rest.slice(0, split)),
-    id: rest.slice(split + 1),
-  };
-}
 
 /** A single value's key, added to the index (and counted) where it is new. */
 function addSingle(index: Index, key: string): void {
