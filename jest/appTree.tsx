@@ -8,6 +8,7 @@ import { createStore, Provider } from 'jotai';
 import { Suspense, isValidElement, type ComponentType, type ReactElement } from 'react';
 import { Button, Text, View } from 'react-native';
 
+import { stackRouteNames, tabRouteNames, type StackRouteName } from '@/app/routes';
 import { AppStart } from '@/app/startup/AppStart';
 import type {
   DashboardTabParamList,
@@ -81,24 +82,22 @@ function navigators({ screens = {}, initialRouteName, initialState }: AppOptions
   function Dashboard() {
     return (
       <Tabs.Navigator screenOptions={{ headerShown: false }}>
-        <Tabs.Screen name="Tracking" component={screen('Tracking')} />
-        <Tabs.Screen name="Ongkir" component={screen('Ongkir')} />
-        <Tabs.Screen name="Other" component={screen('Other')} />
+        {tabRouteNames.map((name) => (
+          <Tabs.Screen key={name} name={name} component={screen(name)} />
+        ))}
       </Tabs.Navigator>
     );
+  }
+  function stackScreen<R extends StackRouteName>(name: R) {
+    const component =
+      name === 'BarcodeScanner' && !screens.BarcodeScanner ? BackStub : screen(name);
+    return <Stack.Screen key={name} name={name} component={component as ComponentType} />;
   }
   return (
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="DashboardTabNavigator" component={Dashboard} />
-        <Stack.Screen name="AddTracking" component={screen('AddTracking')} />
-        <Stack.Screen
-          name="BarcodeScanner"
-          component={(screens.BarcodeScanner ?? BackStub) as ComponentType}
-        />
-        <Stack.Screen name="ResultTracking" component={screen('ResultTracking')} />
-        <Stack.Screen name="ResultOngkir" component={screen('ResultOngkir')} />
-        <Stack.Screen name="ListCourier" component={screen('ListCourier')} />
+        {stackRouteNames.map(stackScreen)}
       </Stack.Navigator>
       <AppStart />
     </NavigationContainer>

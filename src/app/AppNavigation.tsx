@@ -4,10 +4,22 @@ import type { RootStackParamList } from '@/screens/navigation';
 import { colors, fontFamily, usePalette } from '@/ui';
 import { DashboardTabNavigator } from './DashboardTabNavigator';
 import { routeScreens } from './routeScreens';
-
-const { AddTracking, BarcodeScanner, ResultTracking, ResultOngkir, ListCourier } = routeScreens;
+import type { StackScreens } from './routeScreens.types';
+import { stackRouteNames, stackRoutes, type StackRouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const screens: StackScreens = routeScreens;
+
+function stackScreen<R extends StackRouteName>(name: R) {
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={screens[name]}
+      options={stackRoutes[name].options}
+    />
+  );
+}
 
 export function AppNavigation() {
   const palette = usePalette();
@@ -28,32 +40,7 @@ export function AppNavigation() {
         component={DashboardTabNavigator}
         options={{ headerShown: false }}
       />
-      {/* `title` names the page in the browser (documentTitle.ts); `headerTitle` is what the bar shows. */}
-      <Stack.Screen
-        name="AddTracking"
-        component={AddTracking}
-        options={{ headerTitle: 'Kotak Jejak', title: 'Lacak Resi' }}
-      />
-      <Stack.Screen
-        name="BarcodeScanner"
-        component={BarcodeScanner}
-        options={{ headerShown: false, title: 'Pindai Resi' }}
-      />
-      <Stack.Screen
-        name="ResultTracking"
-        component={ResultTracking}
-        options={{ headerShown: false, title: 'Hasil Lacak' }}
-      />
-      <Stack.Screen
-        name="ResultOngkir"
-        component={ResultOngkir}
-        options={{ headerTitle: 'Cek Ongkir', title: 'Hasil Cek Ongkir' }}
-      />
-      <Stack.Screen
-        name="ListCourier"
-        component={ListCourier}
-        options={{ title: 'Daftar Ekspedisi' }}
-      />
+      {stackRouteNames.map(stackScreen)}
     </Stack.Navigator>
   );
 }

@@ -1,14 +1,20 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 
 import { MaterialIcon, type MaterialIconName } from '@/platform/icons';
-import type { DashboardTabParamList } from '@/screens/navigation';
+import type { DashboardTabParamList, TabRouteName, TabScreenProps } from '@/screens/navigation';
 import Tracking from '@/screens/tracking/Tracking';
 import { colors, fontFamily, usePalette } from '@/ui';
 import { routeScreens } from './routeScreens';
-
-const { Ongkir, Other } = routeScreens;
+import { tabRouteNames, tabRoutes } from './routes';
 
 const Tab = createBottomTabNavigator<DashboardTabParamList>();
+
+const tabScreens: { [T in TabRouteName]: ComponentType<TabScreenProps<T>> } = {
+  Tracking,
+  Ongkir: routeScreens.Ongkir,
+  Other: routeScreens.Other,
+};
 
 const TAB_ICON_SIZE = { focused: 34, idle: 28 } as const;
 
@@ -22,6 +28,18 @@ function tabIcon(name: MaterialIconName) {
       />
     );
   };
+}
+
+function tabScreen<T extends TabRouteName>(name: T) {
+  const { title, icon } = tabRoutes[name];
+  return (
+    <Tab.Screen
+      key={name}
+      name={name}
+      component={tabScreens[name]}
+      options={{ title, tabBarIcon: tabIcon(icon) }}
+    />
+  );
 }
 
 export function DashboardTabNavigator() {
@@ -38,21 +56,7 @@ export function DashboardTabNavigator() {
         sceneStyle: { backgroundColor: palette.background },
       }}
     >
-      <Tab.Screen
-        name="Tracking"
-        component={Tracking}
-        options={{ title: 'Kotak Jejak', tabBarIcon: tabIcon('home') }}
-      />
-      <Tab.Screen
-        name="Ongkir"
-        component={Ongkir}
-        options={{ title: 'Cek Ongkir', tabBarIcon: tabIcon('local-shipping') }}
-      />
-      <Tab.Screen
-        name="Other"
-        component={Other}
-        options={{ title: 'Lainnya', tabBarIcon: tabIcon('view-list') }}
-      />
+      {tabRouteNames.map(tabScreen)}
     </Tab.Navigator>
   );
 }

@@ -6,6 +6,7 @@ import {
 
 import { incomingShare } from '@/platform/incomingShare';
 import type { RootStackParamList } from '@/screens/navigation';
+import { stackRouteNames, stackRoutes, tabRouteNames, tabRoutes } from './routes';
 
 // The structural part of a navigation state that the URL mapping looks at.
 type LinkRoute = { name: string; params?: object; state?: LinkState };
@@ -45,20 +46,22 @@ export function recordIdOfUrl(url: string): string | undefined {
   return path === undefined ? undefined : recordIdOfPath(path);
 }
 
-// Their params are whole answers and region records: they live in memory only, never in the URL.
-const IN_MEMORY_ROUTES: readonly string[] = ['ResultTracking', 'ResultOngkir'];
+// Results: their params (a record id, a cost query) stay in memory, never in the URL.
+const IN_MEMORY_ROUTES: readonly string[] = stackRouteNames.filter(
+  (name) => stackRoutes[name].params === 'inMemory',
+);
+
+const pathsOf = <N extends string>(
+  names: readonly N[],
+  rows: Record<N, { path: string }>,
+): Record<N, string> =>
+  Object.fromEntries(names.map((name) => [name, rows[name].path])) as Record<N, string>;
 
 const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   initialRouteName: 'DashboardTabNavigator',
   screens: {
-    DashboardTabNavigator: {
-      screens: { Tracking: '', Ongkir: 'ongkir', Other: 'lainnya' },
-    },
-    AddTracking: 'lacak',
-    BarcodeScanner: 'lacak/pindai',
-    ResultTracking: 'hasil-lacak',
-    ResultOngkir: 'hasil-ongkir',
-    ListCourier: 'ekspedisi',
+    DashboardTabNavigator: { screens: pathsOf(tabRouteNames, tabRoutes) },
+    ...pathsOf(stackRouteNames, stackRoutes),
   },
 };
 

@@ -1,17 +1,18 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenProps, TabScreenProps } from '@/screens/navigation';
+import type { ScreenProps, TabRouteName, TabScreenProps } from '@/screens/navigation';
+import type { StackRouteName } from './routes';
 
 /** A screen; one whose code is fetched at its first showing can be asked for ahead of it. */
 type RouteScreen<P> = ComponentType<P> & { fetchAhead?: () => void };
 
-/** The screens the navigators draw besides the dashboard's first tab. */
-export type RouteScreensModule = {
-  AddTracking: RouteScreen<ScreenProps<'AddTracking'>>;
-  BarcodeScanner: RouteScreen<ScreenProps<'BarcodeScanner'>>;
-  ResultTracking: RouteScreen<ScreenProps<'ResultTracking'>>;
-  ResultOngkir: RouteScreen<ScreenProps<'ResultOngkir'>>;
-  ListCourier: RouteScreen<ScreenProps<'ListCourier'>>;
-  Ongkir: RouteScreen<TabScreenProps<'Ongkir'>>;
-  Other: RouteScreen<TabScreenProps<'Other'>>;
+/** The tab drawn with the dashboard itself, never fetched apart from it. */
+export type FirstTabName = 'Tracking';
+
+/** The stack's screens, one for every route above the dashboard. */
+export type StackScreens = { [R in StackRouteName]: RouteScreen<ScreenProps<R>> };
+
+/** The screens the navigators draw besides the dashboard's first tab, one for every route. */
+export type RouteScreensModule = StackScreens & {
+  [T in Exclude<TabRouteName, FirstTabName>]: RouteScreen<TabScreenProps<T>>;
 };

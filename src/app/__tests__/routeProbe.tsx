@@ -6,13 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
-const STACK_ROUTES = [
-  'AddTracking',
-  'BarcodeScanner',
-  'ResultTracking',
-  'ResultOngkir',
-  'ListCourier',
-];
+import { stackRouteNames as STACK_ROUTES } from '../routes';
 
 /** A stand-in screen module that names its route and, while focused, links to the others. */
 export function probe(route: string) {
