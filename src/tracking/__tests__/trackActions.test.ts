@@ -66,7 +66,7 @@ const stored: TrackingRecord = {
 function serviceAnswers(response: TrackingResponse | undefined, during?: () => Promise<unknown>) {
   jest.mocked(fetchTrackingWaybill).mockImplementationOnce(async () => {
     await during?.();
-    return response;
+    return response === undefined ? { kind: 'offline' } : { kind: 'ok', value: response };
   });
 }
 

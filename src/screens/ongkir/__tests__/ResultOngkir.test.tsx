@@ -55,7 +55,8 @@ beforeEach(() => {
   jest.mocked(fetchCheckOngkir).mockImplementation(
     () =>
       new Promise((resolve) => {
-        answer = resolve;
+        answer = (response) =>
+          resolve(response === undefined ? { kind: 'offline' } : { kind: 'ok', value: response });
       }),
   );
 });

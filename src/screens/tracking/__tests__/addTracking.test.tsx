@@ -119,7 +119,7 @@ describe('Lacak button', () => {
 
 describe('track action', () => {
   it('shows the failure toast on no answer, stores nothing and drops the overlay', async () => {
-    fetchMock.mockResolvedValue(undefined);
+    fetchMock.mockResolvedValue({ kind: 'offline' });
     await renderEntry();
     await chooseCourier('jne');
     await typeWaybillAndTrack('CGK2212345601', 'buku');
@@ -135,8 +135,10 @@ describe('track action', () => {
   });
 
   it('keeps the overlay up and runs one request at a time', async () => {
-    let answer: (value: undefined) => void = () => {};
-    fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let answer: () => void = () => {};
+    fetchMock.mockReturnValue(
+      new Promise((resolve) => (answer = () => resolve({ kind: 'offline' }))),
+    );
     await renderEntry();
     await chooseCourier('jne');
     await typeWaybillAndTrack('CGK2212345601');
@@ -146,12 +148,12 @@ describe('track action', () => {
       fireEvent.press(lacak());
     });
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    await act(async () => answer(undefined));
+    await act(async () => answer());
     expect(screen.queryByText('Mohon Tunggu ..')).toBeNull();
   });
 
   it('stores a found waybill, logs it and opens the result with note and courier', async () => {
-    fetchMock.mockResolvedValue(found('CGK2212345601'));
+    fetchMock.mockResolvedValue({ kind: 'ok', value: found('CGK2212345601') });
     await renderEntry();
     await chooseCourier('jne');
     await typeWaybillAndTrack('CGK2212345601', 'Beli Buku');
@@ -177,7 +179,7 @@ describe('track action', () => {
   });
 
   it('opens the result at once, without waiting for the history write', async () => {
-    fetchMock.mockResolvedValue(found('CGK2212345601'));
+    fetchMock.mockResolvedValue({ kind: 'ok', value: found('CGK2212345601') });
     await renderEntry();
     await chooseCourier('jne');
     let finishWrite: () => void = () => {};
@@ -200,7 +202,7 @@ describe('track action', () => {
     ['Simpan', 1],
     ['Tidak', 0],
   ])('offers to keep an unknown waybill; %s keeps %i card', async (answer, cards) => {
-    fetchMock.mockResolvedValue({ status: 0 });
+    fetchMock.mockResolvedValue({ kind: 'ok', value: { status: 0 } });
     await renderEntry();
     await chooseCourier('pos');
     await typeWaybillAndTrack('TIDAKADA123', 'kado');
@@ -226,7 +228,7 @@ describe('track action', () => {
   });
 
   it('keeps one temporary card with the second note when an unknown waybill is kept twice', async () => {
-    fetchMock.mockResolvedValue({ status: 0 });
+    fetchMock.mockResolvedValue({ kind: 'ok', value: { status: 0 } });
     await renderEntry();
     await chooseCourier('pos');
     await typeWaybillAndTrack('TIDAKADA123', 'pertama');
@@ -251,7 +253,7 @@ describe('storage that refuses the write', () => {
 
   it('keeps a parked waybill parked when its found track cannot be stored, and says so', async () => {
     await parkTemporaryRecord({ noResi: 'JP1234567890', courier: 'jnt', notes: 'sepatu' });
-    fetchMock.mockResolvedValue(found('JP1234567890'));
+    fetchMock.mockResolvedValue({ kind: 'ok', value: found('JP1234567890') });
     await renderEntry();
     refuseNextWrite();
     await act(async () => {
@@ -266,7 +268,7 @@ describe('storage that refuses the write', () => {
   });
 
   it('says so when a waybill cannot be kept as a temporary receipt', async () => {
-    fetchMock.mockResolvedValue({ status: 0 });
+    fetchMock.mockResolvedValue({ kind: 'ok', value: { status: 0 } });
     await renderEntry();
     await chooseCourier('pos');
     await typeWaybillAndTrack('TIDAKADA123', 'kado');
@@ -280,8 +282,10 @@ describe('storage that refuses the write', () => {
 
 describe('back action while the overlay is up', () => {
   it('keeps the screen, and lets it go once the answer is in', async () => {
-    let answer: (value: undefined) => void = () => {};
-    fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let answer: () => void = () => {};
+    fetchMock.mockReturnValue(
+      new Promise((resolve) => (answer = () => resolve({ kind: 'offline' }))),
+    );
     await renderEntry(undefined, undefined, { dashboardBelow: true });
     await chooseCourier('jne');
     await typeWaybillAndTrack('CGK2212345601');
@@ -293,7 +297,7 @@ describe('back action while the overlay is up', () => {
     expect(screen.getByText('Mohon Tunggu ..')).toBeTruthy();
     expect(entryNavigation.getCurrentRoute()?.name).toBe('AddTracking');
 
-    await act(async () => answer(undefined));
+    await act(async () => answer());
     expect(screen.queryByText('Mohon Tunggu ..')).toBeNull();
     await act(async () => entryNavigation.goBack());
     expect(entryNavigation.getCurrentRoute()?.name).toBe('Tracking');
@@ -313,7 +317,7 @@ describe('temporary receipts', () => {
   });
 
   it('tracks a tapped receipt with its own note and moves it to the history', async () => {
-    fetchMock.mockResolvedValue(found('JP1234567890', 'ON PROCESS'));
+    fetchMock.mockResolvedValue({ kind: 'ok', value: found('JP1234567890', 'ON PROCESS') });
     await renderEntry();
     await act(async () => {
       fireEvent.press(await screen.findByTestId('temporary-jnt-JP1234567890'));
