@@ -388,6 +388,11 @@ describe('re-track', () => {
 
   it.each([
     ['no answer', { kind: 'offline' } as const, 'Terjadi kesalahan, coba beberapa saat lagi'],
+    [
+      'a refused request',
+      { kind: 'refused', status: 400 } as const,
+      'Terjadi kesalahan, coba beberapa saat lagi',
+    ],
     ['an unknown waybill', { kind: 'ok', value: { status: 0 } } as const, 'Invalid waybill!'],
   ])('%s gives a toast and leaves the record alone', async (_, response, message) => {
     jest.mocked(fetchTrackingWaybill).mockResolvedValue(response);

@@ -8,6 +8,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { storage } from '@/platform/storage';
 import { toast } from '@/platform/toast';
 import { fetchTrackingWaybill } from '@/services/operations';
+import type { Failure } from '@/services';
 import { waybillState } from '@/state/cells';
 import { loadHistory, loadTemporary, parkTemporaryRecord } from '@/state/trackingRecords';
 import { colors } from '@/ui';
@@ -118,8 +119,15 @@ describe('Lacak button', () => {
 });
 
 describe('track action', () => {
-  it('shows the failure toast on no answer, stores nothing and drops the overlay', async () => {
-    fetchMock.mockResolvedValue({ kind: 'offline' });
+  it.each<[string, Failure]>([
+    ['no connection', { kind: 'offline' }],
+    ['a refused request', { kind: 'refused', status: 400 }],
+    ['a time-out', { kind: 'timeout' }],
+    ['a broken service', { kind: 'broken', status: 500 }],
+    ['a body that cannot be read', { kind: 'malformed' }],
+    ['a request that could not be sent', { kind: 'unsent' }],
+  ])('shows the failure toast on %s, stores nothing and drops the overlay', async (_, failure) => {
+    fetchMock.mockResolvedValue(failure);
     await renderEntry();
     await chooseCourier('jne');
     await typeWaybillAndTrack('CGK2212345601', 'buku');
