@@ -1,18 +1,21 @@
 export type TextAnswer = { status: number; text: string };
 
-// Sends one request and reads its whole body within the time limit; undefined on any failure.
+/** Why no answer came: the connection failed or was lost, or the time limit passed. */
+export type NoAnswer = 'offline' | 'timeout';
+
+// Sends one request and reads its whole body within the time limit.
 export async function fetchText(
   url: string,
   init: RequestInit,
   timeoutMs: number,
-): Promise<TextAnswer | undefined> {
+): Promise<TextAnswer | NoAnswer> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     return { status: response.status, text: await response.text() };
   } catch {
-    return undefined;
+    return controller.signal.aborted ? 'timeout' : 'offline';
   } finally {
     clearTimeout(timer);
   }

@@ -1,5 +1,6 @@
 import type { AttestationModule } from '@/platform/attestation';
 import type { DeviceInfoModule } from '@/platform/deviceInfo.types';
+import { UNSENT, type Answer } from './failure';
 import { buildUrl, byGuard, fetchJson, send, type HttpOptions } from './http';
 import { kilogramsToGrams } from './weight';
 import {
@@ -71,11 +72,11 @@ export function createServiceClient(options: ServiceClientOptions) {
     wb_number: string,
     courier: string,
     uuid: string,
-  ): Promise<TrackingResponse | undefined> {
+  ): Promise<Answer<TrackingResponse>> {
     const url = buildUrl(apiBase, '/tracking');
-    if (url === undefined) return undefined;
+    if (url === undefined) return UNSENT;
     const token = await tokenOrNothing();
-    if (token === undefined) return undefined;
+    if (token === undefined) return UNSENT;
     return fetchJson(
       {
         url,
@@ -95,9 +96,9 @@ export function createServiceClient(options: ServiceClientOptions) {
     destination,
     weight,
     couriers,
-  }: OngkirQuery): Promise<OngkirResponse | undefined> {
+  }: OngkirQuery): Promise<Answer<OngkirResponse>> {
     const grams = kilogramsToGrams(weight);
-    if (grams === undefined) return undefined;
+    if (grams === undefined) return UNSENT;
     const url = buildUrl(apiBase, '/ongkir', [
       ['origin', origin.id],
       ['oritype', origin.type],
@@ -109,7 +110,7 @@ export function createServiceClient(options: ServiceClientOptions) {
     return fetchJson({ url, init: { method: 'GET' } }, byGuard(isOngkirResponse), http);
   }
 
-  function fetchAppUpdate(): Promise<VersionDocument | undefined> {
+  function fetchAppUpdate(): Promise<Answer<VersionDocument>> {
     return fetchJson(
       { url: buildUrl(apiBase, '/version'), init: { method: 'GET' } },
       byGuard(isVersionDocument),
@@ -117,7 +118,7 @@ export function createServiceClient(options: ServiceClientOptions) {
     );
   }
 
-  function fetchInfoBanner(): Promise<BannerDocument | undefined> {
+  function fetchInfoBanner(): Promise<Answer<BannerDocument>> {
     return fetchJson(
       { url: buildUrl(bannerUrl, ''), init: { method: 'GET' } },
       byGuard(isBannerDocument),

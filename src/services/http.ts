@@ -1,6 +1,7 @@
 import { isAllowedBase } from '@/lib/allowedBase';
 import { fetchText, type TextAnswer } from '@/lib/fetchText';
 import { parseJson } from '@/lib/parseJson';
+import { failureOfStatus, UNSENT, type Answer, type Failure } from './failure';
 
 type Query = readonly (readonly [name: string, value: string])[];
 
@@ -32,13 +33,15 @@ export function buildUrl(base: string, path: string, query: Query = []): string 
   return search === '' ? base + path : `${base}${path}?${search}`;
 }
 
-// Sends one request and reads its whole body within the time limit; undefined on any failure.
-export function send(
+// Sends one request and reads its whole body within the time limit.
+export async function send(
   url: string | undefined,
   init: RequestInit,
   { timeoutMs }: HttpOptions,
-): Promise<TextAnswer | undefined> {
-  return url === undefined ? Promise.resolve(undefined) : fetchText(url, init, timeoutMs);
+): Promise<TextAnswer | Failure> {
+  if (url === undefined) return UNSENT;
+  const answer = await fetchText(url, init, timeoutMs);
+  return typeof answer === 'string' ? { kind: answer } : answer;
 }
 
 /** Reads a decoded body into what the app uses, or nothing when it cannot be used. */
@@ -56,8 +59,10 @@ export async function fetchJson<T>(
   { url, init }: HttpRequest,
   read: BodyReader<T>,
   options: HttpOptions,
-): Promise<T | undefined> {
+): Promise<Answer<T>> {
   const answer = await send(url, init, options);
-  if (answer?.status !== 200) return undefined;
-  return read(parseJson(answer.text));
+  if ('kind' in answer) return answer;
+  if (answer.status !== 200) return failureOfStatus(answer.status);
+  const value = read(parseJson(answer.text));
+  return value === undefined ? { kind: 'malformed' } : { kind: 'ok', value };
 }

@@ -5,6 +5,7 @@ export {
   fetchTrackingWaybill,
 } from './operations';
 export { useSaveUser } from './useSaveUser';
+export type { Answer, Failure, FailureKind } from './failure';
 export {
   isFound,
   isOngkirSuccess,

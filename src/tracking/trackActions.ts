@@ -1,5 +1,6 @@
 import { isWaybill } from '@/lib/waybill';
 import { analytics } from '@/platform/analytics';
+import type { Failure } from '@/services';
 import {
   parkTemporaryRecord,
   recordId,
@@ -18,13 +19,13 @@ export type Written = 'saved' | 'refused' | 'deleted';
 /**
  * What a track came to. `found`: its result is kept under `id` for the result screen at once, and
  * `written` tells later what became of the write, so that the result need not wait for the storage.
- * `unknown`: the service does not know the waybill. `failed`: no answer. `invalid`: the waybill
+ * `unknown`: the service does not know the waybill. `failed`: no answer, and why. `invalid`: the waybill
  * breaks the waybill rule (a receipt kept by an older version may), so nothing was sent.
  */
 export type TrackOutcome =
   | { kind: 'found'; id: string; written: Promise<Written> }
   | { kind: 'unknown' }
-  | { kind: 'failed' }
+  | { kind: 'failed'; failure: Failure }
   | { kind: 'invalid' };
 
 /**

@@ -1,15 +1,17 @@
-import { fetchTrackingWaybill, isFound, type FoundTracking } from '@/services';
+import { fetchTrackingWaybill, isFound, type Failure, type FoundTracking } from '@/services';
 import { uniqueIdOrEmpty } from './uniqueId';
 
 /** What came of one request: a found parcel, a waybill the service does not know, or no answer. */
 type TrackAnswer =
-  { kind: 'found'; answer: FoundTracking } | { kind: 'unknown' } | { kind: 'failed' };
+  | { kind: 'found'; answer: FoundTracking }
+  | { kind: 'unknown' }
+  | { kind: 'failed'; failure: Failure };
 
 /** One tracking request, sent with the device's id, read as its answer. */
 export async function trackWaybill(waybill: string, courier: string): Promise<TrackAnswer> {
   const response = await fetchTrackingWaybill(waybill, courier, await uniqueIdOrEmpty());
-  if (response === undefined) return { kind: 'failed' };
-  return isFound(response) ? { kind: 'found', answer: response } : { kind: 'unknown' };
+  if (response.kind !== 'ok') return { kind: 'failed', failure: response };
+  return isFound(response.value) ? { kind: 'found', answer: response.value } : { kind: 'unknown' };
 }
 
 /** What a found answer says of the parcel now: its status and its latest event. */

@@ -23,7 +23,7 @@ jest.mock('@/platform/pushMessaging', () => {
 });
 jest.mock('@/services', () => ({
   ...jest.requireActual('@/services'),
-  fetchAppUpdate: jest.fn(async () => undefined),
+  fetchAppUpdate: jest.fn(async () => ({ kind: 'offline' })),
 }));
 jest.mock('@/platform/icons', () => {
   const { Text } = jest.requireActual('react-native');

@@ -70,9 +70,9 @@ describe('a run of the background watch', () => {
     await localStore.saveById(HISTORY, 'jne-C3', record('C3', { created: 1 }));
     jest
       .mocked(fetchTrackingWaybill)
-      .mockResolvedValueOnce(found('DELIVERED', 'DITERIMA OLEH BUDI'))
-      .mockResolvedValueOnce(found('ON PROCESS', 'TRANSIT'))
-      .mockResolvedValueOnce(undefined);
+      .mockResolvedValueOnce({ kind: 'ok', value: found('DELIVERED', 'DITERIMA OLEH BUDI') })
+      .mockResolvedValueOnce({ kind: 'ok', value: found('ON PROCESS', 'TRANSIT') })
+      .mockResolvedValueOnce({ kind: 'offline' });
     await runWatch();
     await waitFor(() => expect(notifications.displayNotification).toHaveBeenCalled(), {
       timeout: 2000,

@@ -20,7 +20,7 @@ jest.mock('@/platform/pushMessaging', () => ({
 }));
 jest.mock('@/services', () => ({
   ...jest.requireActual('@/services'),
-  fetchAppUpdate: jest.fn(async () => undefined),
+  fetchAppUpdate: jest.fn(async () => ({ kind: 'offline' })),
 }));
 // The dashboard's own drawing is its screen's to test; here it names its route.
 jest.mock('@/screens/tracking/Tracking', () =>

@@ -48,7 +48,7 @@ beforeEach(async () => {
   await localStore.clearAllMap(HISTORY);
   await localStore.saveById(HISTORY, stored.id, stored);
   jest.mocked(fetchTrackingWaybill).mockReset();
-  jest.mocked(fetchTrackingWaybill).mockResolvedValue(answer);
+  jest.mocked(fetchTrackingWaybill).mockResolvedValue({ kind: 'ok', value: answer });
 });
 
 describe("a record's address", () => {

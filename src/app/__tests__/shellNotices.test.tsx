@@ -21,7 +21,11 @@ jest.mock('@/platform/deviceInfo', () => ({
 jest.mock('@/services', () => ({ fetchAppUpdate: jest.fn() }));
 
 const answer = (document: VersionDocument | undefined) =>
-  jest.mocked(fetchAppUpdate).mockResolvedValue(document);
+  jest
+    .mocked(fetchAppUpdate)
+    .mockResolvedValue(
+      document === undefined ? { kind: 'offline' } : { kind: 'ok', value: document },
+    );
 
 function renderInRoot(element: ReactElement, store = createStore()) {
   return renderAsync(

@@ -18,8 +18,14 @@ export function ModalUpdate() {
     // once per root, also under development double effects
     if (checked.current) return;
     checked.current = true;
-    void fetchAppUpdate().then((document) =>
-      setDecision(decideUpdatePrompt(document, deviceInfo.getAppVersion())),
+    // Whatever kept the document away, no prompt is shown.
+    void fetchAppUpdate().then((answer) =>
+      setDecision(
+        decideUpdatePrompt(
+          answer.kind === 'ok' ? answer.value : undefined,
+          deviceInfo.getAppVersion(),
+        ),
+      ),
     );
   }, []);
 

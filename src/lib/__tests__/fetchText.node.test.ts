@@ -57,16 +57,16 @@ describe('one timed request', () => {
   it.each([
     ['an answer', '/ok', { status: 200, text: 'isi' }],
     ['an error answer', '/error', { status: 500, text: 'rusak' }],
-    ['a body cut off', '/cut', undefined],
+    ['a body cut off', '/cut', 'offline'],
   ])('reads %s and leaves no timer behind', async (_, path, answer) => {
     const pending = followTimers();
     expect(await fetchText(base + path, {}, LIMIT_MS)).toEqual(answer);
     expect(pending()).toBe(0);
   });
 
-  it('gives nothing and leaves no timer behind when nothing answers', async () => {
+  it('says offline and leaves no timer behind when nothing answers', async () => {
     const pending = followTimers();
-    expect(await fetchText(`${closedBase}/ok`, {}, LIMIT_MS)).toBeUndefined();
+    expect(await fetchText(`${closedBase}/ok`, {}, LIMIT_MS)).toBe('offline');
     expect(pending()).toBe(0);
   });
 
@@ -78,6 +78,6 @@ describe('one timed request', () => {
     });
     const answer = await Promise.race([fetchText(`${base}/stall`, {}, 200), late]);
     clearTimeout(timer);
-    expect(answer).toBeUndefined();
+    expect(answer).toBe('timeout');
   });
 });

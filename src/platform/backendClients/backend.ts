@@ -25,7 +25,9 @@ export async function postToBackend(
     },
     timeoutMs,
   );
-  return answer && { status: answer.status, body: parseJson(answer.text) };
+  return typeof answer === 'string'
+    ? undefined
+    : { status: answer.status, body: parseJson(answer.text) };
 }
 
 // GETs a JSON answer; undefined when nothing usable came back.
@@ -36,5 +38,7 @@ export async function getFromBackend(
 ): Promise<BackendAnswer | undefined> {
   if (!isAllowedBase(baseUrl)) return undefined;
   const answer = await fetchText(baseUrl + path, { method: 'GET', headers }, timeoutMs);
-  return answer && { status: answer.status, body: parseJson(answer.text) };
+  return typeof answer === 'string'
+    ? undefined
+    : { status: answer.status, body: parseJson(answer.text) };
 }

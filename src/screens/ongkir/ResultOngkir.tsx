@@ -6,6 +6,7 @@ import {
   fetchCheckOngkir,
   isOngkirSuccess,
   type CourierResult,
+  type FailureKind,
   type OngkirSuccess,
 } from '@/services';
 import { LoadingView, usePalette } from '@/ui';
@@ -14,6 +15,18 @@ import { CourierCostCard } from './resultOngkir/CourierCostCard';
 import { SummaryBlock } from './resultOngkir/SummaryBlock';
 
 export const ONGKIR_FAILED = 'Terjadi kesalahan, server tidak merespon';
+
+// Every failure closes the screen with the same text, an answer that is not a success included;
+// a new kind must be given its text.
+const FAILURE_TEXTS: Record<FailureKind | 'notSuccess', string> = {
+  unsent: ONGKIR_FAILED,
+  offline: ONGKIR_FAILED,
+  timeout: ONGKIR_FAILED,
+  refused: ONGKIR_FAILED,
+  broken: ONGKIR_FAILED,
+  malformed: ONGKIR_FAILED,
+  notSuccess: ONGKIR_FAILED,
+};
 
 const keyOf = (result: CourierResult) => result.name;
 
@@ -36,11 +49,12 @@ export default function ResultOngkir({ navigation, route }: ScreenProps<'ResultO
     if (requested.current) return;
     requested.current = true;
     void fetchCheckOngkir(route.params).then((response) => {
-      if (response !== undefined && isOngkirSuccess(response)) {
-        if (shown.current) setAnswer(response);
+      if (response.kind === 'ok' && isOngkirSuccess(response.value)) {
+        const success = response.value;
+        if (shown.current) setAnswer(success);
         return;
       }
-      toast.show(ONGKIR_FAILED);
+      toast.show(FAILURE_TEXTS[response.kind === 'ok' ? 'notSuccess' : response.kind]);
       // Once the user has left, going back would close whatever is shown now.
       if (shown.current) navigation.goBack();
     });

@@ -3,9 +3,20 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { backHandler } from '@/platform/backHandler';
 import { toast } from '@/platform/toast';
+import type { FailureKind } from '@/services';
 import type { TrackOutcome } from '@/tracking/trackActions';
 
 const TRACK_FAILED = 'Terjadi kesalahan, coba beberapa saat lagi';
+
+// Every way of getting no answer is told the same for now; a new kind must be given its text.
+const FAILURE_TEXTS: Record<FailureKind, string> = {
+  unsent: TRACK_FAILED,
+  offline: TRACK_FAILED,
+  timeout: TRACK_FAILED,
+  refused: TRACK_FAILED,
+  broken: TRACK_FAILED,
+  malformed: TRACK_FAILED,
+};
 
 /**
  * A tracking request under the waiting overlay: one at a time, since a second tap can land before
@@ -44,7 +55,7 @@ export function useTrackRequest() {
         running.current = false;
         setBusy(false);
       }
-      if (outcome.kind === 'failed') toast.show(TRACK_FAILED);
+      if (outcome.kind === 'failed') toast.show(FAILURE_TEXTS[outcome.failure.kind]);
       return outcome;
     },
     [],

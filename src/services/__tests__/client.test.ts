@@ -1,13 +1,19 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import {
   createAttestation,
   type AttestationModule,
 } from '@/platform/backendClients/attestationClient';
 import type { DeviceInfoModule } from '@/platform/deviceInfo.types';
 import { createServiceClient, type OngkirQuery, type ServiceClientOptions } from '../client';
+import type { Answer, Failure } from '../failure';
 import { isFoundTracking, isOngkirSuccess } from '../wire';
 import { startStandIn, type StandIn } from './support/standIn';
 
 const HEADER = 'x-firebase-appcheck';
+
+const valueOf = <T>(answer: Answer<T>) => (answer.kind === 'ok' ? answer.value : undefined);
 // A real server on a busy machine may take seconds to answer: only the time-limit case uses a short
 // limit, against a delay far longer than it.
 const TIME_LIMIT_MS = 10_000;
@@ -107,7 +113,9 @@ describe('device registration', () => {
 
 describe('tracking', () => {
   it('posts wb_number, courier and uuid in this order as JSON and returns a found answer', async () => {
-    const answer = await client().fetchTrackingWaybill('CGK2212345601', 'jne', 'install-0001');
+    const answer = valueOf(
+      await client().fetchTrackingWaybill('CGK2212345601', 'jne', 'install-0001'),
+    );
     expect(answer && isFoundTracking(answer)).toBe(true);
     const [request] = seenAt('/tracking');
     expect(request?.headers['content-type']).toMatch(/^application\/json/);
@@ -121,7 +129,8 @@ describe('tracking', () => {
     ['a known waybill with the wrong courier', 'CGK2212345601', 'pos'],
   ])('returns status 0 for %s', async (_name, waybill, courier) => {
     expect(await client().fetchTrackingWaybill(waybill, courier, 'install-0001')).toMatchObject({
-      status: 0,
+      kind: 'ok',
+      value: { status: 0 },
     });
   });
 
@@ -130,7 +139,10 @@ describe('tracking', () => {
     ['the number 0 with details', { status: 0, details: { status: 'X' }, manifest: [] }],
   ])('returns a 200 answer whose status is %s as it is', async (_name, body) => {
     await admin('POST', '/admin/faults', { path: '/tracking', count: 1, body });
-    expect(await client().fetchTrackingWaybill('CGK2212345601', 'jne', 'x')).toEqual(body);
+    expect(await client().fetchTrackingWaybill('CGK2212345601', 'jne', 'x')).toEqual({
+      kind: 'ok',
+      value: body,
+    });
   });
 
   it('takes a found answer with gaps in it, as the result screen can show it', async () => {
@@ -140,7 +152,7 @@ describe('tracking', () => {
       manifest: [{ description: null, date: '2026-12-20 10:00' }],
     };
     await admin('POST', '/admin/faults', { path: '/tracking', count: 1, body });
-    const answer = await client().fetchTrackingWaybill('X1', 'jne', 'x');
+    const answer = valueOf(await client().fetchTrackingWaybill('X1', 'jne', 'x'));
     expect(answer && isFoundTracking(answer)).toBe(true);
     expect(answer).toMatchObject({ manifest: [{ description: '', date: '2026-12-20 10:00' }] });
   });
@@ -151,7 +163,7 @@ describe('tracking', () => {
       getToken: () => Promise.reject(new Error('refused')),
     };
     const answer = await client({ attestation }).fetchTrackingWaybill('CGK2212345601', 'jne', 'x');
-    expect(answer).toBeUndefined();
+    expect(answer).toEqual({ kind: 'unsent' });
     expect(seenAt('/tracking')).toEqual([]);
   });
 });
@@ -164,7 +176,7 @@ describe('attestation header', () => {
     ['banner', false],
   ])('%s carries it: %s', async (name, carries) => {
     const { path, call } = operations[name];
-    expect(await call()).toBeDefined();
+    expect(await call()).toMatchObject({ kind: 'ok' });
     const [request] = seenAt(path);
     expect(request).toBeDefined();
     expect(HEADER in (request?.headers ?? {})).toBe(carries);
@@ -178,7 +190,7 @@ describe('shipping cost', () => {
     ['0.25', '250'],
     ['1.1', '1100'],
   ])('sends %s kg as weight=%s', async (kilograms, grams) => {
-    const answer = await client().fetchCheckOngkir(cityToCity({ weight: kilograms }));
+    const answer = valueOf(await client().fetchCheckOngkir(cityToCity({ weight: kilograms })));
     expect(answer && isOngkirSuccess(answer)).toBe(true);
     expect(seenAt('/ongkir')[0]?.url).toBe(
       `/ongkir?origin=1&oritype=city&destination=2&destype=city&weight=${grams}&couriers=jne`,
@@ -189,7 +201,7 @@ describe('shipping cost', () => {
     [['jne', 'pos'], 'jne:pos'],
     [['tiki', 'jne', 'pos'], 'tiki:jne:pos'],
   ])('sends couriers %j in the order chosen, joined by ":"', async (couriers, sent) => {
-    const answer = await client().fetchCheckOngkir(cityToCity({ couriers }));
+    const answer = valueOf(await client().fetchCheckOngkir(cityToCity({ couriers })));
     expect(answer && isOngkirSuccess(answer) && answer.results.map((r) => r.name)).toHaveLength(
       couriers.length,
     );
@@ -197,11 +209,13 @@ describe('shipping cost', () => {
   });
 
   it('sends the type of each region beside its id', async () => {
-    const answer = await client().fetchCheckOngkir(
-      cityToCity({
-        origin: { id: '356', type: 'subdistrict' },
-        destination: { id: '23', type: 'city' },
-      }),
+    const answer = valueOf(
+      await client().fetchCheckOngkir(
+        cityToCity({
+          origin: { id: '356', type: 'subdistrict' },
+          destination: { id: '23', type: 'city' },
+        }),
+      ),
     );
     expect(answer && isOngkirSuccess(answer)).toBe(true);
     expect(seenAt('/ongkir')[0]?.url).toBe(
@@ -210,8 +224,8 @@ describe('shipping cost', () => {
   });
 
   it('returns an answer that is not a success as it is', async () => {
-    const answer = await client().fetchCheckOngkir(
-      cityToCity({ origin: { id: '0', type: 'city' } }),
+    const answer = valueOf(
+      await client().fetchCheckOngkir(cityToCity({ origin: { id: '0', type: 'city' } })),
     );
     expect(answer).toBeDefined();
     expect(answer?.status).not.toBe('success');
@@ -220,36 +234,63 @@ describe('shipping cost', () => {
 
 describe('documents', () => {
   it('reads the version document and the banner', async () => {
-    expect(await client().fetchAppUpdate()).toMatchObject({ version: '1.0.0', show_update: false });
-    expect(await client().fetchInfoBanner()).toMatchObject({
+    expect(valueOf(await client().fetchAppUpdate())).toMatchObject({
+      version: '1.0.0',
+      show_update: false,
+    });
+    expect(valueOf(await client().fetchInfoBanner())).toMatchObject({
       message: expect.any(String),
       button: { title: 'Info', disabled: false },
     });
   });
 });
 
-describe('answers that count as nothing', () => {
-  const faults: [string, object, Overrides][] = [
-    ['201', { status: 201 }, {}],
-    ['204', { status: 204 }, {}],
-    ['500', { status: 500 }, {}],
-    ['a malformed body', { malformed: true }, {}],
+describe('failures, each of its kind', () => {
+  const faults: [string, object, Overrides, Failure][] = [
+    ['201', { status: 201 }, {}, { kind: 'broken', status: 201 }],
+    ['204', { status: 204 }, {}, { kind: 'broken', status: 204 }],
+    ['500', { status: 500 }, {}, { kind: 'broken', status: 500 }],
+    ['404', { status: 404 }, {}, { kind: 'refused', status: 404 }],
+    ['a malformed body', { malformed: true }, {}, { kind: 'malformed' }],
     [
       'a delay past the time limit',
       { delayMs: SHORT_LIMIT_MS + 4000 },
       { timeoutMs: SHORT_LIMIT_MS },
+      { kind: 'timeout' },
     ],
   ];
-  const cases = faults.flatMap(([fault, order, limit]) =>
-    names.map((name) => [name, fault, order, limit] as const),
+  const cases = faults.flatMap(([fault, order, limit, failure]) =>
+    names.map((name) => [name, fault, order, limit, failure] as const),
   );
 
-  it.each(cases)('%s gives nothing on %s', async (name, _fault, order, limit) => {
+  it.each(cases)('%s on %s', async (name, _fault, order, limit, failure) => {
     const { path, call } = operations[name];
     await admin('POST', '/admin/faults', { path, count: 1, ...order });
-    expect(await call(limit)).toBeUndefined();
+    expect(await call(limit)).toEqual(failure);
     // The fault is used up: the next request is answered normally.
-    expect(await call()).toBeDefined();
+    expect(await call()).toMatchObject({ kind: 'ok' });
+  });
+
+  it.each([
+    ['no weight at all', '0'],
+    ['more than a tonne', '1000.001'],
+  ])('a weight the service will not price (%s) is refused with its 400', async (_name, weight) => {
+    expect(await client().fetchCheckOngkir(cityToCity({ weight }))).toEqual({
+      kind: 'refused',
+      status: 400,
+    });
+    expect(seenAt('/ongkir')).toHaveLength(1);
+  });
+
+  it('tells a service that cannot be reached as offline, for every operation', async () => {
+    // a port that was free a moment ago: nothing answers there
+    const probe = createServer();
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    const closed = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
+    await new Promise((resolve) => probe.close(resolve));
+    const unreachable = { apiBase: closed, bannerUrl: `${closed}/kotakjejak/banner.json` };
+    const answers = await Promise.all(names.map((name) => operations[name].call(unreachable)));
+    expect(answers).toEqual(names.map(() => ({ kind: 'offline' })));
   });
 
   it('sends nothing to a base that is neither HTTPS nor loopback', async () => {
@@ -266,7 +307,7 @@ describe('answers that count as nothing', () => {
       unsafe.fetchAppUpdate(),
       unsafe.fetchInfoBanner(),
     ]);
-    expect(answers).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(answers).toEqual([undefined, ...names.map(() => ({ kind: 'unsent' }))]);
     expect(standIn.seen.filter((s) => !s.url.startsWith('/platform/'))).toEqual([]);
   });
 });

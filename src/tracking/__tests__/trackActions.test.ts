@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { analytics } from '@/platform/analytics';
-import { fetchTrackingWaybill, type FoundTracking, type TrackingResponse } from '@/services';
+import {
+  fetchTrackingWaybill,
+  type Failure,
+  type FoundTracking,
+  type TrackingResponse,
+} from '@/services';
 import { localStore, recordEntryKey } from '@/state/localStore';
 import {
   clearHistory,
@@ -66,7 +71,7 @@ const stored: TrackingRecord = {
 function serviceAnswers(response: TrackingResponse | undefined, during?: () => Promise<unknown>) {
   jest.mocked(fetchTrackingWaybill).mockImplementationOnce(async () => {
     await during?.();
-    return response;
+    return response === undefined ? { kind: 'offline' } : { kind: 'ok', value: response };
   });
 }
 
@@ -214,6 +219,21 @@ describe.each<Case>([
     expect(tracked.kind === 'found' ? await tracked.written : tracked.kind).toBe(outcome);
     expect(await loadHistory()).toEqual(history);
     expect((await loadTemporary())?.map((record) => record.id)).toEqual(temporary);
+  });
+});
+
+describe('a failed track', () => {
+  it.each<[string, Failure]>([
+    ['no connection', { kind: 'offline' }],
+    ['a refused request', { kind: 'refused', status: 400 }],
+    ['a broken service', { kind: 'broken', status: 502 }],
+  ])('hands on %s as the client told it', async (_, failure) => {
+    jest.mocked(fetchTrackingWaybill).mockResolvedValueOnce(failure).mockResolvedValueOnce(failure);
+    const outcomes = [await trackAndSave('CGK1', 'jne', ''), await retrack(stored)];
+    expect(outcomes).toEqual([
+      { kind: 'failed', failure },
+      { kind: 'failed', failure },
+    ]);
   });
 });
 

@@ -242,7 +242,7 @@ describe('asking the widget to draw again', () => {
     );
     jest
       .mocked(fetchTrackingWaybill)
-      .mockResolvedValue(found('A1', 'ON PROCESS', 'TIBA DI BANDUNG'));
+      .mockResolvedValue({ kind: 'ok', value: found('A1', 'ON PROCESS', 'TIBA DI BANDUNG') });
 
     await refreshAll.start('user');
     await settle();
@@ -258,7 +258,7 @@ describe('asking the widget to draw again', () => {
   it('draws after a run that wrote nothing, too', async () => {
     mockPlaced.push(widget);
     await localStore.saveById('historyResi', 'jne-A1', record('A1'));
-    jest.mocked(fetchTrackingWaybill).mockResolvedValue(undefined);
+    jest.mocked(fetchTrackingWaybill).mockResolvedValue({ kind: 'offline' });
     await refreshAll.start('watch');
     await settle();
     expect(texts(drawnOnce())).toContain('A1');

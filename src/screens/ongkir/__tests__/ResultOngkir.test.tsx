@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { toast } from '@/platform/toast';
-import { fetchCheckOngkir, type OngkirResponse } from '@/services';
+import { fetchCheckOngkir, type Failure, type OngkirResponse } from '@/services';
 import type { RootStackParamList } from '@/screens/navigation';
 import ResultOngkir from '../ResultOngkir';
 import { navigationRef, renderWithApp } from '../../../../jest/renderWithApp';
@@ -48,14 +48,19 @@ const success = {
   ],
 } as const satisfies OngkirResponse;
 
-let answer: (response: OngkirResponse | undefined) => void = () => undefined;
+/** The client's answer: a body the service sent, or why none came (undefined: no connection). */
+type Reply = OngkirResponse | Failure | undefined;
+let answer: (response: Reply) => void = () => undefined;
 
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(fetchCheckOngkir).mockImplementation(
     () =>
       new Promise((resolve) => {
-        answer = resolve;
+        answer = (response) => {
+          if (response === undefined) resolve({ kind: 'offline' });
+          else resolve('kind' in response ? response : { kind: 'ok', value: response });
+        };
       }),
   );
 });
@@ -111,8 +116,13 @@ it('shows the summary alone for an answer without results', async () => {
   expect(screen.queryByText('Tidak ada data')).toBeNull();
 });
 
-it.each<[string, OngkirResponse | undefined]>([
+it.each<[string, Reply]>([
   ['no answer', undefined],
+  ['a weight the service refuses', { kind: 'refused', status: 400 }],
+  ['a time-out', { kind: 'timeout' }],
+  ['a broken service', { kind: 'broken', status: 503 }],
+  ['a body that cannot be read', { kind: 'malformed' }],
+  ['a request that could not be sent', { kind: 'unsent' }],
   ['a failure answer', { status: 'failed' }],
 ])('closes with the toast on %s', async (_name, response) => {
   await showResult();

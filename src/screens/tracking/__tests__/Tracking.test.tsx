@@ -109,7 +109,7 @@ function delivered(count: number): TrackingRecord[] {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(fetchInfoBanner).mockResolvedValue(undefined);
+  jest.mocked(fetchInfoBanner).mockResolvedValue({ kind: 'offline' });
   jest.mocked(deviceInfo.getUniqueId).mockResolvedValue('uuid-1');
   jest.mocked(deviceInfo.getDeviceName).mockResolvedValue('Pixel 7');
   jest.mocked(deviceInfo.getSystemVersion).mockReturnValue('14');
@@ -310,7 +310,7 @@ describe('re-track', () => {
     let answerWith: (response: FoundTracking) => void = () => undefined;
     jest.mocked(fetchTrackingWaybill).mockReturnValue(
       new Promise((resolve) => {
-        answerWith = resolve;
+        answerWith = (response) => resolve({ kind: 'ok', value: response });
       }),
     );
     await showDashboard([waiting]);
@@ -329,7 +329,9 @@ describe('re-track', () => {
   });
 
   it('runs one re-track for two quick taps, even before the overlay is drawn', async () => {
-    jest.mocked(fetchTrackingWaybill).mockResolvedValue(found('DELIVERED', 'DITERIMA OLEH BUDI'));
+    jest
+      .mocked(fetchTrackingWaybill)
+      .mockResolvedValue({ kind: 'ok', value: found('DELIVERED', 'DITERIMA OLEH BUDI') });
     await showDashboard([waiting]);
     const row = screen.getByTestId('history-row-jne-CGK2212345601');
     await act(async () => {
@@ -343,7 +345,9 @@ describe('re-track', () => {
   });
 
   it('reads the history again when the dashboard regains focus', async () => {
-    jest.mocked(fetchTrackingWaybill).mockResolvedValue(found('DELIVERED', 'DITERIMA OLEH BUDI'));
+    jest
+      .mocked(fetchTrackingWaybill)
+      .mockResolvedValue({ kind: 'ok', value: found('DELIVERED', 'DITERIMA OLEH BUDI') });
     await showDashboard([waiting]);
     await fireEventAsync.press(screen.getByTestId('history-row-jne-CGK2212345601'));
     await screen.findByText(/^Result for/);
@@ -365,7 +369,9 @@ describe('re-track', () => {
   });
 
   it('says so when the refreshed record cannot be stored, and still shows the result', async () => {
-    jest.mocked(fetchTrackingWaybill).mockResolvedValue(found('DELIVERED', 'DITERIMA OLEH BUDI'));
+    jest
+      .mocked(fetchTrackingWaybill)
+      .mockResolvedValue({ kind: 'ok', value: found('DELIVERED', 'DITERIMA OLEH BUDI') });
     await showDashboard([waiting]);
     const write = jest
       .spyOn(storage, 'setItem')
@@ -381,8 +387,13 @@ describe('re-track', () => {
   });
 
   it.each([
-    ['no answer', undefined, 'Terjadi kesalahan, coba beberapa saat lagi'],
-    ['an unknown waybill', { status: 0 }, 'Invalid waybill!'],
+    ['no answer', { kind: 'offline' } as const, 'Terjadi kesalahan, coba beberapa saat lagi'],
+    [
+      'a refused request',
+      { kind: 'refused', status: 400 } as const,
+      'Terjadi kesalahan, coba beberapa saat lagi',
+    ],
+    ['an unknown waybill', { kind: 'ok', value: { status: 0 } } as const, 'Invalid waybill!'],
   ])('%s gives a toast and leaves the record alone', async (_, response, message) => {
     jest.mocked(fetchTrackingWaybill).mockResolvedValue(response);
     await showDashboard([waiting]);
@@ -410,8 +421,11 @@ describe('first show', () => {
 
   it('shows the banner message and opens its address from the button', async () => {
     jest.mocked(fetchInfoBanner).mockResolvedValue({
-      message: 'Selamat datang',
-      button: { title: 'Info', url: 'http://127.0.0.1:9/info', disabled: false },
+      kind: 'ok',
+      value: {
+        message: 'Selamat datang',
+        button: { title: 'Info', url: 'http://127.0.0.1:9/info', disabled: false },
+      },
     });
     await showDashboard([]);
     expect(await screen.findByText('Selamat datang')).toBeTruthy();
@@ -421,7 +435,8 @@ describe('first show', () => {
 
   it('ignores taps on a disabled banner button and leaves the row empty without a document', async () => {
     jest.mocked(fetchInfoBanner).mockResolvedValue({
-      button: { title: 'Info', url: 'http://127.0.0.1:9/info', disabled: true },
+      kind: 'ok',
+      value: { button: { title: 'Info', url: 'http://127.0.0.1:9/info', disabled: true } },
     });
     await showDashboard([]);
     await fireEventAsync.press(await screen.findByText('Info'));

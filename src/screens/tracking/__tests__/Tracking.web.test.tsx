@@ -7,7 +7,7 @@ import { seedHistory } from './records';
 jest.mock('@/services', () => ({
   ...jest.requireActual<typeof import('@/services')>('@/services'),
   fetchTrackingWaybill: jest.fn(),
-  fetchInfoBanner: jest.fn(async () => undefined),
+  fetchInfoBanner: jest.fn(async () => ({ kind: 'offline' })),
 }));
 
 // The same screen drawn by react-native-web, as the browser build draws it.

@@ -8,6 +8,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { storage } from '@/platform/storage';
 import { toast } from '@/platform/toast';
 import { fetchTrackingWaybill } from '@/services/operations';
+import type { Failure } from '@/services';
 import { waybillState } from '@/state/cells';
 import { loadHistory, loadTemporary, parkTemporaryRecord } from '@/state/trackingRecords';
 import { colors } from '@/ui';
@@ -118,8 +119,15 @@ describe('Lacak button', () => {
 });
 
 describe('track action', () => {
-  it('shows the failure toast on no answer, stores nothing and drops the overlay', async () => {
-    fetchMock.mockResolvedValue(undefined);
+  it.each<[string, Failure]>([
+    ['no connection', { kind: 'offline' }],
+    ['a refused request', { kind: 'refused', status: 400 }],
+    ['a time-out', { kind: 'timeout' }],
+    ['a broken service', { kind: 'broken', status: 500 }],
+    ['a body that cannot be read', { kind: 'malformed' }],
+    ['a request that could not be sent', { kind: 'unsent' }],
+  ])('shows the failure toast on %s, stores nothing and drops the overlay', async (_, failure) => {
+    fetchMock.mockResolvedValue(failure);
     await renderEntry();
     await chooseCourier('jne');
     await typeWaybillAndTrack('CGK2212345601', 'buku');
@@ -135,8 +143,10 @@ describe('track action', () => {
   });
 
   it('keeps the overlay up and runs one request at a time', async () => {
-    let answer: (value: undefined) => void = () => {};
-    fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let answer: () => void = () => {};
+    fetchMock.mockReturnValue(
+      new Promise((resolve) => (answer = () => resolve({ kind: 'offline' }))),
+    );
     await renderEntry();
     await chooseCourier('jne');
     await typeWaybillAndTrack('CGK2212345601');
@@ -146,12 +156,12 @@ describe('track action', () => {
       fireEvent.press(lacak());
     });
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    await act(async () => answer(undefined));
+    await act(async () => answer());
     expect(screen.queryByText('Mohon Tunggu ..')).toBeNull();
   });
 
   it('stores a found waybill, logs it and opens the result with note and courier', async () => {
-    fetchMock.mockResolvedValue(found('CGK2212345601'));
+    fetchMock.mockResolvedValue({ kind: 'ok', value: found('CGK2212345601') });
     await renderEntry();
     await chooseCourier('jne');
     await typeWaybillAndTrack('CGK2212345601', 'Beli Buku');
@@ -177,7 +187,7 @@ describe('track action', () => {
   });
 
   it('opens the result at once, without waiting for the history write', async () => {
-    fetchMock.mockResolvedValue(found('CGK2212345601'));
+    fetchMock.mockResolvedValue({ kind: 'ok', value: found('CGK2212345601') });
     await renderEntry();
     await chooseCourier('jne');
     let finishWrite: () => void = () => {};
@@ -200,7 +210,7 @@ describe('track action', () => {
     ['Simpan', 1],
     ['Tidak', 0],
   ])('offers to keep an unknown waybill; %s keeps %i card', async (answer, cards) => {
-    fetchMock.mockResolvedValue({ status: 0 });
+    fetchMock.mockResolvedValue({ kind: 'ok', value: { status: 0 } });
     await renderEntry();
     await chooseCourier('pos');
     await typeWaybillAndTrack('TIDAKADA123', 'kado');
@@ -226,7 +236,7 @@ describe('track action', () => {
   });
 
   it('keeps one temporary card with the second note when an unknown waybill is kept twice', async () => {
-    fetchMock.mockResolvedValue({ status: 0 });
+    fetchMock.mockResolvedValue({ kind: 'ok', value: { status: 0 } });
     await renderEntry();
     await chooseCourier('pos');
     await typeWaybillAndTrack('TIDAKADA123', 'pertama');
@@ -251,7 +261,7 @@ describe('storage that refuses the write', () => {
 
   it('keeps a parked waybill parked when its found track cannot be stored, and says so', async () => {
     await parkTemporaryRecord({ noResi: 'JP1234567890', courier: 'jnt', notes: 'sepatu' });
-    fetchMock.mockResolvedValue(found('JP1234567890'));
+    fetchMock.mockResolvedValue({ kind: 'ok', value: found('JP1234567890') });
     await renderEntry();
     refuseNextWrite();
     await act(async () => {
@@ -266,7 +276,7 @@ describe('storage that refuses the write', () => {
   });
 
   it('says so when a waybill cannot be kept as a temporary receipt', async () => {
-    fetchMock.mockResolvedValue({ status: 0 });
+    fetchMock.mockResolvedValue({ kind: 'ok', value: { status: 0 } });
     await renderEntry();
     await chooseCourier('pos');
     await typeWaybillAndTrack('TIDAKADA123', 'kado');
@@ -280,8 +290,10 @@ describe('storage that refuses the write', () => {
 
 describe('back action while the overlay is up', () => {
   it('keeps the screen, and lets it go once the answer is in', async () => {
-    let answer: (value: undefined) => void = () => {};
-    fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let answer: () => void = () => {};
+    fetchMock.mockReturnValue(
+      new Promise((resolve) => (answer = () => resolve({ kind: 'offline' }))),
+    );
     await renderEntry(undefined, undefined, { dashboardBelow: true });
     await chooseCourier('jne');
     await typeWaybillAndTrack('CGK2212345601');
@@ -293,7 +305,7 @@ describe('back action while the overlay is up', () => {
     expect(screen.getByText('Mohon Tunggu ..')).toBeTruthy();
     expect(entryNavigation.getCurrentRoute()?.name).toBe('AddTracking');
 
-    await act(async () => answer(undefined));
+    await act(async () => answer());
     expect(screen.queryByText('Mohon Tunggu ..')).toBeNull();
     await act(async () => entryNavigation.goBack());
     expect(entryNavigation.getCurrentRoute()?.name).toBe('Tracking');
@@ -313,7 +325,7 @@ describe('temporary receipts', () => {
   });
 
   it('tracks a tapped receipt with its own note and moves it to the history', async () => {
-    fetchMock.mockResolvedValue(found('JP1234567890', 'ON PROCESS'));
+    fetchMock.mockResolvedValue({ kind: 'ok', value: found('JP1234567890', 'ON PROCESS') });
     await renderEntry();
     await act(async () => {
       fireEvent.press(await screen.findByTestId('temporary-jnt-JP1234567890'));

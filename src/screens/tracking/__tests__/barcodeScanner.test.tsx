@@ -53,7 +53,7 @@ beforeEach(async () => {
 it('takes the first waybill read without its white space, closes, and tracks it', async () => {
   const code = ' JP 1234 5678 90 - TOKO 0001 ';
   const waybill = 'JP1234567890-TOKO0001';
-  jest.mocked(fetchTrackingWaybill).mockResolvedValue(undefined);
+  jest.mocked(fetchTrackingWaybill).mockResolvedValue({ kind: 'offline' });
   await openScanner();
   const { onCode } = camera();
   await act(async () => {

@@ -42,7 +42,7 @@ function holdReads(): () => Promise<void> {
 }
 
 beforeEach(() => {
-  jest.mocked(fetchInfoBanner).mockResolvedValue(undefined);
+  jest.mocked(fetchInfoBanner).mockResolvedValue({ kind: 'offline' });
   dropHistoryReadAhead();
 });
 

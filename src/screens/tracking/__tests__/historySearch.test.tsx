@@ -50,7 +50,7 @@ async function search(text: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(fetchInfoBanner).mockResolvedValue(undefined);
+  jest.mocked(fetchInfoBanner).mockResolvedValue({ kind: 'offline' });
   jest.mocked(deviceInfo.getUniqueId).mockResolvedValue('uuid-1');
   jest.mocked(deviceInfo.getDeviceName).mockResolvedValue('Pixel 7');
   jest.mocked(backHandler.subscribe).mockReturnValue(() => undefined);
@@ -164,18 +164,21 @@ describe('history search', () => {
 
   it('re-tracks a filtered row as on the whole list', async () => {
     jest.mocked(fetchTrackingWaybill).mockResolvedValue({
-      status: 1,
-      details: {
-        status: 'DELIVERED',
-        courier: 'JNE',
-        waybill: 'CGK02',
-        shipper: 'A',
-        origin: 'JAKARTA',
-        receiver: 'B',
-        destination: 'BANDUNG',
-        date: '2026-12-19',
+      kind: 'ok',
+      value: {
+        status: 1,
+        details: {
+          status: 'DELIVERED',
+          courier: 'JNE',
+          waybill: 'CGK02',
+          shipper: 'A',
+          origin: 'JAKARTA',
+          receiver: 'B',
+          destination: 'BANDUNG',
+          date: '2026-12-19',
+        },
+        manifest: [{ description: 'DITERIMA OLEH BUDI', date: '2026-12-22 09:00' }],
       },
-      manifest: [{ description: 'DITERIMA OLEH BUDI', date: '2026-12-22 09:00' }],
     });
     await showDashboard(history);
     await search('sepatu');

@@ -18,8 +18,11 @@ const MESSAGE = 'Gratis ongkir untuk semua pengiriman ke seluruh Indonesia mingg
 describe('information banner', () => {
   it('gives TalkBack its message once, however many copies the band draws', async () => {
     jest.mocked(fetchInfoBanner).mockResolvedValue({
-      message: MESSAGE,
-      button: { title: 'Info Promo', url: 'http://127.0.0.1:9/info', disabled: false },
+      kind: 'ok',
+      value: {
+        message: MESSAGE,
+        button: { title: 'Info Promo', url: 'http://127.0.0.1:9/info', disabled: false },
+      },
     });
     await seedHistory([]);
     await renderWithApp({ screens: { Tracking } });

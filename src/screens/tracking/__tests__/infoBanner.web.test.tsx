@@ -22,8 +22,11 @@ describe('information banner in the browser form', () => {
 
   it('gives a screen reader its message once, however many copies the band draws', async () => {
     jest.mocked(fetchInfoBanner).mockResolvedValue({
-      message: MESSAGE,
-      button: { title: 'Info Promo', url: 'http://127.0.0.1:9/info', disabled: false },
+      kind: 'ok',
+      value: {
+        message: MESSAGE,
+        button: { title: 'Info Promo', url: 'http://127.0.0.1:9/info', disabled: false },
+      },
     });
     await renderWithApp({ screens: { Tracking } });
     const row = await screen.findByTestId('info-banner');

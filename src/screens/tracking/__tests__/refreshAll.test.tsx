@@ -10,7 +10,7 @@ import {
 import { backgroundTask } from '@/platform/backgroundTask';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { toast } from '@/platform/toast';
-import { fetchInfoBanner, fetchTrackingWaybill } from '@/services';
+import { fetchInfoBanner, fetchTrackingWaybill, type TrackingResponse } from '@/services';
 import { localStore } from '@/state/localStore';
 import { loadHistory } from '@/state/trackingRecords';
 import { refreshAll } from '@/tracking/refresh/refreshAll';
@@ -36,15 +36,16 @@ const records = [
   makeRecord({ noResi: 'D4', status: 'DELIVERED', created: 4 }),
 ];
 
-type Answer = ReturnType<typeof fetchTrackingWaybill>;
-
-/** Each request waits until the test lets it answer, so that a run can be looked at midway. */
-function heldAnswers(answers: Record<string, Awaited<Answer>>) {
+/** Each request waits until the test lets it answer (undefined: offline), so that a run can be looked at midway. */
+function heldAnswers(answers: Record<string, TrackingResponse | undefined>) {
   const waiting: (() => void)[] = [];
   jest.mocked(fetchTrackingWaybill).mockImplementation(
     (waybill) =>
       new Promise((resolve) => {
-        waiting.push(() => resolve(answers[waybill]));
+        const value = answers[waybill];
+        waiting.push(() =>
+          resolve(value === undefined ? { kind: 'offline' } : { kind: 'ok', value }),
+        );
       }),
   );
   return async function answerNext() {
@@ -71,7 +72,7 @@ const lastTrackOf = (noResi: string) =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(fetchInfoBanner).mockResolvedValue(undefined);
+  jest.mocked(fetchInfoBanner).mockResolvedValue({ kind: 'offline' });
   jest.mocked(deviceInfo.getUniqueId).mockResolvedValue('uuid-1');
   jest.mocked(deviceInfo.getDeviceName).mockResolvedValue('Pixel 7');
   jest.mocked(deviceInfo.getSystemVersion).mockReturnValue('14');
@@ -193,7 +194,7 @@ describe('the background watch from the dashboard', () => {
   it('a press on a status notification re-tracks its record and opens the result', async () => {
     jest
       .mocked(fetchTrackingWaybill)
-      .mockResolvedValue(foundAnswer('B2', 'DELIVERED', 'TIBA DI TUJUAN'));
+      .mockResolvedValue({ kind: 'ok', value: foundAnswer('B2', 'DELIVERED', 'TIBA DI TUJUAN') });
     await localStore.save('watchState', false);
     await showDashboard();
     expect(backgroundTask.stop).toHaveBeenCalled();

@@ -115,7 +115,7 @@ const ROWS: Row[] = [
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.mocked(deviceInfo.getUniqueId).mockResolvedValue('device-1');
-  fetchMock.mockResolvedValue(undefined);
+  fetchMock.mockResolvedValue({ kind: 'offline' });
   shareAtLaunch(undefined);
   mockCamera.props = undefined;
   scannerSaid = undefined;

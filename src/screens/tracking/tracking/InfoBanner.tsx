@@ -19,8 +19,8 @@ export const InfoBanner = memo(function InfoBanner() {
   // One request per start: the dashboard stays mounted for the whole run, and nothing is retried.
   useEffect(() => {
     let shown = true;
-    void fetchInfoBanner().then((document) => {
-      if (shown && document) setBanner(document);
+    void fetchInfoBanner().then((answer) => {
+      if (shown && answer.kind === 'ok') setBanner(answer.value);
     });
     return () => {
       shown = false;

@@ -51,9 +51,10 @@ describe('a refresh the storage refuses a write of', () => {
   it('says so in its toast and leaves that record as it was, the others written', async () => {
     const history = [record('A1', 3), record('B2', 2), record('C3', 1)];
     for (const r of history) await saveHistoryRecord(r);
-    jest
-      .mocked(fetchTrackingWaybill)
-      .mockImplementation(async (waybill) => found(String(waybill), 'DELIVERED'));
+    jest.mocked(fetchTrackingWaybill).mockImplementation(async (waybill) => ({
+      kind: 'ok',
+      value: found(String(waybill), 'DELIVERED'),
+    }));
     // The browser's storage is full when the second answer is written.
     const setItem = storage.setItem.bind(storage);
     jest
