@@ -10,6 +10,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 
+import { developmentBuildEnv } from '../scripts/webBuild';
 import { regionCatalogue as catalogue } from '../src/data/regionCatalogue';
 import { searchRegions } from '../src/data/regions';
 
@@ -106,14 +107,7 @@ function exportWeb(): { dir: string; cleanup: () => void } {
       cwd: path.join(__dirname, '..'),
       stdio: ['ignore', 'ignore', 'inherit'],
       // Metro's cache lives under TMPDIR; a folder of its own keeps other builds' apart.
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        APP_PROFILE: 'development',
-        TMPDIR: root,
-      },
+      env: { ...developmentBuildEnv(process.env), TMPDIR: root },
     },
   );
   return { dir: out, cleanup: () => rmSync(root, { recursive: true, force: true }) };

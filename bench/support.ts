@@ -5,6 +5,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium';
 import { addEntryCompileHint } from '../scripts/entryCompileHint';
+import { developmentBuildEnv } from '../scripts/webBuild';
 import globalSetup from '../e2e/support/globalSetup';
 import globalTeardown from '../e2e/support/globalTeardown';
 import { runToEnd } from '../e2e/support/processes';
@@ -80,14 +81,7 @@ export async function buildYardstick(name: string, outDir: string, tmpDir: strin
     {
       name: `${name} web build`,
       cwd: path.join(projectRoot, 'bench', name),
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        APP_PROFILE: 'development',
-        TMPDIR: tmpDir,
-      },
+      env: { ...developmentBuildEnv(process.env), TMPDIR: tmpDir },
     },
   );
   // The yardsticks' start scripts are compiled as the app's are.

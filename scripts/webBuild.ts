@@ -12,16 +12,23 @@ import { addServicePreconnect } from './servicePreconnect';
 
 export const DEFAULT_SERVICE_PORT = 8082;
 
-/** The environment of the build for a service on `servicePort`, as npm start gives it. */
-export function startBuildEnv(base: NodeJS.ProcessEnv, servicePort: number): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = {
+/**
+ * An offline export of a development build: one for this machine's stand-in, since any other is held
+ * to the release rules. npm start, the journeys and the benchmarks build with it.
+ */
+export function developmentBuildEnv(base: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  return {
     ...base,
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
-    // a build for this machine's stand-in; any other is held to the release rules
     APP_PROFILE: 'development',
   };
+}
+
+/** The environment of the build for a service on `servicePort`, as npm start gives it. */
+export function startBuildEnv(base: NodeJS.ProcessEnv, servicePort: number): NodeJS.ProcessEnv {
+  const env = developmentBuildEnv(base);
   if (!env.EXPO_PUBLIC_API_KOTAK_JEJAK && servicePort !== DEFAULT_SERVICE_PORT) {
     env.EXPO_PUBLIC_API_KOTAK_JEJAK = `http://127.0.0.1:${servicePort}`;
   }

@@ -5,7 +5,7 @@ import { existsSync, promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { finishWebBuild } from '../../scripts/webBuild';
+import { developmentBuildEnv, finishWebBuild } from '../../scripts/webBuild';
 import { isAlive, runToEnd, startUntilLine, stopPids, waitUntilAnswers } from './processes';
 import {
   buildRoot,
@@ -82,12 +82,7 @@ export default async function globalSetup(): Promise<void> {
     };
     const buildStarted = Date.now();
     const buildEnv = {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      // a build against the stand-in on loopback
-      APP_PROFILE: 'development',
+      ...developmentBuildEnv(process.env),
       TMPDIR: tmpDir,
       ...serviceSettings,
       // The background watch runs within seconds, so that a journey sees it work.
