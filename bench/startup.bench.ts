@@ -1,11 +1,14 @@
 // Cold start of the web build that `npm start` serves, to its first drawn screen: the first history
-// row (9,000 stored records) or the empty view's lines (none), in Chromium with the CPU slowed 4
+// row (9,000 stored records, with the first rows the app keeps beside them after a run, and without
+// them as on the first start of this version) or the empty view's lines (none), in Chromium with the CPU slowed 4
 // times, beside a bare Expo web app of one text (bench/bare-app) built by the same toolchain in the
 // same run, and the app's frame alone (bench/frame-app: its navigators and state around one text),
 // the floor under which no screen of this app can be drawn. Prints medians, each ratio to the bare
 // app (and the app's to its frame, also as the median of the ratios within each round), the
 // longest main-thread task until drawn and the time tasks spent over 50 ms (what holds a tap
-// back), the bytes sent of JavaScript, fonts and WebAssembly, and the number of requests.
+// back), the bytes sent of JavaScript, fonts and WebAssembly, and the number of requests; then
+// the first paint beside the start script's first drawing, whether the page's own frame of the
+// app was in that paint, and the layout shift until the page is quiet.
 // Run: npm run bench:startup   (LOADS=n sets the cold loads per case, 9 by default)
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -27,8 +30,14 @@ import {
 const LOADS = Math.max(7, Number(process.env.LOADS ?? 9));
 const CPU_SLOWDOWN = 4;
 const HISTORY_PREFIX = 'kj:c:historyResi:';
+// What the app keeps beside the history once it has read it whole (its first rows).
+const HISTORY_HEAD_KEY = 'kj:s:historyResi';
 
-type Case = { name: string; url: string; records: number; drawn: string };
+/**
+ * `records` stored history records; `head`: with what the app keeps beside them after a run (the
+ * start after any earlier one), or without it (the first start of this version).
+ */
+type Case = { name: string; url: string; records: number; head?: boolean; drawn: string };
 
 type Load = {
   ms: number;
@@ -37,6 +46,13 @@ type Load = {
   blocking: number;
   requests: number;
   bytes: { js: number; font: number; wasm: number; other: number };
+  /** The first contentful paint, and when the start script first drew into the app's root. */
+  firstPaint: number;
+  scriptDrew: number;
+  /** Whether the page's own frame of the app was in the page at its first paint. */
+  frameAtFirstPaint: boolean;
+  /** Layout shifts summed, until the screen is drawn and the page is quiet. */
+  shift: number;
 };
 
 function kindOf(url: string): keyof Load['bytes'] {
@@ -62,8 +78,50 @@ const WATCH_DRAWN = `
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__kjTasks.push([entry.startTime, entry.duration]);
     }).observe({ type: 'longtask', buffered: true });
+    window.__kjShift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__kjShift += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    // The frame is put in while the page is parsed; the root is first drawn into by the script.
+    new MutationObserver((_, observer) => {
+      if (window.__kjFrameAt === undefined && document.getElementById('kj-frame')) {
+        window.__kjFrameAt = performance.now();
+      }
+      const root = document.getElementById('root');
+      if (root && root.firstChild) {
+        window.__kjScriptDrewAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
   })();
 `;
+
+/**
+ * What the app keeps beside 9,000 records once it has read them: one warm load of the app over
+ * them, in a profile of its own.
+ */
+async function headLeftByApp(browser: Browser, url: string, count: number): Promise<string> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(`${new URL(url).origin}/metadata.json`);
+  await page.evaluate(
+    ({ prefix, list }: { prefix: string; list: { id: string }[] }) => {
+      for (const record of list) localStorage.setItem(prefix + record.id, JSON.stringify(record));
+    },
+    { prefix: HISTORY_PREFIX, list: historyRecords(count) },
+  );
+  await page.goto(url);
+  const head = await page.waitForFunction((key) => localStorage.getItem(key), HISTORY_HEAD_KEY, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  const text = await head.jsonValue();
+  await context.close();
+  if (typeof text !== 'string') throw new Error('The app kept no head beside the history');
+  return text;
+}
+
+let keptHead: string | undefined;
 
 /** One cold load in a fresh profile: empty cache, storage holding `count` history records. */
 async function coldLoad(browser: Browser, which: Case): Promise<Load> {
@@ -73,11 +131,17 @@ async function coldLoad(browser: Browser, which: Case): Promise<Load> {
   if (which.records > 0) {
     // Stored before the app's page loads, from a small file of the same origin.
     await page.goto(`${origin}/metadata.json`);
+    if (which.head) keptHead ??= await headLeftByApp(browser, which.url, which.records);
     await page.evaluate(
-      ({ prefix, list }: { prefix: string; list: { id: string }[] }) => {
+      ({ prefix, list, head }: { prefix: string; list: { id: string }[]; head?: string }) => {
         for (const record of list) localStorage.setItem(prefix + record.id, JSON.stringify(record));
+        if (head !== undefined) localStorage.setItem('kj:s:historyResi', head);
       },
-      { prefix: HISTORY_PREFIX, list: historyRecords(which.records) },
+      {
+        prefix: HISTORY_PREFIX,
+        list: historyRecords(which.records),
+        head: which.head ? keptHead : undefined,
+      },
     );
   }
   const [selector, text] = which.drawn.split('|');
@@ -95,6 +159,10 @@ async function coldLoad(browser: Browser, which: Case): Promise<Load> {
     blocking: 0,
     requests: 0,
     bytes: { js: 0, font: 0, wasm: 0, other: 0 },
+    firstPaint: 0,
+    scriptDrew: 0,
+    frameAtFirstPaint: false,
+    shift: 0,
   };
   cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
     if (request.url.startsWith('data:')) return;
@@ -123,6 +191,24 @@ async function coldLoad(browser: Browser, which: Case): Promise<Load> {
   // Whatever the first screen still fetches once drawn counts towards its weight.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
+  const marks = await page.evaluate(() => {
+    const w = window as unknown as {
+      __kjFrameAt?: number;
+      __kjScriptDrewAt?: number;
+      __kjShift: number;
+    };
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return {
+      firstPaint: paint ? paint.startTime : Number.NaN,
+      frameAt: w.__kjFrameAt,
+      scriptDrew: w.__kjScriptDrewAt ?? Number.NaN,
+      shift: w.__kjShift,
+    };
+  });
+  load.firstPaint = marks.firstPaint;
+  load.scriptDrew = marks.scriptDrew;
+  load.frameAtFirstPaint = marks.frameAt !== undefined && marks.frameAt <= marks.firstPaint;
+  load.shift = marks.shift;
   await context.close();
   return load;
 }
@@ -161,6 +247,13 @@ async function measure(browser: Browser): Promise<void> {
         name: 'dashboard, 9,000 records',
         url: appUrl,
         records: 9000,
+        head: true,
+        drawn: '[data-testid^="history-row-"]',
+      },
+      {
+        name: '9,000, first start',
+        url: appUrl,
+        records: 9000,
         drawn: '[data-testid^="history-row-"]',
       },
     ];
@@ -192,6 +285,24 @@ async function measure(browser: Browser): Promise<void> {
           `  (min ${Math.min(...loads.map((l) => l.ms)).toFixed(0)}, max ${Math.max(...loads.map((l) => l.ms)).toFixed(0)})` +
           `  sent: JS ${kb(last.bytes.js)}, fonts ${kb(last.bytes.font)}, WASM ${kb(last.bytes.wasm)},` +
           ` other ${kb(last.bytes.other)}; ${last.requests} requests\n`,
+      );
+    }
+    process.stdout.write(
+      "\nFirst paint, and the start script's first drawing into the page (medians)\n",
+    );
+    for (const which of cases) {
+      const loads = results.get(which.name)!;
+      const framed = loads.filter((load) => load.frameAtFirstPaint).length;
+      const before = loads.filter((load) => load.firstPaint < load.scriptDrew).length;
+      process.stdout.write(
+        `${which.name.padEnd(26)} first paint ${median(loads.map((l) => l.firstPaint))
+          .toFixed(0)
+          .padStart(5)} ms,` +
+          ` script drew ${median(loads.map((l) => l.scriptDrew))
+            .toFixed(0)
+            .padStart(5)} ms;` +
+          ` app's frame in the first paint ${framed}/${loads.length}, first paint before the script drew ${before}/${loads.length};` +
+          ` layout shift at most ${Math.max(...loads.map((l) => l.shift)).toFixed(3)}\n`,
       );
     }
   } finally {

@@ -8,6 +8,7 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { addEntryCompileHint } from './entryCompileHint';
+import { addFirstFrames } from './firstFrame/addFirstFrames';
 import { addServicePreconnect } from './servicePreconnect';
 
 export const DEFAULT_SERVICE_PORT = 8082;
@@ -59,10 +60,14 @@ export function defaultCacheRoot(projectRoot: string): string {
   return path.join(projectRoot, 'node_modules', '.cache', 'kotak-jejak-web');
 }
 
-/** What every web build gets after Metro's export: the page's preconnects, the start scripts' hint. */
+/**
+ * What every web build gets after Metro's export: the page's preconnects, the start scripts' hint
+ * and the first screens drawn into the page.
+ */
 export async function finishWebBuild(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
   await addServicePreconnect(outDir, env);
   await addEntryCompileHint(outDir);
+  await addFirstFrames(outDir, env);
 }
 
 export type WebBuild = {
@@ -98,7 +103,7 @@ export function buildWebApp({
     child.stderr?.on('data', keep);
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) finishWebBuild(outDir, env).then(resolve, reject);
+      if (code === 0) finishWebBuild(outDir, { ...env, TMPDIR: tmpDir }).then(resolve, reject);
       else reject(new Error(`expo export ended with code ${code}${tail ? `\n${tail}` : ''}`));
     });
   });

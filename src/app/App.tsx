@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'jotai';
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, type ReactNode } from 'react';
 
 import { crashReporting } from '@/platform/crashReporting';
 import { useAppFonts } from '@/platform/fonts';
@@ -42,6 +42,11 @@ function WhenReady({ fontsReady, children }: { fontsReady: boolean; children: Re
   const ready = fontsReady && cellsLoaded && historyRead;
   useEffect(() => {
     if (ready) dropHistoryReadAhead();
+  }, [ready]);
+  // In the same commit as the first screen, before the page paints again: no paint falls between
+  // the frame going and the screen coming.
+  useLayoutEffect(() => {
+    if (ready) splash.firstScreenDrawn();
   }, [ready]);
   return ready ? children : <Loading />;
 }

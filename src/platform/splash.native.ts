@@ -14,4 +14,7 @@ export const splash = {
       // Already hidden.
     }
   },
+  firstScreenDrawn() {
+    // The native splash goes by hide() alone.
+  },
 } satisfies SplashModule;

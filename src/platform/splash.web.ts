@@ -2,6 +2,8 @@ import type { SplashModule } from './splash.types';
 
 // The page template (public/index.html) draws this element over the app until it is removed.
 export const SPLASH_ELEMENT_ID = 'kj-splash';
+// Where the built page drew the first screen instead, before the script ran (scripts/firstFrame/).
+export const FIRST_FRAME_ELEMENT_ID = 'kj-frame';
 
 export const splash = {
   preventAutoHide() {
@@ -10,5 +12,9 @@ export const splash = {
   hide() {
     if (typeof document === 'undefined') return;
     document.getElementById(SPLASH_ELEMENT_ID)?.remove();
+  },
+  firstScreenDrawn() {
+    if (typeof document === 'undefined') return;
+    document.getElementById(FIRST_FRAME_ELEMENT_ID)?.remove();
   },
 } satisfies SplashModule;

@@ -1,0 +1,165 @@
+// Run by the web build in a process of its own (Metro and the drawn tree leave handles open):
+// bundles the first frames' module for the web, as the app's own web build resolves it, runs it
+// here and writes what it draws into the built page.
+//   node --import tsx scripts/firstFrame/draw.ts <built web folder>
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+
+import { createRequire } from 'node:module';
+
+import { withFirstFrames, type PageFrame } from './page';
+
+const projectRoot = path.resolve(__dirname, '..', '..');
+const ENTRY = path.join(projectRoot, 'src', 'app', 'firstFrame', 'firstFrames.tsx');
+
+type Drawn = { frames: Omit<PageFrame, 'layout'>[]; css: string };
+
+/**
+ * Below-icon tab labels in a narrow upright window, beside the icon in a wide or lying one: the
+ * tab bar's own rule, which the page's script applies too.
+ */
+const LAYOUTS = {
+  narrow: { width: 412, height: 860 },
+  wide: { width: 1280, height: 800 },
+} as const;
+
+function isDrawn(value: unknown): value is Drawn {
+  if (typeof value !== 'object' || value === null) return false;
+  const { frames, css } = value as { frames?: unknown; css?: unknown };
+  return (
+    typeof css === 'string' &&
+    Array.isArray(frames) &&
+    frames.every(
+      (frame: unknown) =>
+        typeof frame === 'object' &&
+        frame !== null &&
+        ['path', 'theme', 'html'].every(
+          (member) => typeof (frame as Record<string, unknown>)[member] === 'string',
+        ),
+    )
+  );
+}
+
+// The parts of Metro this build calls, loaded as Expo's own web build loads them: the Metro that
+// Expo's configuration was made for.
+type ResolutionContext = {
+  resolveRequest: (context: ResolutionContext, name: string, platform: string | null) => unknown;
+  preferNativePlatform?: boolean;
+  mainFields?: readonly string[];
+};
+type ResolveRequest = ResolutionContext['resolveRequest'];
+type MetroConfig = { resolver: { platforms: readonly string[] }; serializer: object };
+type Metro = {
+  runBuild(config: MetroConfig, options: Record<string, unknown>): Promise<unknown>;
+};
+type MetroConfigModule = {
+  loadConfig(options: { cwd: string }, defaults: object): Promise<MetroConfig>;
+};
+type MetroCache = { FileStore: new (options: { root: string }) => object };
+type ExpoMetroConfig = { getDefaultConfig(root: string): MetroConfig };
+
+const fromProject = createRequire(path.join(projectRoot, 'package.json'));
+const fromExpoConfig = createRequire(fromProject.resolve('@expo/metro-config'));
+
+/** The web form of every module, as Expo's own web build picks it, with the app's `@/` paths. */
+const resolveForWeb: ResolveRequest = (context, name, platform) => {
+  const target = name.startsWith('@/')
+    ? path.join(projectRoot, 'src', name.slice(2))
+    : name === 'react-native'
+      ? 'react-native-web'
+      : name;
+  return context.resolveRequest(
+    { ...context, preferNativePlatform: false, mainFields: ['browser', 'module', 'main'] },
+    target,
+    platform,
+  );
+};
+
+async function bundle(out: string): Promise<void> {
+  const metro = fromExpoConfig('@expo/metro/metro') as Metro;
+  const metroConfig = fromExpoConfig('@expo/metro/metro-config') as MetroConfigModule;
+  const { FileStore } = fromExpoConfig('@expo/metro/metro-cache') as MetroCache;
+  const expo = (fromProject('expo/metro-config') as ExpoMetroConfig).getDefaultConfig(projectRoot);
+  const config = await metroConfig.loadConfig({ cwd: projectRoot }, {
+    ...expo,
+    cacheStores: [
+      new FileStore({ root: path.join(process.env.TMPDIR ?? os.tmpdir(), 'kj-first-frame') }),
+    ],
+    // Nothing of React Native's own start-up: the module only draws.
+    serializer: { ...expo.serializer, getModulesRunBeforeMainModule: () => [], getPolyfills: () => [] },
+    resolver: {
+      ...expo.resolver,
+      platforms: [...expo.resolver.platforms, 'web'],
+      resolveRequest: resolveForWeb,
+    },
+  });
+  await metro.runBuild(config, { entry: ENTRY, platform: 'web', dev: false, minify: false, out });
+}
+
+/**
+ * Runs the bundle in a context of its own, without a document (react-native-web draws to text),
+ * for a window of `size`.
+ */
+function draw(code: string, size: { width: number; height: number }): Drawn {
+  const context: Record<string, unknown> = {
+    __kjFrameWindow: size,
+    console,
+    setTimeout,
+    clearTimeout,
+    setInterval,
+    clearInterval,
+    queueMicrotask,
+    TextEncoder,
+    TextDecoder,
+    MessageChannel,
+    URL,
+    URLSearchParams,
+    process: { env: { NODE_ENV: 'production' } },
+  };
+  context.globalThis = context;
+  context.global = context;
+  vm.createContext(context);
+  vm.runInContext(code, context, { filename: 'first-frames.js' });
+  // The bundle ends by running its entry module: the frames' module, whose id is named there.
+  const entryId = /__r\((\d+)\);\s*$/.exec(code)?.[1];
+  if (entryId === undefined) throw new Error('The first frames bundle names no entry module');
+  const metroRequire = context.__r as (id: number) => { drawFirstFrames?: () => unknown };
+  const drawn = metroRequire(Number(entryId)).drawFirstFrames?.();
+  if (!isDrawn(drawn)) throw new Error('The first frames module drew nothing the page can hold');
+  return drawn;
+}
+
+async function main(outDir: string): Promise<void> {
+  const work = await fs.mkdtemp(path.join(os.tmpdir(), 'kj-first-frame-'));
+  try {
+    const out = path.join(work, 'first-frames.js');
+    await bundle(out);
+    const code = await fs.readFile(out, 'utf8');
+    const frames: PageFrame[] = [];
+    const sheets: string[] = [];
+    for (const [layout, size] of Object.entries(LAYOUTS)) {
+      const drawn = draw(code, size);
+      frames.push(...drawn.frames.map((frame) => ({ ...frame, layout })));
+      sheets.push(drawn.css);
+    }
+    const page = path.join(outDir, 'index.html');
+    await fs.writeFile(page, withFirstFrames(await fs.readFile(page, 'utf8'), frames, sheets));
+  } finally {
+    await fs.rm(work, { recursive: true, force: true });
+  }
+}
+
+const outDir = process.argv[2];
+if (!outDir) {
+  process.stderr.write('usage: draw.ts <built web folder>\n');
+  process.exit(2);
+}
+main(path.resolve(outDir)).then(
+  () => process.exit(0),
+  (error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+    process.exit(1);
+  },
+);
