@@ -82,19 +82,26 @@ async function bundle(out: string): Promise<void> {
   const metroConfig = fromExpoConfig('@expo/metro/metro-config') as MetroConfigModule;
   const { FileStore } = fromExpoConfig('@expo/metro/metro-cache') as MetroCache;
   const expo = (fromProject('expo/metro-config') as ExpoMetroConfig).getDefaultConfig(projectRoot);
-  const config = await metroConfig.loadConfig({ cwd: projectRoot }, {
-    ...expo,
-    cacheStores: [
-      new FileStore({ root: path.join(process.env.TMPDIR ?? os.tmpdir(), 'kj-first-frame') }),
-    ],
-    // Nothing of React Native's own start-up: the module only draws.
-    serializer: { ...expo.serializer, getModulesRunBeforeMainModule: () => [], getPolyfills: () => [] },
-    resolver: {
-      ...expo.resolver,
-      platforms: [...expo.resolver.platforms, 'web'],
-      resolveRequest: resolveForWeb,
+  const config = await metroConfig.loadConfig(
+    { cwd: projectRoot },
+    {
+      ...expo,
+      cacheStores: [
+        new FileStore({ root: path.join(process.env.TMPDIR ?? os.tmpdir(), 'kj-first-frame') }),
+      ],
+      // Nothing of React Native's own start-up: the module only draws.
+      serializer: {
+        ...expo.serializer,
+        getModulesRunBeforeMainModule: () => [],
+        getPolyfills: () => [],
+      },
+      resolver: {
+        ...expo.resolver,
+        platforms: [...expo.resolver.platforms, 'web'],
+        resolveRequest: resolveForWeb,
+      },
     },
-  });
+  );
   await metro.runBuild(config, { entry: ENTRY, platform: 'web', dev: false, minify: false, out });
 }
 
@@ -159,7 +166,9 @@ if (!outDir) {
 main(path.resolve(outDir)).then(
   () => process.exit(0),
   (error: unknown) => {
-    process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+    process.stderr.write(
+      `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+    );
     process.exit(1);
   },
 );

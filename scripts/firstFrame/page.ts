@@ -88,8 +88,8 @@ export function frameMarkup(html: string): string {
 }
 
 /**
- * The page with the frames' style rules in its head, and before the end of its body each frame in
- * a template of its own and the script that shows one. Where every layout draws the same frame,
+ * The page with the frames' style rules and each frame in a template of its own in its head, and
+ * before the end of its body the script that shows one. Where every layout draws the same frame,
  * it is kept once, under the palette alone.
  */
 export function withFirstFrames(
@@ -121,8 +121,10 @@ export function withFirstFrames(
       );
     }
   }
-  const body = `${templates.join('\n    ')}\n    <script>${FRAME_SCRIPT}</script>\n  `;
+  // The templates in the head: the body the parser reaches holds nothing long before the script,
+  // so the page is not painted with the splash before the frame takes its place.
+  const head = [FRAME_STYLE, css, ...templates].join('\n    ');
   return html
-    .replace(HEAD_END, () => `  ${FRAME_STYLE}\n    ${css}\n  ${HEAD_END}`)
-    .replace(BODY_END, () => `  ${body}${BODY_END}`);
+    .replace(HEAD_END, () => `  ${head}\n  ${HEAD_END}`)
+    .replace(BODY_END, () => `  <script>${FRAME_SCRIPT}</script>\n  ${BODY_END}`);
 }

@@ -1,0 +1,167 @@
+import type { Page } from 'playwright-core';
+
+import { appUrl, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
+
+const EMPTY_TEXT = 'Belum ada resi untuk di cek';
+// The dark palette as the app stores it.
+const DARK = {
+  isDark: true,
+  text: '#fafafa',
+  background: '#121212',
+  background2: '#212121',
+  foreground: '#212121',
+  placeholder: '#bdbdbd',
+};
+const START_SCRIPTS = /\/_expo\/static\/js\/.*\.js$/;
+
+/** The page with its start scripts refused: what it shows is what it holds before they run. */
+async function withoutScripts(page: Page): Promise<void> {
+  await page.route(START_SCRIPTS, (route) => route.abort());
+}
+
+const backgroundOf = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((element) => getComputedStyle(element).backgroundColor);
+
+describe("the app's first frame in the page", () => {
+  it.each([
+    ['/', 'Satu aplikasi banyak ekspedisi'],
+    ['/ongkir', 'Cek Ongkir'],
+    ['/lainnya', 'Lainnya'],
+    ['/lacak', 'Kotak Jejak'],
+  ])('%s shows its screen before the start script has run', async (route, text) => {
+    const page = await newPage();
+    await withoutScripts(page);
+    await page.goto(new URL(route, appUrl).href);
+    const frame = page.locator('#kj-frame');
+    await frame.getByText(text, { exact: true }).first().waitFor();
+    expect(await page.locator('#kj-splash').count()).toBe(0);
+    expect(await page.getByText(EMPTY_TEXT).count()).toBe(0);
+    // drawn for the eye alone: no test id, no control to reach, nothing for assistive technology
+    expect(await frame.locator('[data-testid]').count()).toBe(0);
+    expect(await frame.evaluate((element) => element.hasAttribute('inert'))).toBe(true);
+    expect(await page.getByRole('tab').count()).toBe(0);
+    await saveScreenshot(page, `first-frame${route.replace(/\//g, '-')}`);
+    await page.context().close();
+  });
+
+  it('is drawn in the palette the person chose, and in the light one otherwise', async () => {
+    const looks: string[] = [];
+    for (const stored of [JSON.stringify(DARK), undefined, '{"isDark": true}']) {
+      const page = await newPage();
+      if (stored !== undefined) {
+        await page.addInitScript((text) => localStorage.setItem('kj:v:themeState', text), stored);
+      }
+      await withoutScripts(page);
+      await page.goto(appUrl);
+      await page.locator('#kj-frame').getByText('Kotak Jejak').waitFor();
+      looks.push(await backgroundOf(page, '#kj-frame [role="tablist"] >> xpath=..'));
+      await page.context().close();
+    }
+    // dark, light where nothing is stored, light where what is stored is no palette (as the app)
+    expect(looks).toEqual(['rgb(33, 33, 33)', 'rgb(246, 246, 246)', 'rgb(246, 246, 246)']);
+  });
+});
+
+type Takeover = {
+  shift: number;
+  emptySeen: boolean;
+  framedFirstPaint: boolean;
+  paintedBeforeScript: boolean;
+};
+
+// Runs before the page's own scripts: sums the layout shifts, notes whether the empty history's
+// text is ever in the page, and whether the first paint came with the frame and before the script.
+const WATCH_TAKEOVER = `
+  window.__kjTakeover = { shift: 0, emptySeen: false, frameAt: undefined, scriptAt: undefined };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__kjTakeover.shift += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  new MutationObserver(() => {
+    const seen = window.__kjTakeover;
+    if (seen.frameAt === undefined && document.getElementById('kj-frame')) seen.frameAt = performance.now();
+    const root = document.getElementById('root');
+    if (seen.scriptAt === undefined && root && root.firstChild) seen.scriptAt = performance.now();
+    if ((document.body && document.body.innerText || '').includes(${JSON.stringify(EMPTY_TEXT)})) seen.emptySeen = true;
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+/** Waits for the first row, then what the watch saw. */
+async function takeover(page: Page): Promise<Takeover> {
+  await page
+    .getByTestId(/^history-row-/)
+    .first()
+    .waitFor();
+  await page.locator('#kj-frame').waitFor({ state: 'detached' });
+  await page.waitForLoadState('networkidle');
+  return page.evaluate(() => {
+    const seen = (
+      window as unknown as {
+        __kjTakeover: { shift: number; emptySeen: boolean; frameAt?: number; scriptAt?: number };
+      }
+    ).__kjTakeover;
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
+    return {
+      shift: seen.shift,
+      emptySeen: seen.emptySeen,
+      framedFirstPaint: seen.frameAt !== undefined && seen.frameAt <= paint,
+      paintedBeforeScript: seen.scriptAt !== undefined && paint < seen.scriptAt,
+    };
+  });
+}
+
+const RECORDS = 300;
+
+async function storeHistory(page: Page): Promise<void> {
+  await page.goto(new URL('/metadata.json', appUrl).href);
+  await page.evaluate((count) => {
+    for (let i = 0; i < count; i += 1) {
+      const noResi = `CGK${String(i).padStart(9, '0')}`;
+      const record = {
+        id: `jne-${noResi}`,
+        noResi,
+        courier: 'jne',
+        status: i % 3 === 0 ? 'DELIVERED' : 'ON PROCESS',
+        lastTrack: 'Di gudang',
+        notes: '',
+        created: 1_700_000_000_000 + i * 60_000,
+      };
+      localStorage.setItem(`kj:c:historyResi:${record.id}`, JSON.stringify(record));
+    }
+  }, RECORDS);
+}
+
+describe('the start script taking the page over', () => {
+  it.each([
+    ['on the first start over a stored history', false],
+    ['after a run that kept its first rows', true],
+  ])('%s: no shift, no empty history, the frame first', async (_, afterRun) => {
+    const page = await newPage();
+    await storeHistory(page);
+    if (afterRun) {
+      await page.goto(appUrl);
+      await page.waitForFunction(() => localStorage.getItem('kj:s:historyResi') !== null, null, {
+        timeout: 15_000,
+      });
+    }
+    await page.addInitScript(WATCH_TAKEOVER);
+    await page.goto(appUrl);
+    const seen = await takeover(page);
+    expect(seen).toEqual({
+      shift: expect.any(Number),
+      emptySeen: false,
+      framedFirstPaint: true,
+      paintedBeforeScript: true,
+    });
+    expect(seen.shift).toBeLessThanOrEqual(0.01);
+    // the newest waiting record first, and the whole history follows
+    const newestWaiting = `CGK${String(RECORDS - 1).padStart(9, '0')}`;
+    expect(
+      await page
+        .getByTestId(/^history-row-/)
+        .first()
+        .innerText(),
+    ).toContain(newestWaiting);
+    expectNoConsoleErrors(page);
+    await page.context().close();
+  });
+});
