@@ -33,8 +33,8 @@ describe("the app's first frame in the page", () => {
     await withoutScripts(page);
     await page.goto(new URL(route, appUrl).href);
     const frame = page.locator('#kj-frame');
-    await frame.getByText(text, { exact: true }).first().waitFor();
-    expect(await page.locator('#kj-splash').count()).toBe(0);
+    await frame.getByText(text, { exact: true }).last().waitFor();
+    await expect(page.locator('#kj-splash').isVisible()).resolves.toBe(false);
     expect(await page.getByText(EMPTY_TEXT).count()).toBe(0);
     // drawn for the eye alone: no test id, no control to reach, nothing for assistive technology
     expect(await frame.locator('[data-testid]').count()).toBe(0);
@@ -53,7 +53,7 @@ describe("the app's first frame in the page", () => {
       }
       await withoutScripts(page);
       await page.goto(appUrl);
-      await page.locator('#kj-frame').getByText('Kotak Jejak').waitFor();
+      await page.locator('#kj-frame').getByText('Kotak Jejak').first().waitFor();
       looks.push(await backgroundOf(page, '#kj-frame [role="tablist"] >> xpath=..'));
       await page.context().close();
     }

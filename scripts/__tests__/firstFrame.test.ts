@@ -72,10 +72,11 @@ describe('the page with its frames', () => {
     // all of them before the body: nothing long stands between the splash and the script
     expect(head.match(/<template /g)).toHaveLength(3);
     expect(built.match(/<script>/g)).toHaveLength(1);
+    expect(built).toContain('<div id="root"></div>\n    <script>');
   });
 
-  it('refuses a page without a body end', () => {
-    expect(() => withFirstFrames('<html><head></head>', frames, [sheet()])).toThrow();
+  it('refuses a page without an empty root', () => {
+    expect(() => withFirstFrames('<html><head></head><body></body>', frames, [sheet()])).toThrow();
   });
 });
 
@@ -119,23 +120,24 @@ describe('the page’s script', () => {
     Object.assign(window, { innerWidth: width, innerHeight: height });
     window.history.replaceState(null, '', path);
     document.head.innerHTML = head;
-    document.body.innerHTML = body.slice(0, body.indexOf('<script>'));
-
-    // The page runs it as it stands between the tags.
+    // Where the page runs it, as it stands between the tags: after the root, before the splash.
+    document.body.innerHTML =
+      '<div id="root"></div><script id="at"></script><div id="kj-splash"></div>';
+    const at = document.getElementById('at') as HTMLScriptElement;
+    Object.defineProperty(document, 'currentScript', { configurable: true, get: () => at });
     window.eval(script);
 
     const framed = document.getElementById('kj-frame');
     if (shown === null) {
       expect(framed).toBeNull();
-      expect(document.getElementById('kj-splash')).not.toBeNull();
       return;
     }
     expect(framed?.textContent).toBe(shown);
     expect(framed?.hasAttribute('inert')).toBe(true);
     expect(framed?.getAttribute('aria-hidden')).toBe('true');
-    // in the splash's place
-    expect(document.getElementById('kj-splash')).toBeNull();
+    // over the root, and before the splash, which the page's rule then hides
     expect(framed?.previousElementSibling?.id).toBe('root');
+    expect(document.querySelector('#kj-frame ~ #kj-splash')).not.toBeNull();
   });
 
   it('is the script the build writes', () => {

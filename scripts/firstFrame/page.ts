@@ -37,9 +37,10 @@ export function mergeSheets(sheets: readonly string[]): string {
   return `<style id="react-native-stylesheet">${lines.join('\n')}</style>`;
 }
 
-// Runs while the page is parsed, before its first paint: the stored palette (as the app stores it,
-// whole), the tab bar's layout rule and the address pick the frame, which takes the splash's place.
-// The app removes it once its own first screen stands beneath it.
+// Runs while the page is parsed, right after the app's root, before its first paint: the stored
+// palette (as the app stores it, whole), the tab bar's layout rule and the address pick the frame,
+// which stands in the splash's place (the splash after it is not shown). The app removes it once
+// its own first screen stands beneath it.
 export const FRAME_SCRIPT = `(function () {
   var theme = 'light';
   try {
@@ -59,9 +60,7 @@ export const FRAME_SCRIPT = `(function () {
   frame.setAttribute('inert', '');
   frame.setAttribute('aria-hidden', 'true');
   frame.appendChild(drawn.content.cloneNode(true));
-  var splash = document.getElementById('kj-splash');
-  if (splash) splash.replaceWith(frame);
-  else document.body.appendChild(frame);
+  document.currentScript.before(frame);
 })();`;
 
 // Over the app's root until the app's own first screen is drawn, laid out as the root is.
@@ -72,9 +71,12 @@ const FRAME_STYLE = `<style>
         z-index: 1000;
         display: flex;
       }
+      #${FRAME_ELEMENT_ID} ~ #kj-splash {
+        display: none;
+      }
     </style>`;
 
-const BODY_END = '</body>';
+const ROOT_ELEMENT = '<div id="root"></div>';
 const HEAD_END = '</head>';
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
@@ -89,7 +91,7 @@ export function frameMarkup(html: string): string {
 
 /**
  * The page with the frames' style rules and each frame in a template of its own in its head, and
- * before the end of its body the script that shows one. Where every layout draws the same frame,
+ * after the app's root the script that shows one. Where every layout draws the same frame,
  * it is kept once, under the palette alone.
  */
 export function withFirstFrames(
@@ -97,8 +99,8 @@ export function withFirstFrames(
   frames: readonly PageFrame[],
   sheets: readonly string[],
 ): string {
-  if (!html.includes(HEAD_END) || !html.includes(BODY_END)) {
-    throw new Error('The built page has no head or body end');
+  if (!html.includes(HEAD_END) || !html.includes(ROOT_ELEMENT)) {
+    throw new Error('The built page has no head end or no empty root');
   }
   const css = mergeSheets(sheets);
   const byPlace = new Map<string, Map<string, string>>();
@@ -126,5 +128,5 @@ export function withFirstFrames(
   const head = [FRAME_STYLE, css, ...templates].join('\n    ');
   return html
     .replace(HEAD_END, () => `  ${head}\n  ${HEAD_END}`)
-    .replace(BODY_END, () => `  <script>${FRAME_SCRIPT}</script>\n  ${BODY_END}`);
+    .replace(ROOT_ELEMENT, () => `${ROOT_ELEMENT}\n    <script>${FRAME_SCRIPT}</script>`);
 }
