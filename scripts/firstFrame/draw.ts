@@ -3,12 +3,12 @@
 // here and writes what it draws into the built page.
 //   node --import tsx scripts/firstFrame/draw.ts <built web folder>
 import { promises as fs } from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { createRequire } from 'node:module';
-
+import { isArrayOf, isPlainRecord, isString } from '../../src/lib/guards';
 import { withFirstFrames, type PageFrame } from './page';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
@@ -25,21 +25,11 @@ const LAYOUTS = {
   wide: { width: 1280, height: 800 },
 } as const;
 
+const isDrawnFrame = (value: unknown): value is Drawn['frames'][number] =>
+  isPlainRecord(value) && isString(value.path) && isString(value.theme) && isString(value.html);
+
 function isDrawn(value: unknown): value is Drawn {
-  if (typeof value !== 'object' || value === null) return false;
-  const { frames, css } = value as { frames?: unknown; css?: unknown };
-  return (
-    typeof css === 'string' &&
-    Array.isArray(frames) &&
-    frames.every(
-      (frame: unknown) =>
-        typeof frame === 'object' &&
-        frame !== null &&
-        ['path', 'theme', 'html'].every(
-          (member) => typeof (frame as Record<string, unknown>)[member] === 'string',
-        ),
-    )
-  );
+  return isPlainRecord(value) && isString(value.css) && isArrayOf(value.frames, isDrawnFrame);
 }
 
 // The parts of Metro this build calls, loaded as Expo's own web build loads them: the Metro that
