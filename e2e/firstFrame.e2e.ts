@@ -33,7 +33,7 @@ describe("the app's first frame in the page", () => {
     await withoutScripts(page);
     await page.goto(new URL(route, appUrl).href);
     const frame = page.locator('#kj-frame');
-    await frame.getByText(text, { exact: true }).last().waitFor();
+    await frame.getByText(text, { exact: true }).last().waitFor({ timeout: 15_000 });
     await expect(page.locator('#kj-splash').isVisible()).resolves.toBe(false);
     expect(await page.getByText(EMPTY_TEXT).count()).toBe(0);
     // drawn for the eye alone: no test id, no control to reach, nothing for assistive technology
@@ -53,7 +53,7 @@ describe("the app's first frame in the page", () => {
       }
       await withoutScripts(page);
       await page.goto(appUrl);
-      await page.locator('#kj-frame').getByText('Kotak Jejak').first().waitFor();
+      await page.locator('#kj-frame').getByText('Kotak Jejak').first().waitFor({ timeout: 15_000 });
       looks.push(await backgroundOf(page, '#kj-frame [role="tablist"] >> xpath=..'));
       await page.context().close();
     }
@@ -62,25 +62,20 @@ describe("the app's first frame in the page", () => {
   });
 });
 
-type Takeover = {
-  shift: number;
-  emptySeen: boolean;
-  framedFirstPaint: boolean;
-  paintedBeforeScript: boolean;
-};
+// Whether the first paint also came before the script drew depends on how fast the script
+// arrives and runs: the start-up benchmark measures that, cold and with a slow processor.
+type Takeover = { shift: number; emptySeen: boolean; framedFirstPaint: boolean };
 
 // Runs before the page's own scripts: sums the layout shifts, notes whether the empty history's
-// text is ever in the page, and whether the first paint came with the frame and before the script.
+// text is ever in the page, and whether the first paint came with the frame.
 const WATCH_TAKEOVER = `
-  window.__kjTakeover = { shift: 0, emptySeen: false, frameAt: undefined, scriptAt: undefined };
+  window.__kjTakeover = { shift: 0, emptySeen: false, frameAt: undefined };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__kjTakeover.shift += entry.value;
   }).observe({ type: 'layout-shift', buffered: true });
   new MutationObserver(() => {
     const seen = window.__kjTakeover;
     if (seen.frameAt === undefined && document.getElementById('kj-frame')) seen.frameAt = performance.now();
-    const root = document.getElementById('root');
-    if (seen.scriptAt === undefined && root && root.firstChild) seen.scriptAt = performance.now();
     if ((document.body && document.body.innerText || '').includes(${JSON.stringify(EMPTY_TEXT)})) seen.emptySeen = true;
   }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
@@ -96,7 +91,7 @@ async function takeover(page: Page): Promise<Takeover> {
   return page.evaluate(() => {
     const seen = (
       window as unknown as {
-        __kjTakeover: { shift: number; emptySeen: boolean; frameAt?: number; scriptAt?: number };
+        __kjTakeover: { shift: number; emptySeen: boolean; frameAt?: number };
       }
     ).__kjTakeover;
     const paint = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
@@ -104,7 +99,6 @@ async function takeover(page: Page): Promise<Takeover> {
       shift: seen.shift,
       emptySeen: seen.emptySeen,
       framedFirstPaint: seen.frameAt !== undefined && seen.frameAt <= paint,
-      paintedBeforeScript: seen.scriptAt !== undefined && paint < seen.scriptAt,
     };
   });
 }
@@ -150,7 +144,6 @@ describe('the start script taking the page over', () => {
       shift: expect.any(Number),
       emptySeen: false,
       framedFirstPaint: true,
-      paintedBeforeScript: true,
     });
     expect(seen.shift).toBeLessThanOrEqual(0.01);
     // the newest waiting record first, and the whole history follows
