@@ -144,4 +144,32 @@ describe('refreshing every waiting parcel', () => {
     });
     await page.context().close();
   });
+
+  it('says there is no connection when not one request found one', async () => {
+    const parcels = [];
+    for (let n = 0; n < 2; n += 1) {
+      parcels.push(await addWaitingParcel(freshWaybill(`RFN${n}`), { created: 6000 - n }));
+    }
+    const page = await newPage();
+    await openFreshApp(page);
+    await seedHistory(
+      page,
+      parcels.map((p) => p.record),
+    );
+
+    let cut = 0;
+    await page.route(/\/tracking$/, (route) => {
+      cut += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.getByRole('button', { name: /^Perbarui/ }).click();
+    await page.getByText('Tidak ada koneksi internet, coba lagi nanti', { exact: true }).waitFor();
+    expect(cut).toBe(2);
+    for (const parcel of parcels) {
+      expect(await storedRecord(page, parcel.record.id)).toEqual(parcel.record);
+    }
+
+    expectNoConsoleErrors(page, { allow: [/ERR_INTERNET_DISCONNECTED/] });
+    await page.context().close();
+  });
 });

@@ -1,3 +1,4 @@
+import type { Failure } from '@/services';
 import {
   isDelivered,
   type RecordChange,
@@ -7,7 +8,9 @@ import {
 
 /** What one request for a record came back with. */
 export type RefreshAnswer =
-  { kind: 'found'; status: string; lastTrack: string } | { kind: 'unknown' } | { kind: 'failed' };
+  | { kind: 'found'; status: string; lastTrack: string }
+  | { kind: 'unknown' }
+  | { kind: 'failed'; failure: Failure };
 
 export type RefreshDeps = {
   /** One tracking request for the record; never rejects. */
@@ -33,6 +36,8 @@ export type RefreshSummary = {
   notChecked: number;
   /** Of those, the records whose request got no answer at all. */
   unanswered: number;
+  /** Of those, the records whose request found no connection. */
+  offline: number;
   /** Records answered whose write the storage refused: what the service said is not kept. */
   unsaved: number;
   stopped: boolean;
@@ -77,6 +82,7 @@ export async function runRefresh(
     changed: [],
     notChecked: 0,
     unanswered: 0,
+    offline: 0,
     unsaved: 0,
     stopped: false,
   };
@@ -89,6 +95,7 @@ export async function runRefresh(
     if (answer.kind !== 'found') {
       summary.notChecked += 1;
       if (answer.kind === 'failed') summary.unanswered += 1;
+      if (answer.kind === 'failed' && answer.failure.kind === 'offline') summary.offline += 1;
       continue;
     }
     const written = await deps.write(record.id, answer.status, answer.lastTrack);

@@ -141,7 +141,8 @@ describe('refreshing every waiting parcel from the dashboard', () => {
     expect(screen.getByTestId('history-list').props.refreshing).toBe(true);
     for (let n = 0; n < 3; n += 1) await answerNext();
     expect(fetchTrackingWaybill).toHaveBeenCalledTimes(3);
-    expect(toast.show).toHaveBeenCalledWith('Tidak dapat terhubung ke server, coba lagi nanti');
+    // every request found no connection
+    expect(toast.show).toHaveBeenCalledWith('Tidak ada koneksi internet, coba lagi nanti');
     expect(screen.getByTestId('history-list').props.refreshing).toBe(false);
   });
 

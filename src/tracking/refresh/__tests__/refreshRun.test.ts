@@ -23,6 +23,7 @@ const found = (status: string, lastTrack = 'BERANGKAT'): RefreshAnswer => ({
   status,
   lastTrack,
 });
+const OFFLINE: RefreshAnswer = { kind: 'failed', failure: { kind: 'offline' } };
 
 /** A service answering from a table by waybill, one request at a time, logging the order. */
 function fakeDeps(answers: Record<string, RefreshAnswer>, stored: TrackingRecord[]) {
@@ -37,7 +38,7 @@ function fakeDeps(answers: Record<string, RefreshAnswer>, stored: TrackingRecord
       mostInFlight = Math.max(mostInFlight, inFlight);
       await new Promise((resolve) => setTimeout(resolve, 1));
       inFlight -= 1;
-      return answers[r.noResi] ?? { kind: 'failed' };
+      return answers[r.noResi] ?? OFFLINE;
     },
     async write(id, status, lastTrack): Promise<RecordUpdate> {
       const before = store.get(id);
@@ -112,6 +113,25 @@ describe('a refresh run', () => {
     expect(fake.store.get('jne-b')).toEqual(records[1]);
     expect(fake.store.get('jne-c')).toEqual(records[2]);
     expect(fake.store.get('jne-d')?.lastTrack).toBe('DI JALAN');
+  });
+
+  it('counts the failures that found no connection apart from the others', async () => {
+    const records = ['a', 'b', 'c', 'd', 'e'].map((noResi) => record(noResi));
+    const fake = fakeDeps(
+      {
+        b: { kind: 'failed', failure: { kind: 'timeout' } },
+        c: { kind: 'failed', failure: { kind: 'broken', status: 503 } },
+        d: { kind: 'unknown' },
+        e: found('DELIVERED'),
+      },
+      records,
+    );
+    expect(await runRefresh(records, fake.deps)).toMatchObject({
+      total: 5,
+      notChecked: 4,
+      unanswered: 3,
+      offline: 1,
+    });
   });
 
   it('writes each answer before the next request', async () => {
