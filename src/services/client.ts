@@ -22,12 +22,16 @@ export type ServiceClientOptions = {
   attestation: AttestationModule;
 };
 
-// A region as the cost form holds it; its label is not sent.
+// A region as the service reads it.
 type OngkirRegion = { id: string; type: 'city' | 'subdistrict' };
 
-export type OngkirQuery = {
-  origin: OngkirRegion;
-  destination: OngkirRegion;
+/**
+ * A shipping-cost question. `R` is how the asker holds a region: the cost form's choice also has a
+ * label, which is not sent.
+ */
+export type OngkirQuery<R extends OngkirRegion = OngkirRegion> = {
+  origin: R;
+  destination: R;
   /** Kilograms as typed. */
   weight: string;
   /** Courier codes in the order chosen. */
