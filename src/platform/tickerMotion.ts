@@ -1,15 +1,12 @@
 // How the web band moves, as CSS animations the compositor runs: the same passes that
 // react-native-text-ticker makes on Android, without a frame of script.
 
-export type TickerTiming = {
-  /** Length of one pass in ms. */
-  duration: number;
-  /** Wait in ms before the first pass (and, when scrolling, before each later one). */
-  marqueeDelay: number;
-  loop: boolean;
-  bounce: boolean;
-  repeatSpacer: number;
-};
+import type { TickerProps } from './ticker.types';
+
+export type TickerTiming = Pick<
+  TickerProps,
+  'duration' | 'marqueeDelay' | 'loop' | 'bounce' | 'repeatSpacer'
+>;
 
 export type TickerMotion =
   | { kind: 'still' }
