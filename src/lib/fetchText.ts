@@ -1,7 +1,7 @@
 export type TextAnswer = { status: number; text: string };
 
 /** Why no answer came: the connection failed or was lost, or the time limit passed. */
-export type NoAnswer = 'offline' | 'timeout';
+type NoAnswer = 'offline' | 'timeout';
 
 // Sends one request and reads its whole body within the time limit.
 export async function fetchText(

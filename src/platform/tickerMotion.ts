@@ -8,7 +8,7 @@ export type TickerTiming = Pick<
   'duration' | 'marqueeDelay' | 'loop' | 'bounce' | 'repeatSpacer'
 >;
 
-export type TickerMotion =
+type TickerMotion =
   | { kind: 'still' }
   /** Goes back and forth over the few pixels the text overflows by. */
   | { kind: 'bounce'; distance: number }
@@ -18,7 +18,7 @@ export type TickerMotion =
 export type Keyframes = { name: string; css: string };
 
 /** One CSS animation of the band, by the longhands (a shorthand would reset the play state). */
-export type Pass = {
+type Pass = {
   name: string;
   duration: number;
   timing: string;
@@ -26,7 +26,7 @@ export type Pass = {
   iterations: number | 'infinite';
 };
 
-export type TickerAnimation = { passes: Pass[]; keyframes: Keyframes[] };
+type TickerAnimation = { passes: Pass[]; keyframes: Keyframes[] };
 
 /** The style of the track for these passes: comma lists of the longhands, one entry a pass. */
 export function animationStyle(passes: readonly Pass[]) {

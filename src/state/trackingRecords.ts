@@ -104,7 +104,7 @@ export function parkTemporaryRecord(fields: ParkedFields): Promise<boolean> {
 }
 
 /** A collection as read: its records, and the ids of the entries stored in it that none can read. */
-export type RecordsRead = { records: TrackingRecord[]; unreadable: string[] };
+type RecordsRead = { records: TrackingRecord[]; unreadable: string[] };
 
 // A record is listed under the id it is stored by, so that deleting it removes that very entry even
 // when its own id member says otherwise. Entries no guard accepts are left alone, and named.

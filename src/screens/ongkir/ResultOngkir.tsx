@@ -14,7 +14,7 @@ import type { ScreenProps } from '../navigation';
 import { CourierCostCard } from './resultOngkir/CourierCostCard';
 import { SummaryBlock } from './resultOngkir/SummaryBlock';
 
-export const ONGKIR_FAILED = 'Terjadi kesalahan, server tidak merespon';
+const ONGKIR_FAILED = 'Terjadi kesalahan, server tidak merespon';
 
 // Every failure closes the screen with the same text, an answer that is not a success included;
 // a new kind must be given its text.

@@ -60,7 +60,7 @@ function historyItemLayout(sections: Sections, index: number) {
 
 const keyOf = (record: TrackingRecord) => record.id;
 
-export const HISTORY_UNREADABLE = 'Riwayat tidak dapat dibaca';
+const HISTORY_UNREADABLE = 'Riwayat tidak dapat dibaca';
 const HISTORY_KEPT = 'Data riwayat di HP tetap disimpan, tidak ada yang dihapus';
 
 /** Performance mark set each time a freshly read history has been committed to the screen. */
