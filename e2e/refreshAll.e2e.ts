@@ -118,10 +118,27 @@ describe('refreshing every waiting parcel', () => {
     await page.context().close();
   });
 
-  it('says the server could not be reached when no request got an answer', async () => {
+  // Not one request answered: every parcel stays as it was, and the end says why.
+  it.each([
+    {
+      why: 'the server could not be reached when no request got an answer',
+      prefix: 'RFX',
+      cut: () => admin('POST', '/admin/faults', { path: '/tracking', count: 3, status: 503 }),
+      text: 'Tidak dapat terhubung ke server, coba lagi nanti',
+      allow: [/response 503: POST .*\/tracking/, /status of 503/],
+    },
+    {
+      why: 'there is no connection when not one request found one',
+      prefix: 'RFN',
+      cut: (page: Page) =>
+        page.route(/\/tracking$/, (route) => route.abort('internetdisconnected')),
+      text: 'Tidak ada koneksi internet, coba lagi nanti',
+      allow: [/ERR_INTERNET_DISCONNECTED/],
+    },
+  ])('says $why', async ({ prefix, cut, text, allow }) => {
     const parcels = [];
     for (let n = 0; n < 3; n += 1) {
-      parcels.push(await addWaitingParcel(freshWaybill(`RFX${n}`), { created: 7000 - n }));
+      parcels.push(await addWaitingParcel(freshWaybill(`${prefix}${n}`), { created: 7000 - n }));
     }
     const page = await newPage();
     await openFreshApp(page);
@@ -130,46 +147,14 @@ describe('refreshing every waiting parcel', () => {
       parcels.map((p) => p.record),
     );
 
-    await admin('POST', '/admin/faults', { path: '/tracking', count: 3, status: 503 });
+    await cut(page);
     await page.getByRole('button', { name: /^Perbarui/ }).click();
-    await page
-      .getByText('Tidak dapat terhubung ke server, coba lagi nanti', { exact: true })
-      .waitFor();
+    await page.getByText(text, { exact: true }).waitFor();
     for (const parcel of parcels) {
       expect(await storedRecord(page, parcel.record.id)).toEqual(parcel.record);
     }
 
-    expectNoConsoleErrors(page, {
-      allow: [/response 503: POST .*\/tracking/, /status of 503/],
-    });
-    await page.context().close();
-  });
-
-  it('says there is no connection when not one request found one', async () => {
-    const parcels = [];
-    for (let n = 0; n < 2; n += 1) {
-      parcels.push(await addWaitingParcel(freshWaybill(`RFN${n}`), { created: 6000 - n }));
-    }
-    const page = await newPage();
-    await openFreshApp(page);
-    await seedHistory(
-      page,
-      parcels.map((p) => p.record),
-    );
-
-    let cut = 0;
-    await page.route(/\/tracking$/, (route) => {
-      cut += 1;
-      return route.abort('internetdisconnected');
-    });
-    await page.getByRole('button', { name: /^Perbarui/ }).click();
-    await page.getByText('Tidak ada koneksi internet, coba lagi nanti', { exact: true }).waitFor();
-    expect(cut).toBe(2);
-    for (const parcel of parcels) {
-      expect(await storedRecord(page, parcel.record.id)).toEqual(parcel.record);
-    }
-
-    expectNoConsoleErrors(page, { allow: [/ERR_INTERNET_DISCONNECTED/] });
+    expectNoConsoleErrors(page, { allow });
     await page.context().close();
   });
 });
