@@ -414,11 +414,11 @@ describe('cost form', () => {
       // A key adds to what the box shows, as a keyboard does.
       await act(async () => fireEvent.changeText(input(), `${String(input().props.value)}${key}`));
       const [shown, enabled, stored, limit] = steps[index]!;
-      const line = screen.queryByTestId('weight-limit');
-      expect([input().props.value, !submitDisabled(), line?.props.children]).toEqual([
+      const line = screen.queryByText('Berat maksimal 1000 Kg');
+      expect([input().props.value, !submitDisabled(), line !== null]).toEqual([
         shown,
         enabled,
-        limit && 'Berat maksimal 1000 Kg',
+        limit === 'limit',
       ]);
       expect(await localStore.load('weightState')).toBe(stored);
     }

@@ -43,15 +43,16 @@ export function WeightField() {
         </Text>
       </View>
       {tooHeavy && (
-        <Text
-          type="fs12fw400Black"
+        <View
           aria-live="polite"
           accessibilityLiveRegion="polite"
-          style={[styles.limit, { color: palette.text, backgroundColor: background }]}
+          style={[styles.limit, { backgroundColor: background }]}
           testID="weight-limit"
         >
-          {WEIGHT_LIMIT_TEXT}
-        </Text>
+          <Text type="fs12fw400Black" style={{ color: palette.text }}>
+            {WEIGHT_LIMIT_TEXT}
+          </Text>
+        </View>
       )}
     </View>
   );
