@@ -72,6 +72,8 @@ export type WebBuild = {
   cacheRoot?: string;
   /** Keeps the build's log to itself, and shows its tail only when the build fails. */
   quiet?: boolean;
+  /** Ends the build's process once aborted. */
+  signal?: AbortSignal;
 };
 
 export function buildWebApp({
@@ -80,6 +82,7 @@ export function buildWebApp({
   env,
   cacheRoot,
   quiet = false,
+  signal,
 }: WebBuild): Promise<void> {
   const tmpDir = cacheFolderFor(cacheRoot ?? defaultCacheRoot(projectRoot), env);
   const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
@@ -89,6 +92,7 @@ export function buildWebApp({
       // Metro keeps its cache under the temp folder.
       env: { ...env, TMPDIR: tmpDir },
       stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+      ...(signal ? { signal } : {}),
     });
     let tail = '';
     const keep = (chunk: Buffer) => {

@@ -173,6 +173,9 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
             <TextInput
               ref={searchInput}
               defaultValue={text}
+              // Each opening starts a new search: the last query stands selected, so that what is
+              // typed replaces it rather than joining it.
+              selectTextOnFocus
               onChangeText={onSearch}
               placeholder="Cari nama kota atau kecamatan"
               placeholderTextColor={palette.placeholder}
