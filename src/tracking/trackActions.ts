@@ -11,7 +11,8 @@ import {
   type TrackingRecord,
 } from '@/state/trackingRecords';
 import { keepShownNote, keepShownResult } from './shownResults';
-import { latestStatus, trackWaybill } from './trackWaybill';
+import { latestStatus, retracked, trackWaybill, type Retracked } from './trackWaybill';
+import { tripFacts, withTripFacts } from './trips/tripFacts';
 
 /** What became of the write of a found answer. `deleted`: the record went while the request ran. */
 export type Written = 'saved' | 'refused' | 'deleted';
@@ -51,6 +52,7 @@ export async function trackAndSave(
     notes,
     created: now,
     lastChecked: now,
+    ...tripFacts(sent.answer),
   };
   keepShownResult(record, sent.answer);
   void analytics.logEvent('TrackingPackage', {
@@ -80,27 +82,29 @@ export function parkUnknown(waybill: string, courier: string, notes: string): Pr
 
 /**
  * The re-track write rule, for a tap on a row and for every refresh run: only the status, the
- * latest event and the check time change, on top of the record as it is stored now (its note may
- * have been edited meanwhile). A record deleted while the request ran stays deleted.
+ * latest event, the check time and the trip facts the answer gives change, on top of the record as
+ * it is stored now (its note may have been edited meanwhile). A record deleted while the request
+ * ran stays deleted.
  */
 export function writeRetracked(
   id: string,
-  { status, lastTrack }: { status: string; lastTrack: string },
+  { status, lastTrack, trip }: Retracked,
 ): Promise<RecordUpdate> {
-  return updateHistoryRecord(id, (stored) => ({
-    ...stored,
-    status,
-    lastTrack,
-    lastChecked: Date.now(),
-  }));
+  return updateHistoryRecord(id, (stored) =>
+    withTripFacts({ ...stored, status, lastTrack, lastChecked: Date.now() }, trip),
+  );
 }
 
 /** A re-track of one history record, written by the re-track rule; keeps its note and its place. */
 export async function retrack(record: TrackingRecord): Promise<TrackOutcome> {
   const sent = await trackWaybill(record.noResi, record.courier);
   if (sent.kind !== 'found') return sent;
-  const latest = latestStatus(sent.answer);
-  keepShownResult({ ...record, ...latest, lastChecked: Date.now() }, sent.answer);
+  const latest = retracked(sent.answer);
+  const { trip, ...shown } = latest;
+  keepShownResult(
+    withTripFacts({ ...record, ...shown, lastChecked: Date.now() }, trip),
+    sent.answer,
+  );
   const written = writeRetracked(record.id, latest).then(({ kind }): Written => {
     if (kind === 'gone') return 'deleted';
     return kind;
