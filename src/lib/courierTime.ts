@@ -125,7 +125,10 @@ function numbers(
  * names or else in `fallback`. Nothing when the text is no date that could be real: a guess would
  * put a wrong day in front of the user.
  */
-export function readCourierDate(text: string, fallback: ZoneName = SERVICE_ZONE): number | undefined {
+export function readCourierDate(
+  text: string,
+  fallback: ZoneName = SERVICE_ZONE,
+): number | undefined {
   const read = wallClockOf(text.trim());
   if (!read || !isReal(read.clock)) return undefined;
   const hours = zoneHours(read.zone, fallback);

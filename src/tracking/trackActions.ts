@@ -2,6 +2,7 @@ import { isWaybill } from '@/lib/waybill';
 import { analytics } from '@/platform/analytics';
 import type { Failure } from '@/services';
 import {
+  loadHistoryRecord,
   parkTemporaryRecord,
   recordId,
   removeTemporaryRecord,
@@ -12,7 +13,7 @@ import {
 } from '@/state/trackingRecords';
 import { keepShownNote, keepShownResult } from './shownResults';
 import { latestStatus, retracked, trackWaybill, type Retracked } from './trackWaybill';
-import { tripFacts, withTripFacts } from './trips/tripFacts';
+import { tripFacts, tripOf, withTripFacts } from './trips/tripFacts';
 
 /** What became of the write of a found answer. `deleted`: the record went while the request ran. */
 export type Written = 'saved' | 'refused' | 'deleted';
@@ -31,7 +32,7 @@ export type TrackOutcome =
 
 /**
  * A track from the entry screen: a found parcel gets its whole history record anew, with the note
- * on the screen and a new creation time.
+ * on the screen and a new creation time; only the trip facts outlast it.
  */
 export async function trackAndSave(
   waybill: string,
@@ -41,19 +42,25 @@ export async function trackAndSave(
   if (!isWaybill(waybill)) return { kind: 'invalid' };
   const sent = await trackWaybill(waybill, courier);
   if (sent.kind !== 'found') return sent;
+  const id = recordId(courier, waybill);
+  // The same parcel tracked anew: what an earlier answer told of its trip stays where this one is
+  // silent.
+  const kept = await loadHistoryRecord(id);
   const now = Date.now();
   const latest = latestStatus(sent.answer);
-  const id = recordId(courier, waybill);
-  const record: TrackingRecord = {
-    id,
-    noResi: waybill,
-    courier,
-    ...latest,
-    notes,
-    created: now,
-    lastChecked: now,
-    ...tripFacts(sent.answer),
-  };
+  const record = withTripFacts(
+    {
+      id,
+      noResi: waybill,
+      courier,
+      ...latest,
+      notes,
+      created: now,
+      lastChecked: now,
+      ...(kept && tripOf(kept)),
+    },
+    tripFacts(sent.answer),
+  );
   keepShownResult(record, sent.answer);
   void analytics.logEvent('TrackingPackage', {
     resi: waybill,

@@ -27,6 +27,17 @@ export function tripFacts(answer: FoundTracking): TripFacts {
   return facts;
 }
 
+/** The trip facts a record holds. */
+export function tripOf(record: TrackingRecord): TripFacts {
+  const { sentAt, origin, destination, deliveredAt } = record;
+  return {
+    ...(sentAt !== undefined && { sentAt }),
+    ...(origin !== undefined && { origin }),
+    ...(destination !== undefined && { destination }),
+    ...(deliveredAt !== undefined && { deliveredAt }),
+  };
+}
+
 /** The record with the answer's facts over its own: an answer that lacks one keeps the stored one. */
 export function withTripFacts(record: TrackingRecord, facts: TripFacts): TrackingRecord {
   const next = { ...record };
