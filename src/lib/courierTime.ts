@@ -85,38 +85,34 @@ function wallClockOf(text: string): { clock: WallClock; zone: string | undefined
   let match = YEAR_FIRST.exec(text);
   if (match) {
     const [, year, month, day, hour, minute, second, zone] = match;
-    return { clock: numbers(year, month, day, hour, minute, second), zone };
+    return { clock: numbers([year, month, day, hour, minute, second]), zone };
   }
   match = DAY_FIRST.exec(text);
   if (match) {
     const [, day, month, year, hour, minute, second, zone] = match;
-    return { clock: numbers(year, month, day, hour, minute, second), zone };
+    return { clock: numbers([year, month, day, hour, minute, second]), zone };
   }
   match = MONTH_NAMED.exec(text);
   if (match) {
     const [, day, monthName, year, hour, minute, second, zone] = match;
     const month = MONTHS[(monthName ?? '').toLowerCase()];
     if (month === undefined) return undefined;
-    return { clock: numbers(year, String(month), day, hour, minute, second), zone };
+    return { clock: numbers([year, String(month), day, hour, minute, second]), zone };
   }
   return undefined;
 }
 
-function numbers(
-  year = '',
-  month = '',
-  day = '',
-  hour = '0',
-  minute = '0',
-  second = '0',
-): WallClock {
+// Year, month, day, hour, minute and second as matched; a missing time is midnight.
+function numbers([year, month, day, hour, minute, second]: readonly (
+  string | undefined
+)[]): WallClock {
   return {
     year: Number(year),
     month: Number(month),
     day: Number(day),
-    hour: Number(hour),
-    minute: Number(minute),
-    second: Number(second),
+    hour: Number(hour ?? 0),
+    minute: Number(minute ?? 0),
+    second: Number(second ?? 0),
   };
 }
 

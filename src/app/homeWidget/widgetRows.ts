@@ -53,7 +53,7 @@ export function widgetRows(
     title: record.notes !== '' ? record.notes : record.noResi,
     status: record.lastTrack,
     checked: checkedAgo(record.lastChecked, now),
-    trip: tripLine(trips, record, now),
+    trip: tripLine(trips, record, { now }),
     url: appUrls.record(record.id),
   }));
 }

@@ -25,12 +25,20 @@ type Spread = { shortest: number; longest: number };
 /** The measured trips of a history, by courier and by courier and route. */
 export type TripBook = ReadonlyMap<string, Spread>;
 
-// Places are compared as words, whatever the case or spacing the service wrote them in.
-const placeKey = (place: string) =>
-  place
-    .toUpperCase()
-    .replace(/[^\p{L}\p{N}]+/gu, ' ')
-    .trim();
+// Places are compared as words, whatever the case or spacing the service wrote them in. Rows ask
+// again as they scroll into view: each place is worked out once.
+const placeKeys = new Map<string, string>();
+function placeKey(place: string): string {
+  let key = placeKeys.get(place);
+  if (key === undefined) {
+    key = place
+      .toUpperCase()
+      .replace(/[^\p{L}\p{N}]+/gu, ' ')
+      .trim();
+    placeKeys.set(place, key);
+  }
+  return key;
+}
 
 const courierKey = (courier: string) => courier;
 
@@ -41,7 +49,15 @@ function routeKey(courier: string, origin?: string, destination?: string): strin
   return from === '' || to === '' ? undefined : `${courier}\n${from}\n${to}`;
 }
 
-const knownCourier = (code: string) => findCourierByCode(code) !== undefined;
+const knownCouriers = new Map<string, boolean>();
+function knownCourier(code: string): boolean {
+  let known = knownCouriers.get(code);
+  if (known === undefined) {
+    known = findCourierByCode(code) !== undefined;
+    knownCouriers.set(code, known);
+  }
+  return known;
+}
 
 function tripTime(record: TrackingRecord): number | undefined {
   if (!isDelivered(record.status)) return undefined;
@@ -67,16 +83,9 @@ export function tripBook(records: readonly TrackingRecord[]): TripBook {
     if (list) list.push(took);
     else times.set(key, [took]);
   };
-  const known = new Map<string, boolean>();
   for (const record of records) {
     const took = tripTime(record);
-    if (took === undefined) continue;
-    let isKnown = known.get(record.courier);
-    if (isKnown === undefined) {
-      isKnown = knownCourier(record.courier);
-      known.set(record.courier, isKnown);
-    }
-    if (!isKnown) continue;
+    if (took === undefined || !knownCourier(record.courier)) continue;
     add(courierKey(record.courier), took);
     const route = routeKey(record.courier, record.origin, record.destination);
     if (route !== undefined) add(route, took);
@@ -97,11 +106,13 @@ export function tripBook(records: readonly TrackingRecord[]): TripBook {
  */
 export type Arrival = { kind: 'expected'; firstDay: number; lastDay: number } | { kind: 'late' };
 
+/** The moment asked about, and the zone whose calendar days count (the phone's unless given). */
+export type Moment = { now: number; zone?: ZoneOffset };
+
 export function expectedArrival(
   book: TripBook,
   record: TrackingRecord,
-  now: number,
-  zone: ZoneOffset = phoneZone,
+  { now, zone = phoneZone }: Moment,
 ): Arrival | undefined {
   if (isDelivered(record.status) || record.sentAt === undefined) return undefined;
   if (!knownCourier(record.courier)) return undefined;

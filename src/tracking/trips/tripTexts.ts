@@ -5,6 +5,7 @@ import {
   phoneZone,
   tripBook,
   type Arrival,
+  type Moment,
   type TripBook,
   type ZoneOffset,
 } from './arrivalEstimate';
@@ -61,14 +62,9 @@ export function daysText(record: TrackingRecord, now: number, zone: ZoneOffset =
 }
 
 /** The row's line about the trip: days on the way and the expected arrival; empty when neither. */
-export function tripLine(
-  book: TripBook,
-  record: TrackingRecord,
-  now: number,
-  zone: ZoneOffset = phoneZone,
-): string {
-  const days = daysText(record, now, zone);
-  const arrival = expectedArrival(book, record, now, zone);
+export function tripLine(book: TripBook, record: TrackingRecord, moment: Moment): string {
+  const days = daysText(record, moment.now, moment.zone);
+  const arrival = expectedArrival(book, record, moment);
   const parts: string[] = [];
   if (days !== undefined) parts.push(days);
   if (arrival) parts.push(arrivalText(arrival));
@@ -82,7 +78,7 @@ export async function tripNote(
 ): Promise<{ days?: string; arrival?: string }> {
   const book = tripBook((await loadHistory()) ?? []);
   const days = daysText(record, now);
-  const arrival = expectedArrival(book, record, now);
+  const arrival = expectedArrival(book, record, { now });
   return {
     ...(days !== undefined && { days }),
     ...(arrival && { arrival: arrivalText(arrival) }),

@@ -100,7 +100,7 @@ export const HistoryList = memo(function HistoryList({
     ({ item }: { item: TrackingRecord }) => (
       <HistoryRow
         record={item}
-        trip={tripLine(trips, item, now)}
+        trip={tripLine(trips, item, { now })}
         palette={palette}
         onPressItem={onPressItem}
         onPressCopy={onPressCopy}

@@ -195,6 +195,6 @@ describe.each<Case>([
   },
 ])('$name', ({ history, parcel, now = wib(5), zone = WIB, line }) => {
   it('says what the history bears out', () => {
-    expect(tripLine(tripBook(history), parcel, now, zone)).toBe(line);
+    expect(tripLine(tripBook(history), parcel, { now, zone })).toBe(line);
   });
 });
