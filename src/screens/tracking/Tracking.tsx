@@ -1,12 +1,13 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useAtomValue } from 'jotai';
-import { useCallback, useContext, useEffect } from 'react';
+import { useCallback, useContext, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { themeState } from '@/state/cells';
 import { removeDelivered, removeHistoryRecord, type TrackingRecord } from '@/state/trackingRecords';
 import { refreshAll } from '@/tracking/refresh/refreshAll';
+import { tripBook } from '@/tracking/trips/arrivalEstimate';
 import { LoadingOverlay } from '@/ui';
 import type { TabScreenProps } from '../navigation';
 import { confirmDelete, copyWaybill, toastNotRemoved } from '../shared/recordActions';
@@ -29,6 +30,8 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
 
   const { sections, delivered, read, unreadable, broken, reload } = useHistory();
   const search = useHistorySearch(sections);
+  // Measured on the whole history, whatever a search shows.
+  const trips = useMemo(() => tripBook(delivered), [delivered]);
   const { busy, retrack } = useRetrack();
   const { running, writes } = useRefreshRun();
 
@@ -110,6 +113,7 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
           read={read}
           unreadable={unreadable || broken.length > 0}
           sections={search.shown}
+          trips={trips}
           fixedHeight={fixedHeight}
           onPressItem={onPressItem}
           onPressCopy={onPressCopy}

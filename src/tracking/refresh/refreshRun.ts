@@ -5,18 +5,17 @@ import {
   type RecordUpdate,
   type TrackingRecord,
 } from '@/state/trackingRecords';
+import type { Retracked } from '../trackWaybill';
 
 /** What one request for a record came back with. */
 export type RefreshAnswer =
-  | { kind: 'found'; status: string; lastTrack: string }
-  | { kind: 'unknown' }
-  | { kind: 'failed'; failure: Failure };
+  ({ kind: 'found' } & Retracked) | { kind: 'unknown' } | { kind: 'failed'; failure: Failure };
 
 export type RefreshDeps = {
   /** One tracking request for the record; never rejects. */
   track(record: TrackingRecord): Promise<RefreshAnswer>;
   /** Writes a found answer by the re-track write rule: stored, the record gone, or refused. */
-  write(id: string, status: string, lastTrack: string): Promise<RecordUpdate>;
+  write(id: string, answer: Retracked): Promise<RecordUpdate>;
 };
 
 type RefreshHooks = {
@@ -98,7 +97,8 @@ export async function runRefresh(
       if (answer.kind === 'failed' && answer.failure.kind === 'offline') summary.offline += 1;
       continue;
     }
-    const written = await deps.write(record.id, answer.status, answer.lastTrack);
+    const { kind: _found, ...found } = answer;
+    const written = await deps.write(record.id, found);
     if (written.kind === 'refused') summary.unsaved += 1;
     if (written.kind !== 'saved') continue;
     const change = { before: written.before, after: written.after };

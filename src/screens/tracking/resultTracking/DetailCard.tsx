@@ -4,14 +4,24 @@ import type { TrackingDetails } from '@/services';
 import { Chip, Icon, Text, colors, usePalette } from '@/ui';
 import { isShownValue, lookOfStatus } from '@/screens/shared/look';
 
+/** What the history says of the trip: days on the way (or how long it took), expected arrival. */
+export type TripNote = { days?: string; arrival?: string };
+
 type DetailCardProps = {
   details: TrackingDetails;
+  trip?: TripNote;
   noteText: string;
   onPressNote: () => void;
   onPressCopy: () => void;
 };
 
-export function DetailCard({ details, noteText, onPressNote, onPressCopy }: DetailCardProps) {
+export function DetailCard({
+  details,
+  trip = {},
+  noteText,
+  onPressNote,
+  onPressCopy,
+}: DetailCardProps) {
   const palette = usePalette();
   const textColor = { color: palette.text };
   const hasNote = noteText !== '';
@@ -109,8 +119,18 @@ export function DetailCard({ details, noteText, onPressNote, onPressCopy }: Deta
           <Text type="fs16fw500Black" style={textColor} testID="result-date">
             {details.date}
           </Text>
+          {trip.days !== undefined && (
+            <Text type="fs12fw400Black" style={textColor} testID="result-days">
+              {trip.days}
+            </Text>
+          )}
         </View>
       </View>
+      {trip.arrival !== undefined && (
+        <Text type="fs12fw500Black" style={[styles.arrival, textColor]} testID="result-arrival">
+          {trip.arrival}
+        </Text>
+      )}
     </View>
   );
 }
@@ -143,4 +163,5 @@ const styles = StyleSheet.create({
   waybillRow: { flexDirection: 'row', alignItems: 'center' },
   waybill: { flexShrink: 1, minWidth: 0 },
   dateBlock: { alignItems: 'flex-end', flexShrink: 0 },
+  arrival: { textAlign: 'right', paddingTop: 4 },
 });

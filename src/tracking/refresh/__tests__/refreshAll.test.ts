@@ -199,3 +199,35 @@ describe('what a run says when its requests get no answer', () => {
     expect(jest.mocked(toast.show).mock.calls).toEqual([[text]]);
   });
 });
+
+describe('what a refresh run (the pull, "Perbarui" and the watch alike) writes of the trip', () => {
+  it('fills the trip facts of a record made before they were kept, and empties none', async () => {
+    const trip = {
+      sentAt: Date.UTC(2026, 11, 18, 17),
+      origin: 'JAKARTA',
+      destination: 'BANDUNG',
+      deliveredAt: Date.UTC(2026, 11, 20, 3),
+    };
+    const known = { ...record('K1', 2), sentAt: 5, origin: 'BOGOR', destination: 'DEPOK' };
+    await saveHistoryRecord(record('OLD1', 3));
+    await saveHistoryRecord(known);
+    jest.mocked(fetchTrackingWaybill).mockImplementation(async (waybill) => {
+      const answer = found(String(waybill), 'DELIVERED');
+      // the second parcel's answer is silent on its trip
+      if (waybill !== 'K1') return { kind: 'ok', value: answer };
+      const details = { ...answer.details, date: '', origin: '', destination: '' };
+      return { kind: 'ok', value: { ...answer, details } };
+    });
+
+    await refreshAll.start('watch');
+
+    const stored = new Map((await loadHistory())?.map((r) => [r.id, r]));
+    expect(stored.get('jne-OLD1')).toMatchObject(trip);
+    expect(stored.get('jne-K1')).toMatchObject({
+      sentAt: 5,
+      origin: 'BOGOR',
+      destination: 'DEPOK',
+      deliveredAt: trip.deliveredAt,
+    });
+  });
+});

@@ -22,6 +22,7 @@ const found = (status: string, lastTrack = 'BERANGKAT'): RefreshAnswer => ({
   kind: 'found',
   status,
   lastTrack,
+  trip: {},
 });
 const OFFLINE: RefreshAnswer = { kind: 'failed', failure: { kind: 'offline' } };
 
@@ -40,7 +41,7 @@ function fakeDeps(answers: Record<string, RefreshAnswer>, stored: TrackingRecord
       inFlight -= 1;
       return answers[r.noResi] ?? OFFLINE;
     },
-    async write(id, status, lastTrack): Promise<RecordUpdate> {
+    async write(id, { status, lastTrack }): Promise<RecordUpdate> {
       const before = store.get(id);
       if (!before) return { kind: 'gone' };
       const after = { ...before, status, lastTrack, lastChecked: NOW };
@@ -142,7 +143,7 @@ describe('a refresh run', () => {
         events.push(`ask ${r.noResi}`);
         return found('DELIVERED');
       },
-      write: async (id, status, lastTrack) => {
+      write: async (id, { status, lastTrack }) => {
         await new Promise((resolve) => setTimeout(resolve, 5));
         events.push(`wrote ${id}`);
         const before = records.find((r) => r.id === id)!;
@@ -165,8 +166,8 @@ describe('a refresh run', () => {
       records,
       {
         ...fake.deps,
-        write: (id, status, lastTrack) =>
-          id === 'jne-b' ? Promise.resolve({ kind: 'refused' }) : write(id, status, lastTrack),
+        write: (id, answer) =>
+          id === 'jne-b' ? Promise.resolve({ kind: 'refused' }) : write(id, answer),
       },
       { onWritten: (change) => written.push(change.after.noResi) },
     );
