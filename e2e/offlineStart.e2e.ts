@@ -102,6 +102,14 @@ describe('the web app without a network', () => {
     await page.goBack();
     await page.getByTestId(`history-row-jne-${known}`).waitFor();
     await waitForWorker(page);
+    // A start through the worker, online: the banner and the version are asked of the service.
+    const answered = (pathname: string) =>
+      context.waitForEvent('response', (response) => new URL(response.url()).pathname === pathname);
+    const service = Promise.all([answered('/kotakjejak/banner.json'), answered('/version')]);
+    const online = await startAgain(context, appUrl);
+    await online.getByTestId(`history-row-jne-${known}`).waitFor();
+    await service;
+    await online.close();
 
     // The cache holds the app's own files only: nothing of the service it has talked to.
     const cached = await cachedUrls(page);
@@ -156,8 +164,8 @@ describe('the web app without a network', () => {
       await page.getByTestId('ongkir-submit').waitFor();
       await saveScreenshot(page, 'offline-ongkir');
 
-      // Every path of the app opens on a new start from the cache.
-      for (const appPath of appPaths()) {
+      // Every path of the app, and a record's address, opens on a new start from the cache.
+      for (const appPath of [...appPaths(), `/resi/jne-${known}`]) {
         const another = await startAgain(context, new URL(appPath, appUrl).href);
         expectNoConsoleErrors(another, { allow: OFFLINE_FAILURES });
         await another.close();
@@ -240,6 +248,12 @@ describe('a next build of the web app', () => {
     // So does another page opened meanwhile.
     const beside = await startAgain(context, url);
     expect(await buildOf(beside)).toEqual({ page: 'first', script: 'first' });
+    // and the next build's worker is still waiting
+    expect(
+      await beside.evaluate(() =>
+        navigator.serviceWorker.ready.then((ready) => ready.waiting?.state),
+      ),
+    ).toBe('installed');
 
     // Once every page of the app is closed, the next start is the next build.
     await beside.close();
