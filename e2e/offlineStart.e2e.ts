@@ -17,7 +17,13 @@ import {
   saveScreenshot,
   serviceUrl,
 } from './support/env';
-import { openTrackEntry, trackWaybill, waitForSplashGone } from './support/journeySteps';
+import {
+  openTrackEntry,
+  runsUnderOfflineWorker,
+  trackWaybill,
+  waitForOfflineWorker,
+  waitForSplashGone,
+} from './support/journeySteps';
 import { copyRunBuild, makeNextBuild, serveBuild } from './support/ownBuild';
 import { withStandInStopped } from './support/standIn';
 import { addUnderwayParcel, freshWaybill } from './support/waitingParcels';
@@ -30,15 +36,6 @@ const WORKER_LIMIT_MS = 30_000;
 
 // Functions run in the page are written with promise chains and plain loops: the journeys'
 // compiler would turn async functions and for-of into helpers that the page does not have.
-
-/** Waits until the page's origin has an offline worker that has cached the build and taken over. */
-async function waitForWorker(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => navigator.serviceWorker.ready.then((ready) => ready.active?.state === 'activated'),
-    undefined,
-    { timeout: WORKER_LIMIT_MS },
-  );
-}
 
 /** Every address the page's origin holds in its caches. */
 function cachedUrls(page: Page): Promise<string[]> {
@@ -101,7 +98,7 @@ describe('the web app without a network', () => {
     await page.getByTestId(`temporary-jne-${unknown}`).waitFor();
     await page.goBack();
     await page.getByTestId(`history-row-jne-${known}`).waitFor();
-    await waitForWorker(page);
+    await waitForOfflineWorker(page);
     // A start through the worker, online: the banner and the version are asked of the service.
     const answered = (pathname: string) =>
       context.waitForEvent('response', (response) => new URL(response.url()).pathname === pathname);
@@ -126,7 +123,7 @@ describe('the web app without a network', () => {
       await page.reload();
       await page.getByTestId(`history-row-jne-${known}`).waitFor();
       await waitForSplashGone(page);
-      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      expect(await runsUnderOfflineWorker(page)).toBe(true);
       await saveScreenshot(page, 'offline-dashboard');
 
       // The refresh says no request got through, and changes nothing.
@@ -222,7 +219,7 @@ describe('a next build of the web app', () => {
     const context = page.context();
     await page.goto(url);
     await page.getByText('Belum ada resi untuk di cek').waitFor();
-    await waitForWorker(page);
+    await waitForOfflineWorker(page);
     const open = await startAgain(context, url);
     await page.close();
     expect(await buildOf(open)).toEqual({ page: 'first', script: 'first' });
