@@ -73,9 +73,13 @@ async function startAgain(context: BrowserContext, url: string): Promise<Page> {
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 // Offline, the app's requests to the service fail in the browser, as they would without the worker.
+// The push connection is no request: its tries reach the stopped stand-in and are refused.
 const OFFLINE_FAILURES = [
   new RegExp(`request failed: \\w+ ${escaped(serviceUrl)}`),
   /ERR_INTERNET_DISCONNECTED/,
+  new RegExp(
+    `WebSocket connection to '${escaped(serviceUrl.replace(/^http/, 'ws'))}/platform/push\\b.*ERR_CONNECTION_REFUSED`,
+  ),
 ];
 
 describe('the web app without a network', () => {
@@ -116,9 +120,8 @@ describe('the web app without a network', () => {
     expect(cached.some((url) => /\/regionCatalogue-[0-9a-f]+\.js$/.test(url))).toBe(true);
     const stored = await storedEntries(page);
 
+    await context.setOffline(true);
     await withStandInStopped(async () => {
-      await context.setOffline(true);
-
       // A restart: the page comes from the worker, with the history read from the store.
       await page.reload();
       await page.getByTestId(`history-row-jne-${known}`).waitFor();
