@@ -8,6 +8,7 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { addEntryCompileHint } from './entryCompileHint';
+import { addOfflineWorker } from './offlineWorker';
 import { addServicePreconnect } from './servicePreconnect';
 
 export const DEFAULT_SERVICE_PORT = 8082;
@@ -59,10 +60,14 @@ export function defaultCacheRoot(projectRoot: string): string {
   return path.join(projectRoot, 'node_modules', '.cache', 'kotak-jejak-web');
 }
 
-/** What every web build gets after Metro's export: the page's preconnects, the start scripts' hint. */
+/**
+ * What every web build gets after Metro's export: the page's preconnects, the start scripts' hint,
+ * and last the offline worker, which precaches the files as they finally are.
+ */
 export async function finishWebBuild(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
   await addServicePreconnect(outDir, env);
   await addEntryCompileHint(outDir);
+  await addOfflineWorker(outDir);
 }
 
 export type WebBuild = {

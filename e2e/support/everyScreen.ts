@@ -4,7 +4,14 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { admin, appUrl, launchChromium, newPage, saveScreenshot } from './env';
 import { qrCamera, type QrCamera } from './fakeCamera';
-import { openFreshApp, openTrackEntry, trackWaybill, waitForSplashGone } from './journeySteps';
+import {
+  openFreshApp,
+  openTrackEntry,
+  runsUnderOfflineWorker,
+  trackWaybill,
+  waitForOfflineWorker,
+  waitForSplashGone,
+} from './journeySteps';
 import { openOtherTab, pressMenu } from './otherSteps';
 import { hideAndShow } from './shellSteps';
 import { animationsEnded } from './animations';
@@ -125,9 +132,12 @@ export async function walkEveryScreen(page: Page, name: string): Promise<void> {
   await warning.getByRole('button', { name: 'Lanjut' }).click();
   await page.getByRole('button', { name: 'Beri masukan saja', exact: true }).waitFor();
 
+  // The rest of the walk runs in pages that the offline worker answers from its cache.
+  await waitForOfflineWorker(page);
   await page.goto(appUrl);
   await page.getByTestId('history-row-jne-CGK2212345601').waitFor();
   await waitForSplashGone(page);
+  expect(await runsUnderOfflineWorker(page)).toBe(true);
   await publishUpdate(`e2e-walk-${name}`);
   await hideAndShow(page);
   const otaDialog = page.getByRole('dialog', { name: 'Pembaruan aplikasi!' });
