@@ -30,8 +30,8 @@ import { addUnderwayParcel, freshWaybill } from './support/waitingParcels';
 
 const TRACK_FAILED = 'Terjadi kesalahan, coba beberapa saat lagi';
 const COST_FAILED = 'Terjadi kesalahan, server tidak merespon';
-// What the refresh says when no request got an answer.
-const REFRESH_UNANSWERED = 'Tidak dapat terhubung ke server, coba lagi nanti';
+// What the refresh says when not one request found a connection.
+const REFRESH_OFFLINE = 'Tidak ada koneksi internet, coba lagi nanti';
 const WORKER_LIMIT_MS = 30_000;
 
 // Functions run in the page are written with promise chains and plain loops: the journeys'
@@ -131,7 +131,7 @@ describe('the web app without a network', () => {
 
       // The refresh says no request got through, and changes nothing.
       await page.getByRole('button', { name: /^Perbarui/ }).click();
-      await page.getByText(REFRESH_UNANSWERED, { exact: true }).waitFor();
+      await page.getByText(REFRESH_OFFLINE, { exact: true }).waitFor();
 
       // The entry screen opens with the temporary receipt; "Lacak" says it failed.
       await openTrackEntry(page);

@@ -1,6 +1,7 @@
+import { NoAnswerError } from '@/lib/fetchText';
 import type { AttestationModule } from '@/platform/attestation';
 import type { DeviceInfoModule } from '@/platform/deviceInfo.types';
-import { UNSENT, type Answer } from './failure';
+import { UNSENT, type Answer, type Failure } from './failure';
 import { buildUrl, byGuard, fetchJson, send, type HttpOptions } from './http';
 import { kilogramsToGrams } from './weight';
 import {
@@ -44,11 +45,12 @@ export function createServiceClient(options: ServiceClientOptions) {
   const { apiBase, bannerUrl, deviceInfo, attestation } = options;
   const http: HttpOptions = { timeoutMs: options.timeoutMs };
 
-  async function tokenOrNothing(): Promise<string | undefined> {
+  // Without a token nothing goes out; a token that found no connection says so, as the request would.
+  async function tokenOrFailure(): Promise<string | Failure> {
     try {
       return await attestation.getToken(false);
-    } catch {
-      return undefined;
+    } catch (error) {
+      return error instanceof NoAnswerError ? { kind: error.why } : UNSENT;
     }
   }
 
@@ -79,8 +81,8 @@ export function createServiceClient(options: ServiceClientOptions) {
   ): Promise<Answer<TrackingResponse>> {
     const url = buildUrl(apiBase, '/tracking');
     if (url === undefined) return UNSENT;
-    const token = await tokenOrNothing();
-    if (token === undefined) return UNSENT;
+    const token = await tokenOrFailure();
+    if (typeof token !== 'string') return token;
     return fetchJson(
       {
         url,

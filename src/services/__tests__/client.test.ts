@@ -167,6 +167,17 @@ describe('tracking', () => {
     expect(answer).toEqual({ kind: 'unsent' });
     expect(seenAt('/tracking')).toEqual([]);
   });
+
+  it('tells a token that found no connection as offline, and sends nothing', async () => {
+    const probe = createServer();
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    const closed = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
+    await new Promise((resolve) => probe.close(resolve));
+    const attestation = createAttestation({ baseUrl: closed, timeoutMs: TIME_LIMIT_MS });
+    const answer = await client({ attestation }).fetchTrackingWaybill('CGK2212345601', 'jne', 'x');
+    expect(answer).toEqual({ kind: 'offline' });
+    expect(seenAt('/tracking')).toEqual([]);
+  });
 });
 
 describe('attestation header', () => {
