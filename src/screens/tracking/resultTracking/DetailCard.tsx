@@ -136,11 +136,20 @@ const styles = StyleSheet.create({
   block: { paddingVertical: 4 },
   weight: { paddingVertical: 6 },
   label: { color: colors.grey400 },
-  bottomRow: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 6 },
-  // A long waybill wraps beside its copy icon; the date keeps its own width at the right.
-  // (minWidth 0: a flex item may otherwise not get narrower than its longest word on the web.)
-  waybillBlock: { flexShrink: 1, minWidth: 0, marginRight: 12 },
+  // A waybill is never broken to make room for the date: when the two do not fit side by side, the
+  // date goes to the next line, still at the right edge. Only a waybill wider than the card itself
+  // wraps, on a line of its own beside its copy icon.
+  bottomRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    rowGap: 6,
+    paddingTop: 6,
+  },
+  waybillBlock: { maxWidth: '100%' },
   waybillRow: { flexDirection: 'row', alignItems: 'center' },
+  // (minWidth 0: a flex item may otherwise not get narrower than its longest word on the web.)
   waybill: { flexShrink: 1, minWidth: 0 },
-  dateBlock: { alignItems: 'flex-end', flexShrink: 0 },
+  dateBlock: { flexGrow: 1, alignItems: 'flex-end' },
 });
