@@ -18,7 +18,7 @@ import { animationsEnded } from './support/animations';
 // A private-use character: an icon font's glyph, which a screen reader reads as noise.
 const GLYPH = /[\ue000-\uf8ff]/u;
 
-/** What each stop of the walk must name for a screen reader, beside axe's rules. */
+/** What each stop of the walk must name for a screen reader (and reach), beside axe's rules. */
 const NAMES: Partial<Record<WalkStop, (page: Page) => Promise<void>>> = {
   'dashboard-empty': async (page) => {
     for (const tab of ['Kotak Jejak', 'Cek Ongkir', 'Lainnya']) {
@@ -33,6 +33,9 @@ const NAMES: Partial<Record<WalkStop, (page: Page) => Promise<void>>> = {
       .getByTestId('result-header')
       .getByRole('img', { name: 'JNE', exact: true })
       .waitFor();
+    // the note chip is pressed over 44 by 44 at least, as every other control
+    const chip = await page.getByTestId('result-note-chip').boundingBox();
+    expect(Math.min(chip?.width ?? 0, chip?.height ?? 0)).toBeGreaterThanOrEqual(44);
   },
   'note-editor': async (page) => {
     await page.getByRole('dialog', { name: 'Catatan', exact: true }).waitFor();

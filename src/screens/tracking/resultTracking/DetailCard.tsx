@@ -4,6 +4,10 @@ import type { TrackingDetails } from '@/services';
 import { Chip, Icon, Text, colors, usePalette } from '@/ui';
 import { isShownValue, lookOfStatus } from '@/screens/shared/look';
 
+// The note chip's press area, as every other control's, centred where the chip sits.
+const NOTE_TOUCH = 44;
+const CHIP_CENTRE = -2.5;
+
 type DetailCardProps = {
   details: TrackingDetails;
   noteText: string;
@@ -68,6 +72,8 @@ export function DetailCard({ details, noteText, onPressNote, onPressCopy }: Deta
             iconColor={palette.text}
             style={{ backgroundColor: palette.background }}
             onPress={onPressNote}
+            minTouchSize={NOTE_TOUCH}
+            testID="result-note-chip"
           />
         </View>
       </View>
@@ -127,8 +133,15 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     paddingHorizontal: 12,
   },
-  // the chip sits centred on the box's top edge
-  chipSlot: { position: 'absolute', top: -11, left: 0, right: 0, alignItems: 'center' },
+  // the chip sits centred on the box's top edge; around it, its press area takes no other touch
+  chipSlot: {
+    position: 'absolute',
+    top: CHIP_CENTRE - NOTE_TOUCH / 2,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
   routeMark: { width: 16, alignItems: 'center', paddingVertical: 6 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   line: { width: 2, flex: 1, minHeight: 24, backgroundColor: colors.grey400, marginVertical: 2 },
