@@ -1,6 +1,6 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useAtomValue } from 'jotai';
-import { useCallback, useContext, useEffect } from 'react';
+import { useCallback, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,12 +30,7 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
   const { sections, delivered, read, unreadable, broken, reload } = useHistory();
   const search = useHistorySearch(sections);
   const { busy, retrack } = useRetrack();
-  const { running, writes } = useRefreshRun();
-
-  // A refresh writes record after record, with or without this screen: the list follows each one.
-  useEffect(() => {
-    if (writes > 0) void reload();
-  }, [writes, reload]);
+  const { running } = useRefreshRun(reload);
 
   const onRefresh = useCallback(() => {
     void reload();
