@@ -1,6 +1,6 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useAtomValue } from 'jotai';
-import { useCallback, useContext, useEffect, useMemo } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,12 +33,7 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
   // Measured on the whole history, whatever a search shows.
   const trips = useMemo(() => tripBook(delivered), [delivered]);
   const { busy, retrack } = useRetrack();
-  const { running, writes } = useRefreshRun();
-
-  // A refresh writes record after record, with or without this screen: the list follows each one.
-  useEffect(() => {
-    if (writes > 0) void reload();
-  }, [writes, reload]);
+  const { running } = useRefreshRun(reload);
 
   const onRefresh = useCallback(() => {
     void reload();

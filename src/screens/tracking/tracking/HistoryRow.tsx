@@ -54,6 +54,7 @@ export const HistoryRow = memo(function HistoryRow({
       {(copySpot) => (
         <>
           <CourierLogoBox
+            named
             courierCode={record.courier}
             background={palette.background}
             width={56}

@@ -1,5 +1,9 @@
 import type { RecordUpdate, TrackingRecord } from '@/state/trackingRecords';
-import { createRefreshController, type ControllerDeps } from '../refreshController';
+import {
+  createRefreshController,
+  type ControllerDeps,
+  type RefreshSnapshot,
+} from '../refreshController';
 import { pickForRefresh, runRefresh, type RefreshAnswer, type RefreshDeps } from '../refreshRun';
 
 const NOW = 1_700_000_000_000;
@@ -248,6 +252,40 @@ describe('one run at a time for the app', () => {
     expect(refresh.getSnapshot()).toEqual({ writes: 2 });
     // free again once it ended
     expect(await refresh.start('user')).toBeDefined();
+  });
+
+  it('a held end tells the outcome only once the screen has drawn it, and the idle state first', async () => {
+    const { deps, release, refresh } = controller({ a: found('ON PROCESS', 'TRANSIT') }, [
+      record('a', { created: NOW }),
+    ]);
+    let drawn: () => void = () => undefined;
+    const seenAtHold: (RefreshSnapshot | undefined)[] = [];
+    const stopHold = refresh.holdEnd(() => {
+      seenAtHold.push(refresh.getSnapshot());
+      return new Promise<void>((resolve) => {
+        drawn = resolve;
+      });
+    });
+    const idleSeen = new Promise<RefreshSnapshot>((resolve) =>
+      refresh.subscribe(() => {
+        if (!refresh.getSnapshot().running) resolve(refresh.getSnapshot());
+      }),
+    );
+    release();
+    const summary = await refresh.start('user');
+    // asked while the run still showed, before the idle state went out
+    expect(seenAtHold).toEqual([expect.objectContaining({ running: expect.anything() })]);
+    expect(await idleSeen).toEqual({ writes: 1 });
+    expect(deps.onUserDone).not.toHaveBeenCalled();
+    drawn();
+    await Promise.resolve();
+    expect(deps.onUserDone).toHaveBeenCalledWith(summary);
+
+    // with the hold removed (the screen gone), the toast comes at once
+    stopHold();
+    const again = await refresh.start('user');
+    expect(deps.onUserDone).toHaveBeenLastCalledWith(again);
+    expect(deps.onUserDone).toHaveBeenCalledTimes(2);
   });
 
   it('with no waiting record a pull asks nothing and shows no toast', async () => {
