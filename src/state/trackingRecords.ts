@@ -165,7 +165,7 @@ export function readHistory(): Promise<RecordsRead | undefined> {
 export const READ_SLICE = 500;
 
 /**
- * The history as `readHistory` gives it, read slice by slice with `pause` between the slices, so
+ * The history as `readHistory` gives it, read slice by slice with `pause` before each, so
  * that a long history does not hold the page for the whole of its read. The last step reads the
  * whole in the store's turn, from what the slices fetched: a record written or removed meanwhile is
  * listed as the store then holds it, once.
@@ -176,9 +176,9 @@ export async function readHistoryGradually(
   const ids = await localStore.listIds(HISTORY);
   if (ids && ids.length > READ_SLICE) {
     for (let start = 0; start < ids.length; start += READ_SLICE) {
+      await pause();
       const entries = await localStore.loadEntriesOf(HISTORY, ids.slice(start, start + READ_SLICE));
       if (entries) recordsOfEntries(entries);
-      await pause();
     }
   }
   return readHistory();

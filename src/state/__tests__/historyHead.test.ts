@@ -3,7 +3,8 @@ import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 import type * as HeadModule from '../historyHead';
 import type * as RecordsModule from '../trackingRecords';
-import type { TrackingRecord } from '../trackingRecords';
+
+type TrackingRecord = RecordsModule.TrackingRecord;
 
 type Run = {
   storage: typeof AsyncStorageType;
@@ -18,7 +19,9 @@ async function startRun(stored: Stored = []): Promise<Run> {
   let run: Run | undefined;
   jest.isolateModules(() => {
     // The storage module as the app's storage form imports it (its mock has no default member).
-    const storage = require('@react-native-async-storage/async-storage') as typeof AsyncStorageType;
+    const storage = jest.requireMock<typeof AsyncStorageType>(
+      '@react-native-async-storage/async-storage',
+    );
     run = {
       storage,
       records: jest.requireActual('../trackingRecords'),
