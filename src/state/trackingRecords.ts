@@ -108,7 +108,7 @@ export function parkTemporaryRecord(fields: ParkedFields): Promise<boolean> {
 }
 
 /** A collection as read: its records, and the ids of the entries stored in it that none can read. */
-type RecordsRead = { records: TrackingRecord[]; unreadable: string[] };
+export type RecordsRead = { records: TrackingRecord[]; unreadable: string[] };
 
 // The store hands out one parsed value per unchanged entry: each is checked once, however often
 // the history is read (a long one is read in slices and then whole).

@@ -28,9 +28,9 @@ const NO_RECORDS: TrackingRecord[] = [];
 export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
   const palette = useAtomValue(themeState);
 
-  const { sections, deliveredCount, read, unreadable, broken, reload } = useHistory();
+  const { sections, delivered, deliveredCount, read, unreadable, broken, reload } = useHistory();
   const search = useHistorySearch(sections);
-  // Measured on the whole history, whatever a search shows.
+  // Measured on the whole history, whatever a search shows (its first rows until it is read).
   const trips = useMemo(() => tripBook(delivered), [delivered]);
   const { busy, retrack } = useRetrack();
   const { running } = useRefreshRun(reload);
