@@ -1,5 +1,6 @@
 // Cold start of the web build that `npm start` serves, to its first drawn screen: the first history
-// row (9,000 stored records) or the empty view's lines (none), in Chromium with the CPU slowed 4
+// row (9,000 stored records, with the first rows the app keeps beside them after a run, and without
+// them as on the first start of this version) or the empty view's lines (none), in Chromium with the CPU slowed 4
 // times, beside a bare Expo web app of one text (bench/bare-app) built by the same toolchain in the
 // same run, and the app's frame alone (bench/frame-app: its navigators and state around one text),
 // the floor under which no screen of this app can be drawn. Prints medians, each ratio to the bare
@@ -27,8 +28,14 @@ import {
 const LOADS = Math.max(7, Number(process.env.LOADS ?? 9));
 const CPU_SLOWDOWN = 4;
 const HISTORY_PREFIX = 'kj:c:historyResi:';
+// What the app keeps beside the history once it has read it whole (its first rows).
+const HISTORY_HEAD_KEY = 'kj:s:historyResi';
 
-type Case = { name: string; url: string; records: number; drawn: string };
+/**
+ * `records` stored history records; `head`: with what the app keeps beside them after a run (the
+ * start after any earlier one), or without it (the first start of this version).
+ */
+type Case = { name: string; url: string; records: number; head?: boolean; drawn: string };
 
 type Load = {
   ms: number;
@@ -65,6 +72,33 @@ const WATCH_DRAWN = `
   })();
 `;
 
+/**
+ * What the app keeps beside 9,000 records once it has read them: one warm load of the app over
+ * them, in a profile of its own.
+ */
+async function headLeftByApp(browser: Browser, url: string, count: number): Promise<string> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(`${new URL(url).origin}/metadata.json`);
+  await page.evaluate(
+    ({ prefix, list }: { prefix: string; list: { id: string }[] }) => {
+      for (const record of list) localStorage.setItem(prefix + record.id, JSON.stringify(record));
+    },
+    { prefix: HISTORY_PREFIX, list: historyRecords(count) },
+  );
+  await page.goto(url);
+  const head = await page.waitForFunction((key) => localStorage.getItem(key), HISTORY_HEAD_KEY, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  const text = await head.jsonValue();
+  await context.close();
+  if (typeof text !== 'string') throw new Error('The app kept no head beside the history');
+  return text;
+}
+
+let keptHead: string | undefined;
+
 /** One cold load in a fresh profile: empty cache, storage holding `count` history records. */
 async function coldLoad(browser: Browser, which: Case): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -73,11 +107,28 @@ async function coldLoad(browser: Browser, which: Case): Promise<Load> {
   if (which.records > 0) {
     // Stored before the app's page loads, from a small file of the same origin.
     await page.goto(`${origin}/metadata.json`);
+    if (which.head) keptHead ??= await headLeftByApp(browser, which.url, which.records);
     await page.evaluate(
-      ({ prefix, list }: { prefix: string; list: { id: string }[] }) => {
+      ({
+        prefix,
+        list,
+        key,
+        head,
+      }: {
+        prefix: string;
+        list: { id: string }[];
+        key: string;
+        head?: string;
+      }) => {
         for (const record of list) localStorage.setItem(prefix + record.id, JSON.stringify(record));
+        if (head !== undefined) localStorage.setItem(key, head);
       },
-      { prefix: HISTORY_PREFIX, list: historyRecords(which.records) },
+      {
+        prefix: HISTORY_PREFIX,
+        list: historyRecords(which.records),
+        key: HISTORY_HEAD_KEY,
+        head: which.head ? keptHead : undefined,
+      },
     );
   }
   const [selector, text] = which.drawn.split('|');
@@ -159,6 +210,13 @@ async function measure(browser: Browser): Promise<void> {
       },
       {
         name: 'dashboard, 9,000 records',
+        url: appUrl,
+        records: 9000,
+        head: true,
+        drawn: '[data-testid^="history-row-"]',
+      },
+      {
+        name: '9,000, first start',
         url: appUrl,
         records: 9000,
         drawn: '[data-testid^="history-row-"]',

@@ -25,16 +25,10 @@ export const storage = {
   setItem: (key, value) => settle(() => area().setItem(key, value)),
   removeItem: (key) => settle(() => area().removeItem(key)),
   getAllKeys: () =>
-    settle(() => {
-      const local = area();
-      const count = local.length;
-      const keys: string[] = [];
-      for (let i = 0; i < count; i += 1) {
-        const key = local.key(i);
-        if (key !== null) keys.push(key);
-      }
-      return keys;
-    }),
+    // One call for all, rather than one per key: a large history is thousands, listed before the
+    // first screen. (A key named as one of Storage's own members is not among them; none of the
+    // app's is.)
+    settle(() => Object.keys(area())),
   multiGet: (keys) =>
     settle(() => {
       const local = area();

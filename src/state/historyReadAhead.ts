@@ -1,26 +1,27 @@
 import { useEffect, useState } from 'react';
 
 import { storage } from '@/platform/storage';
-import { readHistory, type TrackingRecord } from './trackingRecords';
+import { readHistoryFirstRows, type FirstRows } from './historyHead';
 
 /**
- * What the history held when it was read ahead; `records` is nothing when it could not be read, and
- * `unreadable` names the entries stored in it that none can read.
+ * What the history held when it was read ahead: its first rows, or the whole (nothing when it
+ * could not be read).
  */
-type HistoryReadAhead = { records: TrackingRecord[] | undefined; unreadable: readonly string[] };
+type HistoryReadAhead = FirstRows;
 
 let ahead: HistoryReadAhead | undefined;
 let reading: Promise<void> | undefined;
 
 /**
- * Reads the history while the root waits for its first values, so that the first screen can draw
- * it in its first pass instead of drawing an empty list and then the rows. Completes once read; a
+ * Reads the history's first rows while the root waits for its first values, so that the first
+ * screen can draw them in its first pass instead of drawing an empty list and then the rows; the
+ * rest of a long history is read after that. Completes once read; a
  * read under way is joined rather than started again.
  */
 export function readHistoryAhead(): Promise<void> {
-  reading ??= readHistory().then(
+  reading ??= readHistoryFirstRows().then(
     (read) => {
-      ahead = { records: read?.records, unreadable: read?.unreadable ?? [] };
+      ahead = read;
     },
     (error: unknown) => {
       reading = undefined;

@@ -4,9 +4,11 @@ import {
   parseStorageKey,
   recordEntryKey,
   RECORD_PREFIX,
+  isSummaryKey,
   ROOM_PROBE_KEY,
   SINGLE_PREFIX,
   singleEntryKey,
+  summaryEntryKey,
   unescapeCollection,
 } from './storeKeys';
 
@@ -53,6 +55,20 @@ export type LocalStore = {
   loadAll(key: string): Promise<unknown[] | undefined>;
   /** Like `loadAll`, with the id each record is stored under, and with the entries that are not JSON. */
   loadEntries(key: string): Promise<StoredEntry[] | undefined>;
+  /**
+   * The entries stored under these ids, in the order asked, each once; an id the collection does
+   * not hold is left out. Nothing else of the collection is read.
+   */
+  loadEntriesOf(key: string, ids: readonly string[]): Promise<StoredEntry[] | undefined>;
+  /** The ids the collection holds, readable or not, known from the keys alone. */
+  listIds(key: string): Promise<string[] | undefined>;
+  /**
+   * A value kept beside a collection about it (what its first screen shows, say): outside the
+   * store's capacity, and removed with the collection by `clearAllMap`. Completes with whether it
+   * was stored.
+   */
+  saveSummary(key: string, value: JsonValue): Promise<boolean>;
+  loadSummary(key: string): Promise<unknown>;
   /** Complete with whether the storage took the removal (false: it refused, and may hold the entry). */
   removeById(key: string, id: string): Promise<boolean>;
   clearAllMap(key: string): Promise<boolean>;
@@ -169,6 +185,8 @@ export function createLocalStore(
   // Single values' stored text, and its parsed value once read; records keep theirs in their slot.
   // Repeated reads parse nothing.
   const cache = new Map<string, CacheEntry>();
+  // The collections' summaries as stored (by collection key); read on first use.
+  const summaries = new Map<string, string>();
 
   function remember(storageKey: string, text: string): CacheEntry {
     const entry: CacheEntry = { text };
@@ -224,6 +242,7 @@ export function createLocalStore(
   function forget(): void {
     index = undefined;
     cache.clear();
+    summaries.clear();
   }
 
   async function guarded<T>(write: () => Promise<T>): Promise<T> {
@@ -293,28 +312,47 @@ export function createLocalStore(
     });
   }
 
-  async function readEntries(key: string): Promise<StoredEntry[]> {
-    const ids = (await ensureIndex()).collections.get(key);
-    if (!ids) return [];
-    const unread: Slot[] = [];
-    for (const slot of ids.values()) if (!slot.entry) unread.push(slot);
-    if (unread.length > 0) {
-      const answer = await storage.multiGet(unread.map((slot) => slot.storageKey));
-      // The answer comes in the order asked for; should it not, each text is found by its key.
-      const inOrder =
-        answer.length === unread.length &&
-        unread.every((slot, i) => answer[i]![0] === slot.storageKey);
-      const texts = inOrder ? undefined : new Map(answer);
-      unread.forEach((slot, i) => {
-        const text = texts ? texts.get(slot.storageKey) : answer[i]![1];
-        if (text !== null && text !== undefined) slot.entry = { text };
-      });
-    }
+  // Fetches the texts of the slots not read yet, in one call.
+  async function fill(slots: readonly Slot[]): Promise<void> {
+    const unread = slots.filter((slot) => !slot.entry);
+    if (unread.length === 0) return;
+    const answer = await storage.multiGet(unread.map((slot) => slot.storageKey));
+    // The answer comes in the order asked for; should it not, each text is found by its key.
+    const inOrder =
+      answer.length === unread.length &&
+      unread.every((slot, i) => answer[i]![0] === slot.storageKey);
+    const texts = inOrder ? undefined : new Map(answer);
+    unread.forEach((slot, i) => {
+      const text = texts ? texts.get(slot.storageKey) : answer[i]![1];
+      if (text !== null && text !== undefined) slot.entry = { text };
+    });
+  }
+
+  function entriesOf(listed: Iterable<readonly [string, Slot]>): StoredEntry[] {
     const entries: StoredEntry[] = [];
-    for (const [id, slot] of ids) {
+    for (const [id, slot] of listed) {
       if (slot.entry !== undefined) entries.push({ id, value: valueOf(slot.entry) });
     }
     return entries;
+  }
+
+  async function readEntries(key: string): Promise<StoredEntry[]> {
+    const ids = (await ensureIndex()).collections.get(key);
+    if (!ids) return [];
+    await fill([...ids.values()]);
+    return entriesOf(ids);
+  }
+
+  async function readEntriesOf(key: string, wanted: readonly string[]): Promise<StoredEntry[]> {
+    const ids = (await ensureIndex()).collections.get(key);
+    if (!ids) return [];
+    const listed = new Map<string, Slot>();
+    for (const id of wanted) {
+      const slot = ids.get(id);
+      if (slot) listed.set(id, slot);
+    }
+    await fill([...listed.values()]);
+    return entriesOf(listed);
   }
 
   // What the writes add to the storage: a new record its key and text, a replaced one the change of
@@ -360,6 +398,8 @@ export function createLocalStore(
         forget();
       } else {
         const { key: storageKey, value } = change;
+        // Read again from the storage when next asked for.
+        if (isSummaryKey(storageKey)) summaries.clear();
         const parsed = parseStorageKey(storageKey);
         if (parsed === undefined) return;
         if (parsed.kind === 'single') {
@@ -443,6 +483,36 @@ export function createLocalStore(
 
     loadEntries: (key) => enqueue<StoredEntry[] | undefined>(() => readEntries(key), undefined),
 
+    loadEntriesOf: (key, ids) =>
+      enqueue<StoredEntry[] | undefined>(() => readEntriesOf(key, ids), undefined),
+
+    listIds: (key) =>
+      enqueue<string[] | undefined>(
+        async () => [...((await ensureIndex()).collections.get(key)?.keys() ?? [])],
+        undefined,
+      ),
+
+    saveSummary: (key, value) =>
+      enqueue(async () => {
+        const text = JSON.stringify(value);
+        if (typeof text !== 'string') return false;
+        await storage.setItem(summaryEntryKey(key), text);
+        summaries.set(key, text);
+        return true;
+      }, false),
+
+    loadSummary: (key) =>
+      enqueue(async () => {
+        let text = summaries.get(key);
+        if (text === undefined) {
+          const stored = await storage.getItem(summaryEntryKey(key));
+          if (stored === null) return undefined;
+          text = stored;
+          summaries.set(key, text);
+        }
+        return parseJson(text);
+      }, undefined),
+
     removeById: (key, id) =>
       enqueue(async () => {
         await guarded(() => storage.removeItem(recordEntryKey(key, id)));
@@ -454,11 +524,15 @@ export function createLocalStore(
       enqueue(async () => {
         const idx = await ensureIndex();
         const ids = idx.collections.get(key);
-        if (!ids || ids.size === 0) return true;
-        const storageKeys = Array.from(ids.values(), (slot) => slot.storageKey);
-        await guarded(() => storage.multiRemove(storageKeys));
-        idx.count -= ids.size;
-        idx.collections.delete(key);
+        if (ids && ids.size > 0) {
+          const storageKeys = Array.from(ids.values(), (slot) => slot.storageKey);
+          await guarded(() => storage.multiRemove(storageKeys));
+          idx.count -= ids.size;
+          idx.collections.delete(key);
+        }
+        // What was kept about the records goes with them.
+        summaries.delete(key);
+        await storage.removeItem(summaryEntryKey(key)).catch(() => undefined);
         return true;
       }, false),
 

@@ -16,6 +16,19 @@ export function unescapeCollection(escaped: string): string {
 // Neither a single value nor a record: never indexed or counted, and other pages ignore it.
 export const ROOM_PROBE_KEY = 'kj:room';
 
+// What is kept beside a collection about it: neither a single value nor a record, so it is not
+// counted against the capacity, and other pages' changes to it are not taken in.
+const SUMMARY_PREFIX = 'kj:s:';
+
+/** The storage key of the summary kept beside a collection. */
+export function summaryEntryKey(key: string): string {
+  return SUMMARY_PREFIX + escapeCollection(key);
+}
+
+export function isSummaryKey(storageKey: string): boolean {
+  return storageKey.startsWith(SUMMARY_PREFIX);
+}
+
 /** The storage key of a single value. */
 export function singleEntryKey(key: string): string {
   return SINGLE_PREFIX + key;

@@ -108,21 +108,43 @@ export function parkTemporaryRecord(fields: ParkedFields): Promise<boolean> {
 }
 
 /** A collection as read: its records, and the ids of the entries stored in it that none can read. */
-type RecordsRead = { records: TrackingRecord[]; unreadable: string[] };
+export type RecordsRead = { records: TrackingRecord[]; unreadable: string[] };
 
-// A record is listed under the id it is stored by, so that deleting it removes that very entry even
-// when its own id member says otherwise. Entries no guard accepts are left alone, and named.
-async function readRecords(key: string): Promise<RecordsRead | undefined> {
-  const entries = await localStore.loadEntries(key);
-  if (!entries) return undefined;
+// The store hands out one parsed value per unchanged entry: each is checked once, however often
+// the history is read (a long one is read in slices and then whole).
+const checked = new WeakMap<object, TrackingRecord | null>();
+
+function checkedRecord(value: unknown): TrackingRecord | undefined {
+  if (typeof value !== 'object' || value === null) return readTrackingRecord(value);
+  let record = checked.get(value);
+  if (record === undefined) {
+    record = readTrackingRecord(value) ?? null;
+    checked.set(value, record);
+  }
+  return record ?? undefined;
+}
+
+type Entry = { readonly id: string; readonly value: unknown };
+
+/**
+ * Entries as records. A record is listed under the id it is stored by, so that deleting it removes
+ * that very entry even when its own id member says otherwise. Entries no guard accepts are left
+ * alone, and named.
+ */
+export function recordsOfEntries(entries: readonly Entry[]): RecordsRead {
   const records: TrackingRecord[] = [];
   const unreadable: string[] = [];
   for (const { id, value } of entries) {
-    const record = readTrackingRecord(value);
+    const record = checkedRecord(value);
     if (!record) unreadable.push(id);
     else records.push(record.id === id ? record : { ...record, id });
   }
   return { records, unreadable };
+}
+
+async function readRecords(key: string): Promise<RecordsRead | undefined> {
+  const entries = await localStore.loadEntries(key);
+  return entries && recordsOfEntries(entries);
 }
 
 async function loadRecords(key: string): Promise<TrackingRecord[] | undefined> {
@@ -137,6 +159,29 @@ export function loadHistory(): Promise<TrackingRecord[] | undefined> {
 /** The history with the ids of its unreadable entries, for the view that lists it. */
 export function readHistory(): Promise<RecordsRead | undefined> {
   return readRecords(HISTORY);
+}
+
+/** How many history entries are read and checked between two pauses of a gradual read. */
+export const READ_SLICE = 500;
+
+/**
+ * The history as `readHistory` gives it, read slice by slice with `pause` before each, so
+ * that a long history does not hold the page for the whole of its read. The last step reads the
+ * whole in the store's turn, from what the slices fetched: a record written or removed meanwhile is
+ * listed as the store then holds it, once.
+ */
+export async function readHistoryGradually(
+  pause: () => Promise<void>,
+): Promise<RecordsRead | undefined> {
+  const ids = await localStore.listIds(HISTORY);
+  if (ids && ids.length > READ_SLICE) {
+    for (let start = 0; start < ids.length; start += READ_SLICE) {
+      await pause();
+      const entries = await localStore.loadEntriesOf(HISTORY, ids.slice(start, start + READ_SLICE));
+      if (entries) recordsOfEntries(entries);
+    }
+  }
+  return readHistory();
 }
 
 /** The temporary receipts in the store's order; nothing when the store cannot be read. */

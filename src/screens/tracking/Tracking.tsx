@@ -28,9 +28,9 @@ const NO_RECORDS: TrackingRecord[] = [];
 export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
   const palette = useAtomValue(themeState);
 
-  const { sections, delivered, read, unreadable, broken, reload } = useHistory();
+  const { sections, delivered, deliveredCount, read, unreadable, broken, reload } = useHistory();
   const search = useHistorySearch(sections);
-  // Measured on the whole history, whatever a search shows.
+  // Measured on the whole history, whatever a search shows (its first rows until it is read).
   const trips = useMemo(() => tripBook(delivered), [delivered]);
   const { busy, retrack } = useRetrack();
   const { running } = useRefreshRun(reload);
@@ -70,7 +70,6 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
     [broken, reload],
   );
 
-  const deliveredCount = delivered.length;
   const onDeleteDelivered = useCallback(
     () =>
       confirmDelete(`Hapus ${deliveredCount} data status DELIVERED?`, () => {
@@ -99,7 +98,7 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
       )}
       <InfoBanner />
       <RefreshLine running={running} waiting={waiting} onPressRefresh={onRefresh} />
-      <WarningMessage count={delivered.length} onDeleteDelivered={onDeleteDelivered} />
+      <WarningMessage count={deliveredCount} onDeleteDelivered={onDeleteDelivered} />
       <UnreadableWarning count={broken.length} onDeleteUnreadable={onDeleteUnreadable} />
       {search.noMatch ? (
         <SearchNoMatch query={search.query} />
