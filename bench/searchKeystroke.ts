@@ -3,7 +3,7 @@
 // beside the plain search and a bare filter loop over the same records, in one run.
 import { performance } from 'node:perf_hooks';
 
-import { searchHistory } from '../src/state/historySearch';
+import { searchHistory } from '../src/state/__tests__/support/plainHistorySearch';
 import { historySearcher, type HistorySearcher } from '../src/state/historySearcher';
 import type { TrackingRecord } from '../src/state/trackingRecordGuard';
 import type { HistorySection } from '../src/state/trackingRecords';

@@ -133,13 +133,24 @@ async function coldLoad(browser: Browser, which: Case): Promise<Load> {
     await page.goto(`${origin}/metadata.json`);
     if (which.head) keptHead ??= await headLeftByApp(browser, which.url, which.records);
     await page.evaluate(
-      ({ prefix, list, head }: { prefix: string; list: { id: string }[]; head?: string }) => {
+      ({
+        prefix,
+        list,
+        key,
+        head,
+      }: {
+        prefix: string;
+        list: { id: string }[];
+        key: string;
+        head?: string;
+      }) => {
         for (const record of list) localStorage.setItem(prefix + record.id, JSON.stringify(record));
-        if (head !== undefined) localStorage.setItem('kj:s:historyResi', head);
+        if (head !== undefined) localStorage.setItem(key, head);
       },
       {
         prefix: HISTORY_PREFIX,
         list: historyRecords(which.records),
+        key: HISTORY_HEAD_KEY,
         head: which.head ? keptHead : undefined,
       },
     );

@@ -25,19 +25,38 @@ export function percentile(values: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 }
 
-/** `count` stored history records: every third delivered, every fourth with a note, a minute apart. */
+const DAY_MS = 86_400_000;
+const ROUTES = [
+  ['JAKARTA', 'BANDUNG'],
+  ['JAKARTA', 'SURABAYA'],
+  ['TANGERANG', 'SEMARANG'],
+] as const;
+
+/**
+ * `count` stored history records: every third delivered, every fourth with a note, a minute apart,
+ * each with what a track keeps of its trip (sent two days before, on one of three routes; the
+ * delivered ones after one to four days).
+ */
 export function historyRecords(count: number): TrackingRecord[] {
   return Array.from({ length: count }, (_, i) => {
     const noResi = `CGK22${String(i).padStart(8, '0')}`;
     const courier = i % 2 === 0 ? 'jne' : 'sicepat';
+    const created = 1_700_000_000_000 + i * 60_000;
+    const delivered = i % 3 === 0;
+    const [origin, destination] = ROUTES[i % ROUTES.length]!;
+    const sentAt = created - 2 * DAY_MS;
     return {
       id: `${courier}-${noResi}`,
       noResi,
       courier,
-      status: i % 3 === 0 ? 'DELIVERED' : 'ON PROCESS',
+      status: delivered ? 'DELIVERED' : 'ON PROCESS',
       lastTrack: 'Paket telah diterima di gudang transit JAKARTA',
       notes: i % 4 === 0 ? 'Hadiah ulang tahun' : '',
-      created: 1_700_000_000_000 + i * 60_000,
+      created,
+      sentAt,
+      origin,
+      destination,
+      ...(delivered && { deliveredAt: sentAt + (1 + (i % 7) / 2) * DAY_MS }),
     };
   });
 }

@@ -54,8 +54,8 @@ describe("the empty dashboard's animation", () => {
     await page.waitForTimeout(500);
     expect(animationCode()).toEqual([]);
 
-    // the header's back control, a link to the dashboard beneath
-    await page.getByRole('link', { name: /back/i }).click();
+    // the header's back control, to the dashboard beneath
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
     await page.getByTestId('history-empty').locator('[data-animation-stage]').waitFor();
     expect(await playStates(page, 'running')).toEqual(['running', 'running']);
     expect(animationCode()).toHaveLength(2);

@@ -60,12 +60,22 @@ describe('courier directory', () => {
       await card.getByText(title, { exact: true }).waitFor();
 
       await card.getByRole('link', { name: `${web}, ${title}`, exact: true }).click();
-      await card.getByRole('link', { name: `${email}, ${title}`, exact: true }).click();
+      expected.push(`http://${web}`);
+      if (email === '-') {
+        // no address: plain text that opens nothing
+        expect(await card.getByRole('link', { name: `${email}, ${title}` }).count()).toBe(0);
+        await card.getByTestId(`courier-email-${code}`).click();
+      } else {
+        await card.getByRole('link', { name: `${email}, ${title}`, exact: true }).click();
+        expected.push(`mailto:${email}`);
+      }
       await card.getByRole('link', { name: `${phone}, ${title}`, exact: true }).click();
-      expected.push(`http://${web}`, `mailto:${email}`, `tel:${phone}`);
+      expected.push(`tel:${phone}`);
       expect(await openedAddresses(page)).toEqual(expected);
     }
-    expect(expected).toContain('mailto:-');
+    // Shopee Express gives no e-mail address
+    expect(cases.map(({ code }) => contactOf(code).email)).toContain('-');
+    expect(expected.filter((address) => address.startsWith('mailto:-'))).toEqual([]);
 
     // Nothing else happened: the list is still there, on the same screen.
     expect(await cards.count()).toBe(25);

@@ -96,3 +96,55 @@ describe.each([412, 320])('a 30-character waybill on a phone %i points wide', (w
     await page.context().close();
   });
 });
+
+/** How many lines the element's text is drawn on. */
+function linesOf(locator: Locator): Promise<number> {
+  return locator.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+    return tops.size;
+  });
+}
+
+describe('a waybill of up to 20 characters on the result', () => {
+  // The issue's own: the fixture's JNE waybill, a Shopee Express one, and the longest kept whole.
+  const WAYBILLS = [
+    { courier: 'jne', waybill: 'CGK2212345601' },
+    { courier: 'spx', waybill: 'SPXID0123456789' },
+    { courier: 'jne', waybill: 'JP20CHARACTERS012345' },
+  ];
+  beforeAll(async () => {
+    for (const { courier, waybill } of WAYBILLS.slice(1)) await addUnderwayParcel(courier, waybill);
+  });
+
+  it.each([320, 360, 412])(
+    'is never broken inside at %i points wide, and the date stays on the card',
+    async (width) => {
+      const page = await newPage({ viewport: { width, height: 860 } });
+      await openFreshApp(page);
+      for (const { courier, waybill } of WAYBILLS) {
+        expect(waybill.length).toBeLessThanOrEqual(20);
+        await trackWaybill(page, { waybill, courier });
+        const card = page.getByTestId('result-detail-card');
+        const shown = page.getByTestId('result-waybill');
+        await shown.getByText(waybill, { exact: true }).waitFor();
+        expect({ waybill, lines: await linesOf(shown) }).toEqual({ waybill, lines: 1 });
+        await expectInside(page, card, [
+          shown,
+          page.getByTestId('result-copy'),
+          page.getByTestId('result-date'),
+        ]);
+        const date = await boxOf(page.getByTestId('result-date'));
+        for (const part of ['result-waybill', 'result-copy']) {
+          expect(overlaps(await boxOf(page.getByTestId(part)), date)).toBe(false);
+        }
+        await saveScreenshot(page, `whole-waybill-${waybill}-${width}`);
+        await page.getByRole('button', { name: 'Tutup' }).click();
+        await page.getByTestId(`history-row-${courier}-${waybill}`).waitFor();
+      }
+      expectNoConsoleErrors(page);
+      await page.context().close();
+    },
+  );
+});

@@ -220,6 +220,55 @@ describe('shipping cost', () => {
       allow: [/response 500: GET .*\/ongkir/, /status of 500 \(Internal Server Error\)/],
     });
   });
+
+  it('starts a new search at each opening of a region sheet: typing replaces the last query', async () => {
+    await chooseRegion(page, 'destination', DESTINATION, 'city');
+    await openSheet(page, 'destination');
+    const search = page.getByTestId('city-search-destination');
+    await expect(search.inputValue()).resolves.toBe(DESTINATION.query);
+    await page.getByTestId(`region-row-city-${DESTINATION.id}`).waitFor();
+    await page.waitForFunction(() => {
+      const field = document.activeElement as HTMLInputElement | null;
+      return field?.selectionStart === 0 && field.selectionEnd === field.value.length;
+    });
+    await page.keyboard.type('bandung');
+    await expect(search.inputValue()).resolves.toBe('bandung');
+    await page.getByTestId('region-row-city-23').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('city-sheet-destination').waitFor({ state: 'hidden' });
+    await expectFormAsLeft(page);
+  });
+
+  it('sends no weight the service refuses, and names a refusal that still comes', async () => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    const weight = page.getByTestId('weight-input');
+    const submitDisabled = () => page.getByTestId('ongkir-submit').getAttribute('aria-disabled');
+    const limit = page.getByText('Berat maksimal 1000 Kg');
+    await weight.fill('');
+    await weight.pressSequentially('9999');
+    await limit.waitFor();
+    await expect(submitDisabled()).resolves.toBe('true');
+    await saveScreenshot(page, 'ongkir-weight-limit-360');
+    await weight.fill('');
+    await weight.pressSequentially('0');
+    await expect(submitDisabled()).resolves.toBe('true');
+    await weight.fill('');
+    await weight.pressSequentially('.5');
+    await expect(weight.inputValue()).resolves.toBe('0.5');
+    await expect(limit.count()).resolves.toBe(0);
+
+    await admin('POST', '/admin/faults', { path: '/ongkir', count: 1, status: 400 });
+    await page.getByTestId('ongkir-submit').click();
+    await page.getByText('Berat kiriman ditolak layanan, ubah beratnya lalu coba lagi').waitFor();
+    await page.getByTestId('ongkir-submit').waitFor();
+    expectNoConsoleErrors(page, {
+      // the 500 of the case before, on the same page, and this one's 400
+      allow: [
+        /response (400|500): GET .*\/ongkir/,
+        /status of (400 \(Bad Request\)|500 \(Internal Server Error\))/,
+      ],
+    });
+  });
 });
 
 describe('the region catalogue on a cold start of the cost form', () => {

@@ -16,6 +16,37 @@ const FIVE_HOURS_MS = 5 * 3600_000;
 
 const row = (page: Page, id: string) => page.getByTestId(`history-row-${id}`);
 
+declare global {
+  interface Window {
+    kjAtToast?: { status: string; row: string };
+  }
+}
+
+/**
+ * From now on, notes what the refresh line and one row show at the moment the toast that reads
+ * `toast` is put on the page (before anything else is drawn with it).
+ */
+async function noteScreenAtToast(page: Page, toast: string, rowId: string): Promise<void> {
+  await page.evaluate(
+    (args) => {
+      const watch = new MutationObserver(() => {
+        const shown = [...document.querySelectorAll('body *')].some(
+          (node) => node.childElementCount === 0 && node.textContent === args.toast,
+        );
+        if (!shown) return;
+        watch.disconnect();
+        window.kjAtToast = {
+          status: document.querySelector('[data-testid="refresh-status"]')?.textContent ?? '',
+          row:
+            document.querySelector(`[data-testid="history-row-${args.rowId}"]`)?.textContent ?? '',
+        };
+      });
+      watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    },
+    { toast, rowId },
+  );
+}
+
 afterEach(() => admin('DELETE', '/admin/faults'));
 
 describe('refreshing every waiting parcel', () => {
@@ -38,10 +69,16 @@ describe('refreshing every waiting parcel', () => {
     // Each answer takes a moment, so that the progress line can be seen.
     await admin('POST', '/admin/faults', { path: '/tracking', count: 3, delayMs: 800 });
     const before = await lastTrackingRequestId();
+    await noteScreenAtToast(page, '2 resi berubah status', moved[0]!.record.id);
     await page.getByRole('button', { name: /^Perbarui/ }).click();
     await page.getByText(/^Memperbarui [123] dari 3$/).waitFor();
     await saveScreenshot(page, 'refresh-progress');
     await page.getByText('2 resi berubah status', { exact: true }).waitFor();
+    // The toast came with the run's end drawn: the progress line gone, the moved rows redrawn.
+    expect(await page.evaluate(() => window.kjAtToast)).toEqual({
+      status: 'diperbarui baru saja',
+      row: expect.stringContaining(moved[0]!.checkpoints[1]!.description),
+    });
 
     // Both moved rows show their new latest event; the notes stay.
     for (const parcel of moved) {
@@ -89,8 +126,11 @@ describe('refreshing every waiting parcel', () => {
     await seedHistory(page, records);
 
     await admin('POST', '/admin/faults', { path: '/tracking', count: 2, every: 3, status: 500 });
+    // Answers come fast here: the toast still waits for the run's end to be drawn.
+    await noteScreenAtToast(page, '1 resi berubah status, 2 gagal dicek', delivered.record.id);
     await page.getByRole('button', { name: /^Perbarui/ }).click();
     await page.getByText('1 resi berubah status, 2 gagal dicek', { exact: true }).waitFor();
+    expect(await page.evaluate(() => window.kjAtToast?.status)).toBe('diperbarui baru saja');
     await waitForOrder(page, [
       'section-MENUNGGU',
       ...waiting.map((p) => `history-row-${p.record.id}`),
@@ -118,10 +158,27 @@ describe('refreshing every waiting parcel', () => {
     await page.context().close();
   });
 
-  it('says the server could not be reached when no request got an answer', async () => {
+  // Not one request answered: every parcel stays as it was, and the end says why.
+  it.each([
+    {
+      why: 'the server could not be reached when no request got an answer',
+      prefix: 'RFX',
+      cut: () => admin('POST', '/admin/faults', { path: '/tracking', count: 3, status: 503 }),
+      text: 'Tidak dapat terhubung ke server, coba lagi nanti',
+      allow: [/response 503: POST .*\/tracking/, /status of 503/],
+    },
+    {
+      why: 'there is no connection when not one request found one',
+      prefix: 'RFN',
+      cut: (page: Page) =>
+        page.route(/\/tracking$/, (route) => route.abort('internetdisconnected')),
+      text: 'Tidak ada koneksi internet, coba lagi nanti',
+      allow: [/ERR_INTERNET_DISCONNECTED/],
+    },
+  ])('says $why', async ({ prefix, cut, text, allow }) => {
     const parcels = [];
     for (let n = 0; n < 3; n += 1) {
-      parcels.push(await addWaitingParcel(freshWaybill(`RFX${n}`), { created: 7000 - n }));
+      parcels.push(await addWaitingParcel(freshWaybill(`${prefix}${n}`), { created: 7000 - n }));
     }
     const page = await newPage();
     await openFreshApp(page);
@@ -130,18 +187,14 @@ describe('refreshing every waiting parcel', () => {
       parcels.map((p) => p.record),
     );
 
-    await admin('POST', '/admin/faults', { path: '/tracking', count: 3, status: 503 });
+    await cut(page);
     await page.getByRole('button', { name: /^Perbarui/ }).click();
-    await page
-      .getByText('Tidak dapat terhubung ke server, coba lagi nanti', { exact: true })
-      .waitFor();
+    await page.getByText(text, { exact: true }).waitFor();
     for (const parcel of parcels) {
       expect(await storedRecord(page, parcel.record.id)).toEqual(parcel.record);
     }
 
-    expectNoConsoleErrors(page, {
-      allow: [/response 503: POST .*\/tracking/, /status of 503/],
-    });
+    expectNoConsoleErrors(page, { allow });
     await page.context().close();
   });
 });

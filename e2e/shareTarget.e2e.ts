@@ -96,6 +96,21 @@ describe('a share into the installed web app', () => {
     await page.context().close();
   });
 
+  // An installed app starts from its cache: the entry screen's code is there before the first
+  // frame, so the screen draws in the same pass as the toast's host.
+  it('without a waybill, starting the app with the entry screen cached, says so', async () => {
+    const first = await newPage({ viewport: { width: 360, height: 780 } });
+    await openShared(first, `${appUrl}/lacak`);
+    const context = first.context();
+    await first.close();
+
+    const page = await context.newPage();
+    await page.goto(shareAddress({ text: 'Makasih kak, paketnya sudah sampai!' }));
+    await page.getByText('Tidak ada nomor resi di teks yang dibagikan').waitFor({ timeout: 5_000 });
+    expect(await page.getByTestId('waybill-input').inputValue()).toBe('');
+    await context.close();
+  });
+
   it('a link with a waybill and a courier code opens the entry screen filled', async () => {
     const page = await newPage();
     await openShared(page, `${appUrl}/lacak?resi=CGK2212345601&kurir=jne`);

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { TrackingRecord } from '../src/state/trackingRecordGuard';
-import { expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
-import { openFreshApp } from './support/journeySteps';
+import { admin, appUrl, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
+import { openFreshApp, waitForSplashGone } from './support/journeySteps';
 import { openOtherTab } from './support/otherSteps';
 import { seedHistory } from './support/waitingParcels';
 
@@ -54,7 +54,7 @@ async function openApp(theme: Theme): Promise<Page> {
 
 describe('sheets and dialogs by keyboard', () => {
   it.each<Theme>(['light', 'dark'])(
-    'courier picker (%s): "+" focuses the waybill, Escape and a choice give the focus back',
+    'courier picker (%s): one Tab stop, arrows between couriers, Space chooses, the focus goes back',
     async (theme) => {
       const page = await openApp(theme);
 
@@ -73,13 +73,96 @@ describe('sheets and dialogs by keyboard', () => {
       await firstRow.waitFor({ state: 'hidden' });
       await waitForFocus(page, field);
 
+      // Down the list by arrows: pos, jne, jnt; Up once; End and Home.
       await page.keyboard.press('Enter');
       await waitForFocus(page, firstRow);
-      await tabTo(page, page.getByTestId('courier-row-jne'));
-      await page.keyboard.press('Enter');
-      await firstRow.waitFor({ state: 'hidden' });
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowDown');
+      await waitForFocus(page, page.getByTestId('courier-row-jnt'));
+      await page.keyboard.press('ArrowUp');
+      const jne = page.getByTestId('courier-row-jne');
+      await waitForFocus(page, jne);
+      // the star is reached from its row, and the row again from the star
+      await page.keyboard.press('ArrowRight');
+      await waitForFocus(page, page.getByTestId('courier-star-jne'));
+      await page.keyboard.press('ArrowLeft');
+      await waitForFocus(page, jne);
+      // one stop for the whole list: Tab goes to the row's star, then out of the list
+      await page.keyboard.press('Tab');
+      await waitForFocus(page, page.getByTestId('courier-star-jne'));
+      await page.keyboard.press('Tab');
+      const after = await page.evaluate(
+        () => document.activeElement?.closest('[role="radiogroup"]') === null,
+      );
+      expect(after).toBe(true);
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      await waitForFocus(page, jne);
+
+      await page.keyboard.press('Space');
+      await jne.waitFor({ state: 'hidden' });
       await waitForFocus(page, field);
       expect(await page.getByTestId('select-courier-title').textContent()).toBe('JNE');
+
+      // Opened again, the list's stop is the chosen courier.
+      await page.keyboard.press('Enter');
+      await waitForFocus(page, jne);
+      expect(await jne.getAttribute('aria-checked')).toBe('true');
+      await page.keyboard.press('Escape');
+      await waitForFocus(page, field);
+
+      expectNoConsoleErrors(page);
+      await page.context().close();
+    },
+  );
+
+  it.each<Theme>(['light', 'dark'])(
+    'cost form couriers (%s): one Tab stop, arrows across the grid, Space toggles a tile',
+    async (theme) => {
+      const page = await openApp(theme);
+      await enterOn(page.getByRole('tab', { name: 'Cek Ongkir' }));
+
+      const tile = (code: string) => page.getByTestId(`ongkir-courier-${code}`);
+      await tabTo(page, tile('pos'));
+      // four to a row: Right to lion, Down to the tile below it (sap), End and Home
+      await page.keyboard.press('ArrowRight');
+      await waitForFocus(page, tile('lion'));
+      await page.keyboard.press('ArrowDown');
+      await waitForFocus(page, tile('sap'));
+      await page.keyboard.press('Space');
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="ongkir-courier-sap"]')
+            ?.getAttribute('aria-checked') === 'true',
+        undefined,
+        FOCUS_WAIT,
+      );
+      await page.keyboard.press('End');
+      await waitForFocus(page, tile('sentral'));
+      await page.keyboard.press('Home');
+      await waitForFocus(page, tile('pos'));
+      await page.keyboard.press('ArrowDown');
+      await waitForFocus(page, tile('sicepat'));
+      await saveScreenshot(page, `sheets-keyboard-tiles-${theme}`);
+
+      // one stop for the grid: Tab leaves it for "CEK" at once
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe(
+        'checkbox',
+      );
+      // and back into it on the tile last focused
+      await page.keyboard.press('Shift+Tab');
+      await waitForFocus(page, tile('sicepat'));
+      await page.keyboard.press('Space');
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="ongkir-courier-sicepat"]')
+            ?.getAttribute('aria-checked') === 'true',
+        undefined,
+        FOCUS_WAIT,
+      );
 
       expectNoConsoleErrors(page);
       await page.context().close();
@@ -122,7 +205,7 @@ describe('sheets and dialogs by keyboard', () => {
       await page.keyboard.press('Enter');
       await search.waitFor({ state: 'hidden' });
       await waitForFocus(page, field);
-      expect(await field.getAttribute('aria-label')).toBe(label);
+      expect(await field.getAttribute('aria-label')).toBe(`Asal Pengiriman, ${label ?? ''}`);
 
       expectNoConsoleErrors(page);
       await page.context().close();
@@ -155,6 +238,42 @@ describe('sheets and dialogs by keyboard', () => {
       await page.context().close();
     },
   );
+
+  it('update prompt: after "NANTI" the focus is back on the control that had it', async () => {
+    await admin('PUT', '/admin/version', { version: '1.4.0', show_update: true });
+    try {
+      const page = await newPage({ viewport: VIEWPORT });
+      // The version answer is held until a control has the focus, as when the prompt comes while
+      // the user is on the dashboard.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\/version$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(appUrl);
+      await page.getByText('Belum ada resi untuk di cek').waitFor();
+      await waitForSplashGone(page);
+      const add = page.getByRole('button', { name: 'Tambah resi' });
+      await add.focus();
+      release();
+
+      const prompt = page.getByRole('dialog', { name: 'Update Kotak Jejak' });
+      const later = prompt.getByRole('button', { name: 'NANTI', exact: true });
+      await later.waitFor();
+      await tabTo(page, later);
+      await page.keyboard.press('Enter');
+      await prompt.waitFor({ state: 'detached' });
+      await waitForFocus(page, add);
+
+      expectNoConsoleErrors(page);
+      await page.context().close();
+    } finally {
+      await admin('PUT', '/admin/version', { version: '1.0.0' });
+    }
+  });
 
   it('a cancelled delete leaves the focus in the history search, and Escape closes it', async () => {
     const page = await newPage({ viewport: VIEWPORT });

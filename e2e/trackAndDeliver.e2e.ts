@@ -3,9 +3,11 @@ import type { Page } from 'playwright-core';
 import { admin, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
 import { waitForOrder } from './support/historyList';
 import { openFreshApp, trackWaybill } from './support/journeySteps';
+import { addUnderwayParcel, freshWaybill } from './support/waitingParcels';
 
 const COURIER = 'jne';
-const WAYBILL = 'CGK2212345601';
+// A parcel of its own: the stand-in's clock is shared, and other journeys move it by days.
+const WAYBILL = freshWaybill('CGK');
 const ROW = `history-row-${COURIER}-${WAYBILL}`;
 const NOTE = 'Kado untuk Ibu';
 const THREE_DAYS_MS = 259200000;
@@ -16,6 +18,7 @@ async function colourOf(page: Page, testId: string): Promise<string> {
 
 describe('tracking a parcel and seeing it delivered', () => {
   it('tracks, notes, lists it as waiting, then re-tracks it delivered after three days', async () => {
+    await addUnderwayParcel(COURIER, WAYBILL);
     const page = await newPage();
     await openFreshApp(page);
 

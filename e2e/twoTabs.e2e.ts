@@ -219,8 +219,13 @@ describe('the background watch with the app open in two tabs', () => {
     await b.getByRole('tab', { name: 'Kotak Jejak' }).click();
     const after = await lastTrackingRequestId();
     await b.getByRole('button', { name: /^Perbarui/ }).click();
-    // the run's toast: it has asked for every record it will
-    await b.getByText('Tidak ada perubahan status').waitFor({ timeout: 20000 });
+    // the run's toast: it has asked for every record it will. The toast waits for the screen to
+    // paint the run's end, and frames come only as the paused clock moves: a frame's worth at a
+    // time, far from the next round.
+    await until("the run's toast", async () => {
+      await context.clock.runFor(20);
+      return b.getByText('Tidak ada perubahan status').isVisible();
+    });
     expect(perWaybill(await trackingRequestsAfter(after))).toEqual(once);
 
     // A closes: B takes the watch over, and the next round comes from it alone.

@@ -23,6 +23,7 @@ const fakedPlatformModules = [
   'incomingShare',
   'linking',
   'notifications',
+  'offlineStart',
   'overTheAir',
   'pushMessaging',
   'remoteConfig',

@@ -48,6 +48,8 @@ export function contentSecurityPolicy({ services, html = '' }: PolicyInput): str
     ['img-src', "'self'", 'data:'],
     ['font-src', "'self'"],
     ['connect-src', "'self'", ...connectSources(services)],
+    // The offline worker, from the page's own origin and nowhere else.
+    ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],

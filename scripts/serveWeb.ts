@@ -90,8 +90,8 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-/** The file to answer with, or undefined for a 404. */
-async function resolveFile(root: string, urlPath: string): Promise<string | undefined> {
+/** The file of the build folder `root` that answers `urlPath`, or undefined for a 404. */
+export async function fileForPath(root: string, urlPath: string): Promise<string | undefined> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -168,7 +168,7 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
           .end('Bad request target');
         return;
       }
-      const file = await resolveFile(root, urlPath);
+      const file = await fileForPath(root, urlPath);
       if (!file) {
         res
           .writeHead(404, { ...plainHeaders, 'Content-Type': 'text/plain; charset=utf-8' })
@@ -178,6 +178,8 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
       const copy = await encodedCopy(file, req.headers['accept-encoding']);
       const sent = copy?.path ?? file;
       const { size } = await fs.stat(sent);
+      // Everything else, the offline worker above all, is asked for again each time, so that a new
+      // build is found at the next start.
       const hashed = urlPath.startsWith('/_expo/static/');
       res.writeHead(200, {
         ...(await headersFor(file)),

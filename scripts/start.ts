@@ -1,5 +1,5 @@
 // npm start: builds the web app, runs the stand-in service beside it and serves the build on loopback.
-// Ctrl-C ends both.
+// Ctrl-C, or SIGINT or SIGTERM to its process, ends all of it: the build, the service and the server.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -15,12 +15,34 @@ const servicePort = Number(process.env.SERVICE_PORT ?? DEFAULT_SERVICE_PORT);
 const serviceEntry = path.join(projectRoot, 'server', 'src', 'main.ts');
 const buildEnv = startBuildEnv(process.env, servicePort);
 
+/** How long a child may take to end after SIGTERM before it is killed outright. */
+const CHILD_STOP_LIMIT_MS = 5000;
+
+// Aborted by a stop: the build's process ends with it.
+const building = new AbortController();
+
 function buildWeb(): Promise<void> {
   console.log('Building the web app ...');
   return buildWebApp({
     projectRoot,
     outDir: path.join(projectRoot, 'dist'),
     env: buildEnv,
+    signal: building.signal,
+  });
+}
+
+/** Asks a child to end and answers once it has (killing it once the limit has passed). */
+function endChild(child: ChildProcess): Promise<void> {
+  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const limit = setTimeout(() => child.kill('SIGKILL'), CHILD_STOP_LIMIT_MS);
+    child.once('exit', () => {
+      clearTimeout(limit);
+      resolve();
+    });
+    child.kill('SIGTERM');
   });
 }
 
@@ -51,11 +73,14 @@ function startService(): Promise<ChildProcess | undefined> {
 async function main(): Promise<void> {
   let web: WebServer | undefined;
   let stopping = false;
+  // Leaves nothing it started behind: the process ends once its children have.
   const stop = (code: number) => {
     if (stopping) return;
     stopping = true;
-    serviceChild?.kill('SIGTERM');
-    void (web ? web.close() : Promise.resolve()).then(() => process.exit(code));
+    building.abort();
+    void Promise.all([web?.close(), serviceChild ? endChild(serviceChild) : undefined]).finally(
+      () => process.exit(code),
+    );
   };
   process.on('SIGINT', () => stop(0));
   process.on('SIGTERM', () => stop(0));
@@ -78,8 +103,14 @@ async function main(): Promise<void> {
       // the page may talk to the addresses its build was made with
       services: serviceAddresses(buildEnv),
     });
+    // stopped while the server was starting
+    if (stopping) {
+      await web.close();
+      return;
+    }
   } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
+    // an aborted build is the stop's own doing
+    if (!stopping) console.error(error instanceof Error ? error.message : error);
     stop(1);
     return;
   }

@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { addEntryCompileHint } from './entryCompileHint';
 import { addFirstFrames } from './firstFrame/addFirstFrames';
+import { addOfflineWorker } from './offlineWorker';
 import { addServicePreconnect } from './servicePreconnect';
 
 export const DEFAULT_SERVICE_PORT = 8082;
@@ -61,13 +62,15 @@ export function defaultCacheRoot(projectRoot: string): string {
 }
 
 /**
- * What every web build gets after Metro's export: the page's preconnects, the start scripts' hint
- * and the first screens drawn into the page.
+ * What every web build gets after Metro's export: the page's preconnects, the start scripts' hint,
+ * the first screens drawn into the page, and last the offline worker, which precaches the files as
+ * they finally are.
  */
 export async function finishWebBuild(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
   await addServicePreconnect(outDir, env);
   await addEntryCompileHint(outDir);
   await addFirstFrames(outDir, env);
+  await addOfflineWorker(outDir);
 }
 
 export type WebBuild = {
@@ -77,6 +80,8 @@ export type WebBuild = {
   cacheRoot?: string;
   /** Keeps the build's log to itself, and shows its tail only when the build fails. */
   quiet?: boolean;
+  /** Ends the build's process once aborted. */
+  signal?: AbortSignal;
 };
 
 export function buildWebApp({
@@ -85,6 +90,7 @@ export function buildWebApp({
   env,
   cacheRoot,
   quiet = false,
+  signal,
 }: WebBuild): Promise<void> {
   const tmpDir = cacheFolderFor(cacheRoot ?? defaultCacheRoot(projectRoot), env);
   const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
@@ -94,6 +100,7 @@ export function buildWebApp({
       // Metro keeps its cache under the temp folder.
       env: { ...env, TMPDIR: tmpDir },
       stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+      ...(signal ? { signal } : {}),
     });
     let tail = '';
     const keep = (chunk: Buffer) => {

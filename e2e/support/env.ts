@@ -79,20 +79,11 @@ export function pageProblems(page: Page): readonly string[] {
 }
 
 /**
- * A page in a fresh browser context (empty storage, as on a first start), phone-sized, that records
- * console errors, uncaught errors, failed requests and answers with status 400 or more; in the
- * journeys' shared browser unless given one (with a fake camera, say).
+ * Records on `page` what `pageProblems` answers: console errors, uncaught errors, failed requests
+ * and answers with status 400 or more. `newPage` does it for its page; a journey does it for a
+ * page it opens itself in that page's context.
  */
-export async function newPage(
-  options: BrowserContextOptions = {},
-  inBrowser?: Browser,
-): Promise<Page> {
-  const context = await (inBrowser ?? (await getBrowser())).newContext({
-    viewport: { width: 412, height: 860 },
-    locale: 'id-ID',
-    ...options,
-  });
-  const page = await context.newPage();
+export function recordProblems(page: Page): Page {
   const list: string[] = [];
   problems.set(page, list);
   page.on('console', (message) => {
@@ -111,6 +102,23 @@ export async function newPage(
     }
   });
   return page;
+}
+
+/**
+ * A page in a fresh browser context (empty storage, as on a first start), phone-sized, that records
+ * its problems (`recordProblems`); in the journeys' shared browser unless given one (with a fake
+ * camera, say).
+ */
+export async function newPage(
+  options: BrowserContextOptions = {},
+  inBrowser?: Browser,
+): Promise<Page> {
+  const context = await (inBrowser ?? (await getBrowser())).newContext({
+    viewport: { width: 412, height: 860 },
+    locale: 'id-ID',
+    ...options,
+  });
+  return recordProblems(await context.newPage());
 }
 
 /**

@@ -15,12 +15,12 @@ import {
   ENV_SERVICE_URL,
   projectRoot,
   runStateFile,
+  serviceSettingsOf,
   WATCH_INTERVAL_MS,
   WATCH_RECHECK_MS,
   type RunState,
 } from './runState';
-
-const serviceEntry = path.join(projectRoot, 'server', 'src', 'main.ts');
+import { startStandIn } from './standIn';
 
 function log(line: string): void {
   process.stdout.write(`[e2e] ${line}\n`);
@@ -49,37 +49,22 @@ export default async function globalSetup(): Promise<void> {
   await removeStaleRuns().catch(() => undefined);
   const runDir = await fs.mkdtemp(path.join(buildRoot, 'run-'));
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'kj-e2e-service-'));
-  const state: RunState = { runDir, dataDir, pids: [] };
+  const state: RunState = { runDir, dataDir, pids: [], servicePid: 0 };
   const adminToken = randomBytes(24).toString('hex');
   const started = Date.now();
 
   try {
-    const service = await startUntilLine(process.execPath, ['--import', 'tsx', serviceEntry], {
-      name: 'stand-in service',
-      cwd: projectRoot,
-      env: {
-        ...process.env,
-        SERVICE_HOST: '127.0.0.1',
-        SERVICE_PORT: '0',
-        SERVICE_ADMIN_TOKEN: adminToken,
-        SERVICE_DATA_DIR: dataDir,
-      },
-      ready: /^Service listening on (http:\/\/127\.0\.0\.1:\d+)/,
-      timeoutMs: 30000,
-    });
-    state.pids.push(service.child.pid!);
-    const serviceUrl = service.match[1]!;
+    const service = await startStandIn({ port: 0, adminToken, dataDir });
+    state.pids.push(service.pid);
+    state.servicePid = service.pid;
+    const serviceUrl = service.url;
     log(`stand-in service at ${serviceUrl}`);
 
     // Metro keeps its cache under the temp folder: a run-own one keeps the baked-in address apart.
     const tmpDir = path.join(runDir, 'tmp');
     const outDir = path.join(runDir, 'web');
     await fs.mkdir(tmpDir, { recursive: true });
-    const serviceSettings = {
-      EXPO_PUBLIC_API_KOTAK_JEJAK: serviceUrl,
-      EXPO_PUBLIC_BANNER_URL: `${serviceUrl}/kotakjejak/banner.json`,
-      EXPO_PUBLIC_PLATFORM_BACKEND_URL: serviceUrl,
-    };
+    const serviceSettings = serviceSettingsOf(serviceUrl);
     const buildStarted = Date.now();
     const buildEnv = {
       ...developmentBuildEnv(process.env),

@@ -37,3 +37,21 @@ export async function trackWaybill(
   if (note !== undefined) await page.getByPlaceholder('Catatan: Beli Buku, Tokopedia').fill(note);
   await page.getByRole('button', { name: 'Lacak' }).click();
 }
+
+/**
+ * Waits until the page's origin has an offline worker that has cached the build and is active, so
+ * that the next start is answered by it. Written as a promise chain: the journeys' compiler would
+ * give an async function helpers that the page does not have.
+ */
+export async function waitForOfflineWorker(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => navigator.serviceWorker.ready.then((ready) => ready.active?.state === 'activated'),
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
+/** Whether the page was answered by the offline worker and runs under it. */
+export function runsUnderOfflineWorker(page: Page): Promise<boolean> {
+  return page.evaluate(() => navigator.serviceWorker.controller !== null);
+}

@@ -95,6 +95,7 @@ describe('the page policy', () => {
       'img-src': ["'self'", 'data:'],
       'font-src': ["'self'"],
       'connect-src': ["'self'", 'https://api.kotakjejak.id', 'wss://api.kotakjejak.id'],
+      'worker-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'none'"],
       'form-action': ["'none'"],

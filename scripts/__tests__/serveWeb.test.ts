@@ -87,6 +87,7 @@ describe('the web server', () => {
     );
     writeFileSync(path.join(root, '_expo/static/js/web/index-abc.js'), script);
     writeFileSync(path.join(root, 'logo.png'), picture);
+    writeFileSync(path.join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
     server = await startWebServer({ root, services: ['https://api.kotakjejak.id'] });
   });
 
@@ -134,6 +135,25 @@ describe('the web server', () => {
       await get(`${server.url}/missing.png`),
     ]) {
       expectPageHeaders(answer);
+    }
+  });
+
+  // A worker kept in the HTTP cache would keep the installed app on its old build for a day.
+  it.each([
+    ['the offline worker', '/sw.js', 'no-cache'],
+    ['the page', '/', 'no-cache'],
+    [
+      'a script named by its hash',
+      '/_expo/static/js/web/index-abc.js',
+      'public, max-age=31536000, immutable',
+    ],
+  ])('lets the browser keep %s for as long as it may (%s)', async (_case, file, caching) => {
+    const answer = await get(`${server.url}${file}`, 'br');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(caching);
+    expectPageHeaders(answer);
+    if (file.endsWith('.js')) {
+      expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
     }
   });
 

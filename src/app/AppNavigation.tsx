@@ -1,9 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
+import { keyboardFocus } from '@/platform/keyboardFocus';
 import type { RootStackParamList } from '@/screens/navigation';
 import { colors, fontFamily, usePalette } from '@/ui';
 import { DashboardTabNavigator } from './DashboardTabNavigator';
 import { routeScreens } from './routeScreens';
+import { StackBack } from './StackBack';
 import type { StackScreens } from './routeScreens.types';
 import { stackRouteNames, stackRoutes, type StackRouteName } from './routes';
 
@@ -23,17 +26,21 @@ function stackScreen<R extends StackRouteName>(name: R) {
 
 export function AppNavigation() {
   const palette = usePalette();
+  // A screen covered by the next is hidden from assistive technology while it still shows.
+  useEffect(() => keyboardFocus.keepOutOfHidden(), []);
   return (
     <Stack.Navigator
       initialRouteName="DashboardTabNavigator"
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
+        headerLeft: ({ canGoBack, tintColor }) =>
+          canGoBack ? <StackBack tintColor={tintColor} onPress={navigation.goBack} /> : null,
         headerStyle: { backgroundColor: palette.background2 },
         headerTintColor: colors.white,
         headerTitleStyle: { fontFamily: fontFamily.fw500 },
         headerBackButtonDisplayMode: 'minimal',
         animation: 'fade_from_bottom',
         contentStyle: { backgroundColor: palette.background },
-      }}
+      })}
     >
       <Stack.Screen
         name="DashboardTabNavigator"

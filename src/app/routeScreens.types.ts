@@ -7,7 +7,7 @@ import type { StackRouteName } from './routes';
 type RouteScreen<P> = ComponentType<P> & { fetchAhead?: () => void };
 
 /** The tab drawn with the dashboard itself, never fetched apart from it. */
-export type FirstTabName = 'Tracking';
+type FirstTabName = 'Tracking';
 
 /** The stack's screens, one for every route above the dashboard. */
 export type StackScreens = { [R in StackRouteName]: RouteScreen<ScreenProps<R>> };

@@ -44,10 +44,11 @@ function mentionsOf(text: string, { code, name }: Name): Mention[] {
 }
 
 /**
- * The code of the one catalogue courier that `text` names by its title or a common short form
- * ("J&T", "SPX"); nothing when it names none or several. "J&T Cargo" names J&T Cargo alone.
+ * The codes of the catalogue couriers that `text` names by their titles or common short forms
+ * ("J&T", "SPX"), each once, in the order of their first mention. "J&T Cargo" names J&T Cargo
+ * alone.
  */
-export function courierNamedIn(text: string): string | undefined {
+export function couriersNamedIn(text: string): string[] {
   const lower = text.toLowerCase().replace(NOT_A_COURIER, (phrase) => ' '.repeat(phrase.length));
   const mentions = names.flatMap((name) => mentionsOf(lower, name));
   // A name inside a longer one at the same place is part of that one.
@@ -61,6 +62,12 @@ export function courierNamedIn(text: string): string | undefined {
           other.end - other.start > mention.end - mention.start,
       ),
   );
-  const named = new Set(whole.map((mention) => mention.code));
-  return named.size === 1 ? [...named][0] : undefined;
+  whole.sort((a, b) => a.start - b.start);
+  return [...new Set(whole.map((mention) => mention.code))];
+}
+
+/** The code of the one catalogue courier that `text` names; nothing when it names none or several. */
+export function courierNamedIn(text: string): string | undefined {
+  const named = couriersNamedIn(text);
+  return named.length === 1 ? named[0] : undefined;
 }

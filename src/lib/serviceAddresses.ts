@@ -2,7 +2,7 @@
 // web build, which writes the page's preconnect links for them.
 const DEFAULT_SERVICE = 'http://127.0.0.1:8082';
 
-export type ServiceAddresses = { api: string; banner: string; platform: string };
+type ServiceAddresses = { api: string; banner: string; platform: string };
 
 /** The addresses from the settings given (unset or empty: the defaults, the stand-in on loopback). */
 export function serviceAddresses(given: {

@@ -33,8 +33,7 @@ export function isWaybill(text: string): boolean {
 }
 
 /** What one value meant to be a waybill (a scanned code, a link's) holds. */
-export type WaybillReading =
-  { kind: 'waybill'; waybill: string } | { kind: 'tooLong' } | { kind: 'none' };
+type WaybillReading = { kind: 'waybill'; waybill: string } | { kind: 'tooLong' } | { kind: 'none' };
 
 /**
  * Reads a value meant to be one waybill. White space is taken out and closes up, as in the field.

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
  * Where the camera stands for this screen: still being found out, usable, refused by the user,
  * or missing/broken on this device.
  */
-export type CameraAccessState = 'checking' | 'granted' | 'denied' | 'unavailable';
+type CameraAccessState = 'checking' | 'granted' | 'denied' | 'unavailable';
 
 export type CameraAccess = {
   state: CameraAccessState;

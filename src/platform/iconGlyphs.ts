@@ -8,6 +8,7 @@ import type materialGlyphMap from '@expo/vector-icons/build/vendor/react-native-
  */
 export const ICON_GLYPHS = {
   add: 0xe145,
+  'arrow-back': 0xe5c4,
   'arrow-circle-up': 0xf182,
   'auto-delete': 0xea4c,
   backup: 0xe864,

@@ -13,8 +13,18 @@ const MaterialIcons = createIconSet(
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
 
+// Hidden from assistive technology: every control with an icon is named by its own label or text.
 export function MaterialIcon({ name, size, color }: MaterialIconProps) {
-  return <MaterialIcons name={name} size={size} color={color} />;
+  return (
+    <MaterialIcons
+      name={name}
+      size={size}
+      color={color}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    />
+  );
 }
 
 ({ MaterialIcon }) satisfies IconsModule;

@@ -11,6 +11,6 @@ export type MaterialIconProps = {
 };
 
 export type IconsModule = {
-  /** One glyph of the Material Icons font, `size` high, in `color`. */
+  /** One glyph of the Material Icons font, `size` high, in `color`, hidden from assistive technology. */
   MaterialIcon: ComponentType<MaterialIconProps>;
 };

@@ -20,9 +20,11 @@ const glyphStyle: CSSProperties = {
   userSelect: 'none',
 };
 
+// Hidden from assistive technology: a glyph reads as a private-use character, and every control
+// with an icon is named by its own label or text.
 export function MaterialIcon({ name, size, color }: MaterialIconProps) {
   return (
-    <span dir="auto" style={{ ...glyphStyle, fontSize: size, color }}>
+    <span dir="auto" aria-hidden="true" style={{ ...glyphStyle, fontSize: size, color }}>
       {String.fromCodePoint(ICON_GLYPHS[name])}
     </span>
   );

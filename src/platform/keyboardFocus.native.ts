@@ -8,4 +8,6 @@ export const keyboardFocus: KeyboardFocusModule = {
   remember: () => nowhere,
   enter: () => undefined,
   onEscape: () => () => undefined,
+  roving: () => () => undefined,
+  keepOutOfHidden: () => () => undefined,
 };

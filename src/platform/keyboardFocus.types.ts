@@ -8,6 +8,13 @@ export type FocusMark = {
   restore(within?: unknown): void;
 };
 
+export type RovingOptions = {
+  /** The role of the list's items ("radio", "checkbox"). */
+  itemRole: string;
+  /** Items to a row of a grid: Up and Down move by a row, Left and Right by one. 1 for a list. */
+  columns?: number;
+};
+
 export interface KeyboardFocusModule {
   /** Marks where the focus stands now. */
   remember(): FocusMark;
@@ -18,4 +25,17 @@ export interface KeyboardFocusModule {
    * function that removes it.
    */
   onEscape(handler: () => boolean): () => void;
+  /**
+   * Makes the items of a drawn view (a View's ref) one stop of the Tab key: the arrows, Home and End
+   * move the focus among them, and Space presses the focused item as Enter does. The stop is the
+   * item last focused, else the checked one, else the first; in a list, a control beside an item
+   * (a star) is reached from it by the Right arrow or Tab. Returns the function that stops it.
+   */
+  roving(view: unknown, options: RovingOptions): () => void;
+  /**
+   * From now on, takes the focus off a control as soon as a view around it is hidden from assistive
+   * technology (a screen that a new one covers), so that it never stays where a screen reader
+   * cannot follow. Returns the function that stops it.
+   */
+  keepOutOfHidden(): () => void;
 }

@@ -6,7 +6,7 @@ export type TickerProps = {
   style?: StyleProp<TextStyle>;
   /** Length of one pass in ms. */
   duration: number;
-  /** Wait in ms before the first pass. */
+  /** Wait in ms before the first pass (and, when scrolling, before each later one). */
   marqueeDelay: number;
   loop: boolean;
   bounce: boolean;

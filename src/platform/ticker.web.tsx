@@ -22,7 +22,7 @@ function writeKeyframes(list: readonly Keyframes[]): void {
 const pageShown = () => document.visibilityState !== 'hidden';
 
 /** Whether the page is on screen; a hidden page's band stands still until it returns. */
-export function usePageShown(): boolean {
+function usePageShown(): boolean {
   const [shown, setShown] = useState(pageShown);
   useEffect(() => {
     const onChange = () => setShown(pageShown());

@@ -1,17 +1,14 @@
 // How the web band moves, as CSS animations the compositor runs: the same passes that
 // react-native-text-ticker makes on Android, without a frame of script.
 
-export type TickerTiming = {
-  /** Length of one pass in ms. */
-  duration: number;
-  /** Wait in ms before the first pass (and, when scrolling, before each later one). */
-  marqueeDelay: number;
-  loop: boolean;
-  bounce: boolean;
-  repeatSpacer: number;
-};
+import type { TickerProps } from './ticker.types';
 
-export type TickerMotion =
+export type TickerTiming = Pick<
+  TickerProps,
+  'duration' | 'marqueeDelay' | 'loop' | 'bounce' | 'repeatSpacer'
+>;
+
+type TickerMotion =
   | { kind: 'still' }
   /** Goes back and forth over the few pixels the text overflows by. */
   | { kind: 'bounce'; distance: number }
@@ -21,7 +18,7 @@ export type TickerMotion =
 export type Keyframes = { name: string; css: string };
 
 /** One CSS animation of the band, by the longhands (a shorthand would reset the play state). */
-export type Pass = {
+type Pass = {
   name: string;
   duration: number;
   timing: string;
@@ -29,7 +26,7 @@ export type Pass = {
   iterations: number | 'infinite';
 };
 
-export type TickerAnimation = { passes: Pass[]; keyframes: Keyframes[] };
+type TickerAnimation = { passes: Pass[]; keyframes: Keyframes[] };
 
 /** The style of the track for these passes: comma lists of the longhands, one entry a pass. */
 export function animationStyle(passes: readonly Pass[]) {

@@ -9,6 +9,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import type { OngkirQuery } from '@/services';
 import type { RegionChoice } from '@/state/regionTypes';
 
 export type DashboardTabParamList = {
@@ -37,14 +38,8 @@ export type RootStackParamList = {
   BarcodeScanner: undefined;
   /** The history record whose latest found answer it shows. */
   ResultTracking: { id: string };
-  ResultOngkir: {
-    origin: RegionChoice;
-    destination: RegionChoice;
-    /** Kilograms as typed. */
-    weight: string;
-    /** Courier codes in the order chosen. */
-    couriers: readonly string[];
-  };
+  /** The cost form's question, its regions with their labels. */
+  ResultOngkir: OngkirQuery<RegionChoice>;
   ListCourier: undefined;
 };
 

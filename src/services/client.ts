@@ -1,6 +1,7 @@
+import { NoAnswerError } from '@/lib/fetchText';
 import type { AttestationModule } from '@/platform/attestation';
 import type { DeviceInfoModule } from '@/platform/deviceInfo.types';
-import { UNSENT, type Answer } from './failure';
+import { UNSENT, type Answer, type Failure } from './failure';
 import { buildUrl, byGuard, fetchJson, send, type HttpOptions } from './http';
 import { kilogramsToGrams } from './weight';
 import {
@@ -22,12 +23,16 @@ export type ServiceClientOptions = {
   attestation: AttestationModule;
 };
 
-// A region as the cost form holds it; its label is not sent.
+// A region as the service reads it.
 type OngkirRegion = { id: string; type: 'city' | 'subdistrict' };
 
-export type OngkirQuery = {
-  origin: OngkirRegion;
-  destination: OngkirRegion;
+/**
+ * A shipping-cost question. `R` is how the asker holds a region: the cost form's choice also has a
+ * label, which is not sent.
+ */
+export type OngkirQuery<R extends OngkirRegion = OngkirRegion> = {
+  origin: R;
+  destination: R;
   /** Kilograms as typed. */
   weight: string;
   /** Courier codes in the order chosen. */
@@ -40,11 +45,12 @@ export function createServiceClient(options: ServiceClientOptions) {
   const { apiBase, bannerUrl, deviceInfo, attestation } = options;
   const http: HttpOptions = { timeoutMs: options.timeoutMs };
 
-  async function tokenOrNothing(): Promise<string | undefined> {
+  // Without a token nothing goes out; a token that found no connection says so, as the request would.
+  async function tokenOrFailure(): Promise<string | Failure> {
     try {
       return await attestation.getToken(false);
-    } catch {
-      return undefined;
+    } catch (error) {
+      return error instanceof NoAnswerError ? { kind: error.why } : UNSENT;
     }
   }
 
@@ -75,8 +81,8 @@ export function createServiceClient(options: ServiceClientOptions) {
   ): Promise<Answer<TrackingResponse>> {
     const url = buildUrl(apiBase, '/tracking');
     if (url === undefined) return UNSENT;
-    const token = await tokenOrNothing();
-    if (token === undefined) return UNSENT;
+    const token = await tokenOrFailure();
+    if (typeof token !== 'string') return token;
     return fetchJson(
       {
         url,

@@ -5,6 +5,7 @@ export {
   fetchTrackingWaybill,
 } from './operations';
 export { useSaveUser } from './useSaveUser';
+export type { OngkirQuery } from './client';
 export type { Answer, Failure, FailureKind } from './failure';
 export {
   isFound,

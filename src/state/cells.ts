@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 
 import { isBoolean } from '@/lib/guards';
 import { fieldWaybill } from '@/lib/waybill';
+import { isWeight, typedWeight } from '@/lib/weight';
 import {
   isCourierChoice,
   isOngkirCourierList,
@@ -13,7 +14,6 @@ import {
 import { isPalette, light, type Palette } from './palettes';
 import { persistedAtom, type PersistedAtom } from './persistedAtom';
 import { isRegionValue, type RegionValue } from './regionTypes';
-import { isWeight, typedWeight } from './weightRule';
 
 export type { OngkirCourierChoice } from './courierTypes';
 export type { RegionChoice, RegionValue } from './regionTypes';

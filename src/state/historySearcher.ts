@@ -7,7 +7,12 @@ type Entry = SearchTexts & { record: TrackingRecord };
 /** The entries that matched a key, section by section (an empty list where none did). */
 type Found = { key: string; entries: Entry[][]; result: HistorySection[] };
 
-/** `searchHistory` over one read of the sections, for a search typed a character at a time. */
+/**
+ * The search over one read of the sections, for a search typed a character at a time: the sections
+ * with only the records whose waybill or note holds the search, each section in its own order; a
+ * section with no match is left out, as a title over nothing reads as a result. An empty search
+ * gives the sections unchanged, both of them even when one is empty.
+ */
 export type HistorySearcher = (query: string) => HistorySection[];
 
 function sameEntries(a: readonly Entry[][], b: readonly Entry[][]): boolean {
@@ -18,9 +23,9 @@ function sameEntries(a: readonly Entry[][], b: readonly Entry[][]): boolean {
 }
 
 /**
- * Answers as `searchHistory` does, with less work per keystroke on a long history: the texts are
- * lowered once, at the first key (the dashboard makes a searcher with every read, searched or not);
- * a key that holds the last one can only match among the last one's matches, so
+ * Answers as one filter over every record would, with less work per keystroke on a long history:
+ * the texts are lowered once, at the first key (the dashboard makes a searcher with every read,
+ * searched or not); a key that holds the last one can only match among the last one's matches, so
  * typing on narrows those instead of the whole history; and a key that matches the same records
  * as the last gets the last answer itself, so a list drawn from it has nothing to draw again.
  */

@@ -22,12 +22,12 @@ export type JsonValue =
 type StoredEntry = { readonly id: string; readonly value: unknown };
 
 /** A record about to be written under its id in a collection. */
-export type RecordWrite = { readonly key: string; readonly id: string; readonly record: JsonValue };
+type RecordWrite = { readonly key: string; readonly id: string; readonly record: JsonValue };
 
 /** What stands under an id: nothing, or an entry with its value (undefined: text that is not JSON). */
 export type StoredLookup = { stored: false } | { stored: true; value: unknown };
 
-export type GuardedWrite = {
+type GuardedWrite = {
   record: JsonValue;
   overwrites: (stored: StoredLookup) => boolean;
 };

@@ -39,7 +39,7 @@ export function recordEntryKey(key: string, id: string): string {
   return `${RECORD_PREFIX}${escapeCollection(key)}:${id}`;
 }
 
-export type ParsedKey =
+type ParsedKey =
   { kind: 'single'; key: string } | { kind: 'record'; collection: string; id: string } | undefined;
 
 /** What a storage key holds: a single value, a record, or nothing of the store's. */

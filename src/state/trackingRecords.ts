@@ -28,8 +28,8 @@ function redrawAfter<T>(write: Promise<T>): Promise<T> {
   return write.finally(() => void homeWidget.requestRedraw());
 }
 
-// Members always in this order, so every stored record reads the same; the check time, which
-// earlier versions do not know, comes last and only once there is one.
+// Members always in this order, so every stored record reads the same; the check time and the
+// trip's facts, which earlier versions do not know, come last and only once there are some.
 function makeRecord(fields: TrackingRecord): TrackingRecord {
   const record: TrackingRecord = {
     id: fields.id,
@@ -41,6 +41,10 @@ function makeRecord(fields: TrackingRecord): TrackingRecord {
     created: fields.created,
   };
   if (fields.lastChecked !== undefined) record.lastChecked = fields.lastChecked;
+  if (fields.sentAt !== undefined) record.sentAt = fields.sentAt;
+  if (fields.origin !== undefined) record.origin = fields.origin;
+  if (fields.destination !== undefined) record.destination = fields.destination;
+  if (fields.deliveredAt !== undefined) record.deliveredAt = fields.deliveredAt;
   return record;
 }
 

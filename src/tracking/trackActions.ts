@@ -2,6 +2,7 @@ import { isWaybill } from '@/lib/waybill';
 import { analytics } from '@/platform/analytics';
 import type { Failure } from '@/services';
 import {
+  loadHistoryRecord,
   parkTemporaryRecord,
   recordId,
   removeTemporaryRecord,
@@ -11,7 +12,8 @@ import {
   type TrackingRecord,
 } from '@/state/trackingRecords';
 import { keepShownNote, keepShownResult } from './shownResults';
-import { latestStatus, trackWaybill } from './trackWaybill';
+import { latestStatus, retracked, trackWaybill, type Retracked } from './trackWaybill';
+import { tripFacts, tripOf, withTripFacts } from './trips/tripFacts';
 
 /** What became of the write of a found answer. `deleted`: the record went while the request ran. */
 export type Written = 'saved' | 'refused' | 'deleted';
@@ -30,7 +32,7 @@ export type TrackOutcome =
 
 /**
  * A track from the entry screen: a found parcel gets its whole history record anew, with the note
- * on the screen and a new creation time.
+ * on the screen and a new creation time; only the trip facts outlast it.
  */
 export async function trackAndSave(
   waybill: string,
@@ -40,18 +42,25 @@ export async function trackAndSave(
   if (!isWaybill(waybill)) return { kind: 'invalid' };
   const sent = await trackWaybill(waybill, courier);
   if (sent.kind !== 'found') return sent;
+  const id = recordId(courier, waybill);
+  // The same parcel tracked anew: what an earlier answer told of its trip stays where this one is
+  // silent.
+  const kept = await loadHistoryRecord(id);
   const now = Date.now();
   const latest = latestStatus(sent.answer);
-  const id = recordId(courier, waybill);
-  const record: TrackingRecord = {
-    id,
-    noResi: waybill,
-    courier,
-    ...latest,
-    notes,
-    created: now,
-    lastChecked: now,
-  };
+  const record = withTripFacts(
+    {
+      id,
+      noResi: waybill,
+      courier,
+      ...latest,
+      notes,
+      created: now,
+      lastChecked: now,
+      ...(kept && tripOf(kept)),
+    },
+    tripFacts(sent.answer),
+  );
   keepShownResult(record, sent.answer);
   void analytics.logEvent('TrackingPackage', {
     resi: waybill,
@@ -80,27 +89,29 @@ export function parkUnknown(waybill: string, courier: string, notes: string): Pr
 
 /**
  * The re-track write rule, for a tap on a row and for every refresh run: only the status, the
- * latest event and the check time change, on top of the record as it is stored now (its note may
- * have been edited meanwhile). A record deleted while the request ran stays deleted.
+ * latest event, the check time and the trip facts the answer gives change, on top of the record as
+ * it is stored now (its note may have been edited meanwhile). A record deleted while the request
+ * ran stays deleted.
  */
 export function writeRetracked(
   id: string,
-  { status, lastTrack }: { status: string; lastTrack: string },
+  { status, lastTrack, trip }: Retracked,
 ): Promise<RecordUpdate> {
-  return updateHistoryRecord(id, (stored) => ({
-    ...stored,
-    status,
-    lastTrack,
-    lastChecked: Date.now(),
-  }));
+  return updateHistoryRecord(id, (stored) =>
+    withTripFacts({ ...stored, status, lastTrack, lastChecked: Date.now() }, trip),
+  );
 }
 
 /** A re-track of one history record, written by the re-track rule; keeps its note and its place. */
 export async function retrack(record: TrackingRecord): Promise<TrackOutcome> {
   const sent = await trackWaybill(record.noResi, record.courier);
   if (sent.kind !== 'found') return sent;
-  const latest = latestStatus(sent.answer);
-  keepShownResult({ ...record, ...latest, lastChecked: Date.now() }, sent.answer);
+  const latest = retracked(sent.answer);
+  const { trip, ...shown } = latest;
+  keepShownResult(
+    withTripFacts({ ...record, ...shown, lastChecked: Date.now() }, trip),
+    sent.answer,
+  );
   const written = writeRetracked(record.id, latest).then(({ kind }): Written => {
     if (kind === 'gone') return 'deleted';
     return kind;

@@ -20,6 +20,12 @@ type ChipProps = {
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  /**
+   * The least width and height of what takes a press, the chip centred in it: a chip is smaller
+   * than a finger, and one standing alone needs the room around it.
+   */
+  minTouchSize?: number;
+  testID?: string;
 };
 
 export function Chip({
@@ -31,6 +37,8 @@ export function Chip({
   textStyle,
   style,
   onPress,
+  minTouchSize,
+  testID,
 }: ChipProps) {
   const chipStyle = [styles.chip, iconRight !== undefined && styles.noRightSpace, style];
   const content = (
@@ -51,12 +59,27 @@ export function Chip({
     </>
   );
 
-  if (!onPress) return <View style={chipStyle}>{content}</View>;
+  if (!onPress) {
+    return (
+      <View style={chipStyle} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  if (minTouchSize !== undefined) {
+    const touch = { minWidth: minTouchSize, minHeight: minTouchSize };
+    return (
+      <Pressable role="button" onPress={onPress} style={[styles.touch, touch]} testID={testID}>
+        {({ pressed }) => <View style={[chipStyle, pressed && styles.pressed]}>{content}</View>}
+      </Pressable>
+    );
+  }
   return (
     <Pressable
       role="button"
       onPress={onPress}
       style={({ pressed }) => [chipStyle, pressed && styles.pressed]}
+      testID={testID}
     >
       {content}
     </Pressable>
@@ -78,4 +101,5 @@ const styles = StyleSheet.create({
   leftIcon: { marginRight: 4 },
   rightIcon: { marginLeft: 4 },
   pressed: { opacity: 0.8 },
+  touch: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
 });

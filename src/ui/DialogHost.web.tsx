@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { subscribeDialogs, type AlertButton, type DialogRequest } from '@/platform/alert.web';
 import { keyboardFocus } from '@/platform/keyboardFocus';
@@ -26,7 +26,9 @@ export function DialogHost() {
   const palette = usePalette();
   const box = useRef<HTMLDivElement>(null);
 
-  useEffect(
+  // Listening from the layout pass: a screen drawn in the same pass asks from its effects, which
+  // come later, so that a dialog asked for on the first screen of a start is not lost.
+  useLayoutEffect(
     () =>
       subscribeDialogs((dialog) => {
         const id = nextId.current++;

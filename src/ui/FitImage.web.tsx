@@ -9,15 +9,24 @@ function length(value: unknown): number | string | undefined {
 }
 
 /**
- * A decorative picture scaled to fit its box. The web build hands a bundled picture over as its
+ * A picture scaled to fit its box. The web build hands a bundled picture over as its
  * address, which the page's own image element draws as it loads. React Native's image for the web
  * loads the picture once more by script, draws again when it is loading and again when it has
  * loaded, and measures its box on every layout; a long list pays that for each row it draws.
  */
-export function FitImage({ source, style, testID }: FitImageProps) {
+export function FitImage({ source, style, testID, label }: FitImageProps) {
   const uri = typeof source === 'object' && 'uri' in source ? source.uri : undefined;
   if (typeof uri !== 'string') {
-    return <Image source={source} style={style} resizeMode="contain" testID={testID} />;
+    return (
+      <Image
+        source={source}
+        style={style}
+        resizeMode="contain"
+        testID={testID}
+        role={label === undefined ? undefined : 'img'}
+        aria-label={label}
+      />
+    );
   }
   const { width, height, borderRadius } = StyleSheet.flatten(style) ?? {};
   const box: CSSProperties = {
@@ -27,5 +36,5 @@ export function FitImage({ source, style, testID }: FitImageProps) {
     borderRadius: length(borderRadius),
     objectFit: 'contain',
   };
-  return <img src={uri} alt="" draggable={false} data-testid={testID} style={box} />;
+  return <img src={uri} alt={label ?? ''} draggable={false} data-testid={testID} style={box} />;
 }

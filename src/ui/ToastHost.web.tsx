@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { subscribeToasts } from '@/platform/toast.web';
@@ -30,7 +30,9 @@ export function ToastHost() {
   const [toasts, setToasts] = useState<readonly ShownToast[]>([]);
   const nextId = useRef(0);
 
-  useEffect(() => {
+  // Listening from the layout pass: a screen drawn in the same pass (the first screen of a start)
+  // shows its toasts from its effects, which come later.
+  useLayoutEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const unsubscribe = subscribeToasts((message) => {
       const id = nextId.current++;

@@ -20,3 +20,4 @@ export { ToastHost } from './ToastHost';
 export { animations, colors, dark, fontFamily, images, light, namedColors } from './theme';
 export { usePalette } from './usePalette';
 export { useOverlaySpot, type SpotPosition } from './useOverlaySpot';
+export { useRovingFocus } from './useRovingFocus';

@@ -66,6 +66,10 @@ describe('CLI commands against a running service', () => {
     expect(await run('advance-clock', '72h')).toMatchObject({ offsetMs: 259200000 });
     await run('add-parcel', 'jne', 'CLI0001', '--delivered');
     expect((await s.track('jne', 'CLI0001')).status).toBe(1);
+    await run('add-parcel', 'jne', 'CLI0002', '--to', 'Garut', '--sent-ago', '3d', '--trip', '2d');
+    expect(await s.track('jne', 'CLI0002')).toMatchObject({
+      details: { status: 'DELIVERED', destination: 'GARUT' },
+    });
     await run('fault', '/version', '--status', '503');
     expect((await s.send('GET', '/version')).status).toBe(503);
   });

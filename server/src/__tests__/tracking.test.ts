@@ -101,6 +101,68 @@ describe('tracking', () => {
   });
 });
 
+describe('a parcel added with a journey of its own', () => {
+  let s: Harness;
+  beforeEach(async () => {
+    s = await startService();
+  });
+  afterEach(() => s.close());
+
+  const clockNow = async () => ((await s.admin('GET', '/admin/clock')) as { now: number }).now;
+
+  it('travels between its cities, sent when asked and delivered after its trip', async () => {
+    const now = await clockNow();
+    // Picked up at 03:00 UTC, 10:00 in Jakarta, two days ago.
+    const sentAt = Math.floor(now / (24 * HOUR_MS)) * 24 * HOUR_MS - 2 * 24 * HOUR_MS + 3 * HOUR_MS;
+    await s.admin('POST', '/admin/parcels', {
+      courier: 'jne',
+      waybill: 'TRIP1',
+      from: 'Jakarta',
+      to: 'Bandung',
+      sentAt,
+      tripHours: 36,
+    });
+    const answer = (await s.track('jne', 'TRIP1')) as Found;
+    expect(answer.details).toMatchObject({
+      status: 'DELIVERED',
+      origin: 'JAKARTA',
+      destination: 'BANDUNG',
+      date: `${new Date(sentAt).toISOString().slice(0, 10)} 10:00`,
+    });
+    expect(answer.manifest[0]?.date).toBe(
+      `${new Date(sentAt + 36 * HOUR_MS).toISOString().slice(0, 10)} 22:00`,
+    );
+  });
+
+  it('writes its dates in the zone it is given, naming it', async () => {
+    const now = await clockNow();
+    await s.admin('POST', '/admin/parcels', {
+      courier: 'jne',
+      waybill: 'TRIP2',
+      sentAt: now - HOUR_MS,
+      tripHours: 48,
+      zone: 'WIT',
+    });
+    const answer = (await s.track('jne', 'TRIP2')) as Found;
+    expect(answer.details.status).not.toBe('DELIVERED');
+    const nineEast = new Date(now - HOUR_MS + 9 * HOUR_MS).toISOString();
+    expect(answer.details.date).toBe(`${nineEast.slice(0, 10)} ${nineEast.slice(11, 16)} WIT`);
+  });
+
+  it.each([
+    ['a zone outside Indonesia', { zone: 'PST' }],
+    ['a trip shorter than an hour', { tripHours: 0.5 }],
+    ['a city longer than any', { from: 'X'.repeat(61) }],
+    ['a send time that is no time', { sentAt: 'kemarin' }],
+  ])('refuses %s', async (_label, fields) => {
+    const res = await s.send('POST', '/admin/parcels', {
+      headers: { Authorization: `Bearer ${s.adminToken}` },
+      json: { courier: 'jne', waybill: 'TRIP3', ...fields },
+    });
+    expect(res.status).toBe(400);
+  });
+});
+
 describe('fixture', () => {
   it('holds at least 30 parcels over at least 12 couriers', async () => {
     const s = await startService();

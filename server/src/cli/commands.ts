@@ -179,20 +179,46 @@ export const commands: Readonly<Record<string, Command>> = {
     run: (client) => client('GET', '/admin/clock'),
   },
   'add-parcel': {
-    usage: 'add-parcel <courier> <waybill> [--delivered]',
-    summary: 'Add a parcel whose journey starts now (or has just ended, with --delivered)',
-    run: (client, args) => {
+    usage:
+      'add-parcel <courier> <waybill> [--delivered] [--from CITY] [--to CITY] [--sent-ago 3d] [--trip 36h] [--zone WIB|WITA|WIT]',
+    summary:
+      'Add a parcel whose journey starts now (or has just ended, with --delivered), or sent when and taking as long as told',
+    run: async (client, args) => {
       const { values, positionals } = parseArgs({
         args,
         allowPositionals: true,
-        options: { delivered: { type: 'boolean' } },
+        options: {
+          delivered: { type: 'boolean' },
+          from: { type: 'string' },
+          to: { type: 'string' },
+          'sent-ago': { type: 'string' },
+          trip: { type: 'string' },
+          zone: { type: 'string' },
+        },
       });
       const [courier, waybill] = positionals;
       if (!courier || !waybill) throw new CliError('add-parcel needs a courier code and a waybill');
+      const duration = (name: string, value: string | undefined) => {
+        if (value === undefined) return undefined;
+        const ms = parseDuration(value);
+        if (ms === undefined) throw new CliError(`--${name} takes a duration such as 36h`);
+        return ms;
+      };
+      const sentAgo = duration('sent-ago', values['sent-ago']);
+      const trip = duration('trip', values.trip);
+      const clock =
+        sentAgo === undefined
+          ? undefined
+          : ((await client('GET', '/admin/clock')) as { now: number });
       return client('POST', '/admin/parcels', {
         courier,
         waybill,
         status: values.delivered ? 'delivered' : 'underway',
+        ...(values.from !== undefined && { from: values.from }),
+        ...(values.to !== undefined && { to: values.to }),
+        ...(clock && sentAgo !== undefined && { sentAt: clock.now - sentAgo }),
+        ...(trip !== undefined && { tripHours: trip / 3_600_000 }),
+        ...(values.zone !== undefined && { zone: values.zone }),
       });
     },
   },

@@ -25,6 +25,10 @@ export type ParcelDetails = {
   weight: string | number;
 };
 
+/** Indonesia's zones, hours east of UTC. */
+export const ZONES = { WIB: 7, WITA: 8, WIT: 9 } as const;
+export type Zone = keyof typeof ZONES;
+
 export type Parcel = {
   courier: string;
   waybill: string;
@@ -32,6 +36,8 @@ export type Parcel = {
   /** Oldest first; only those at or before the clock are shown. */
   checkpoints: Checkpoint[];
   withSeconds: boolean;
+  /** Dates written in this zone, named after each; without one, Jakarta time unnamed. */
+  zone?: Zone;
 };
 
 export type FoundTracking = {
@@ -40,13 +46,17 @@ export type FoundTracking = {
   manifest: { description: string; date: string }[];
 };
 
-const WIB_OFFSET_MS = 7 * 3600 * 1000;
+const HOUR_MS = 3600 * 1000;
 
-// Couriers print local Jakarta time as plain text.
-export function dateText(ms: number, withSeconds: boolean): string {
-  const iso = new Date(ms + WIB_OFFSET_MS).toISOString();
-  return `${iso.slice(0, 10)} ${iso.slice(11, withSeconds ? 19 : 16)}`;
+// Couriers print local Jakarta time as plain text; some print their own zone and name it.
+export function dateText(ms: number, withSeconds: boolean, zone?: Zone): string {
+  const iso = new Date(ms + (zone === undefined ? ZONES.WIB : ZONES[zone]) * HOUR_MS).toISOString();
+  const text = `${iso.slice(0, 10)} ${iso.slice(11, withSeconds ? 19 : 16)}`;
+  return zone === undefined ? text : `${text} ${zone}`;
 }
+
+const zoneOf = (parcel: Parcel): Zone | undefined =>
+  parcel.zone !== undefined && Object.hasOwn(ZONES, parcel.zone) ? parcel.zone : undefined;
 
 export function visibleCheckpoints(parcel: Parcel, now: number): Checkpoint[] {
   return parcel.checkpoints.filter((c) => c.at <= now);
@@ -62,6 +72,7 @@ export function trackingAnswer(
   const latest = seen[seen.length - 1];
   if (first === undefined || latest === undefined) return undefined;
   const d = parcel.details;
+  const zone = zoneOf(parcel);
   return {
     status: 1,
     details: {
@@ -74,11 +85,14 @@ export function trackingAnswer(
       receiver: d.receiver,
       destination: d.destination,
       weight: d.weight,
-      date: dateText(first.at, parcel.withSeconds),
+      date: dateText(first.at, parcel.withSeconds, zone),
     },
     manifest: seen
       .slice()
       .reverse()
-      .map((c) => ({ description: c.description, date: dateText(c.at, parcel.withSeconds) })),
+      .map((c) => ({
+        description: c.description,
+        date: dateText(c.at, parcel.withSeconds, zone),
+      })),
   };
 }

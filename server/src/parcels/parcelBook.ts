@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { parseJsonColumn, type Db } from '../db';
 import { parcelScripts, type ParcelScript } from '../fixtures/parcels';
 import { plans, type Plan } from '../fixtures/plans';
-import { stageStatus, type Checkpoint, type Parcel } from './journey';
+import { stageStatus, type Checkpoint, type Parcel, type Zone } from './journey';
 import { describe, type Route } from './styles';
 
 const HOUR_MS = 3600 * 1000;
@@ -76,6 +76,38 @@ const addedRoutes: readonly Route[] = [
   },
 ];
 
+/** What an added parcel may say of its own journey; the rest is picked by its waybill. */
+export type OwnJourney = {
+  from?: string;
+  to?: string;
+  /** When it is picked up, on the service clock. */
+  sentAt?: number;
+  /** From pick-up to the door. */
+  tripHours?: number;
+  zone?: Zone;
+};
+
+const UNDERWAY_HOURS = 60;
+
+const ownTiming = (own: OwnJourney) => own.sentAt !== undefined || own.tripHours !== undefined;
+
+// The usual journey, stretched to the trip's length and started at its send time (by default now,
+// or so that a delivered one has just arrived).
+function layOutOwn(
+  courier: string,
+  route: Route,
+  own: OwnJourney,
+  delivered: boolean,
+  now: number,
+): Checkpoint[] {
+  const hours = own.tripHours ?? UNDERWAY_HOURS;
+  const sentAt = own.sentAt ?? (delivered ? now - hours * HOUR_MS : now);
+  const scaled = plans.addedUnderway.map(
+    ([at, stage]) => [(at * hours) / UNDERWAY_HOURS, stage] as const,
+  );
+  return layOut(courier, scaled, route, sentAt);
+}
+
 function isParcel(value: unknown): value is Parcel {
   if (typeof value !== 'object' || value === null) return false;
   const p = value as Record<string, unknown>;
@@ -105,9 +137,16 @@ export function createParcelBook(db: Db, origin: number, fixture = parcelScripts
     find(courier: string, waybill: string): Parcel | undefined {
       return readAdded(courier, waybill) ?? fixed.get(keyOf(courier, waybill));
     },
-    add(courier: string, waybill: string, delivered: boolean, now: number): Parcel {
+    add(
+      courier: string,
+      waybill: string,
+      delivered: boolean,
+      now: number,
+      own: OwnJourney = {},
+    ): Parcel {
       const hash = createHash('sha256').update(waybill).digest();
-      const route = addedRoutes[(hash[0] ?? 0) % addedRoutes.length] ?? addedRoutes[0]!;
+      const picked = addedRoutes[(hash[0] ?? 0) % addedRoutes.length] ?? addedRoutes[0]!;
+      const route = { ...picked, from: own.from ?? picked.from, to: own.to ?? picked.to };
       const parcel: Parcel = {
         courier,
         waybill,
@@ -119,13 +158,11 @@ export function createParcelBook(db: Db, origin: number, fixture = parcelScripts
           destination: route.to.toUpperCase(),
           weight: '1',
         },
-        checkpoints: layOut(
-          courier,
-          delivered ? plans.addedDelivered : plans.addedUnderway,
-          route,
-          now,
-        ),
+        checkpoints: ownTiming(own)
+          ? layOutOwn(courier, route, own, delivered, now)
+          : layOut(courier, delivered ? plans.addedDelivered : plans.addedUnderway, route, now),
         withSeconds: false,
+        ...(own.zone !== undefined && { zone: own.zone }),
       };
       db.prepare(
         `INSERT INTO parcels (courier, waybill, body, created_at) VALUES (?, ?, ?, ?)

@@ -17,6 +17,7 @@ import {
 import { limitQuery, readLimit } from '../validation/schemas';
 import { isTrackingCourier } from '../couriers';
 import { errorBody } from '../http/errors';
+import type { OwnJourney } from '../parcels/parcelBook';
 
 type Limit = { Querystring: { limit?: string } };
 
@@ -95,18 +96,17 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
     );
 
     admin.get('/admin/parcels', async () => ctx.parcels.list());
-    admin.post<{ Body: { courier: string; waybill: string; status?: 'underway' | 'delivered' } }>(
-      '/admin/parcels',
-      { schema: { body: parcelBody } },
-      async (request, reply) => {
-        const { courier, waybill, status = 'underway' } = request.body;
-        if (!isTrackingCourier(courier)) {
-          return reply.code(400).send(errorBody('bad_request', `Unknown courier code: ${courier}`));
-        }
-        const parcel = ctx.parcels.add(courier, waybill, status === 'delivered', ctx.clock.now());
-        return reply.code(201).send(parcel);
-      },
-    );
+    admin.post<{
+      Body: { courier: string; waybill: string; status?: 'underway' | 'delivered' } & OwnJourney;
+    }>('/admin/parcels', { schema: { body: parcelBody } }, async (request, reply) => {
+      const { courier, waybill, status = 'underway', ...own } = request.body;
+      if (!isTrackingCourier(courier)) {
+        return reply.code(400).send(errorBody('bad_request', `Unknown courier code: ${courier}`));
+      }
+      const delivered = status === 'delivered';
+      const parcel = ctx.parcels.add(courier, waybill, delivered, ctx.clock.now(), own);
+      return reply.code(201).send(parcel);
+    });
 
     admin.get<Limit>(
       '/admin/registrations',

@@ -74,6 +74,13 @@ export const parcelBody = {
     courier: COURIER_CODE,
     waybill: { ...WAYBILL, pattern: '^[A-Za-z0-9-]{1,64}$' },
     status: { type: 'string', enum: ['underway', 'delivered'] },
+    // A journey of one's own: its cities, when it was picked up (service clock, ms), how long it
+    // takes to the door, and the zone its dates are written in (named after each date).
+    from: text(60, 1),
+    to: text(60, 1),
+    sentAt: { type: 'integer', minimum: 0, maximum: 8.64e15 },
+    tripHours: { type: 'number', minimum: 1, maximum: 2000 },
+    zone: { type: 'string', enum: ['WIB', 'WITA', 'WIT'] },
   },
 } as const;
 

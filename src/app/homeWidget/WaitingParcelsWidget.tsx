@@ -106,6 +106,14 @@ function Row({ row, palette }: { row: WidgetRow; palette: Palette }) {
           truncate="END"
           style={{ width: 'match_parent', fontSize: 11, color: hex(palette.text) }}
         />
+        {row.trip !== '' && (
+          <TextWidget
+            text={row.trip}
+            maxLines={1}
+            truncate="END"
+            style={{ width: 'match_parent', fontSize: 10, color: hex(palette.text) }}
+          />
+        )}
         <TextWidget
           text={row.checked}
           maxLines={1}

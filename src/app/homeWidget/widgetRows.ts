@@ -3,6 +3,8 @@ import type { ImageRequireSource } from 'react-native';
 import { findCourierByCode } from '@/data/couriers';
 import { groupHistory, type TrackingRecord } from '@/state/trackingRecords';
 import { checkedAgo } from '@/tracking/refresh/refreshTexts';
+import { tripBook } from '@/tracking/trips/arrivalEstimate';
+import { tripLine } from '@/tracking/trips/tripTexts';
 import { appUrls } from '../linking';
 
 /** One waiting parcel as the widget shows it. */
@@ -14,6 +16,8 @@ export type WidgetRow = {
   /** The latest event, as the dashboard's row shows it. */
   status: string;
   checked: string;
+  /** Days on the way and the expected arrival, as the dashboard's row says them; may be empty. */
+  trip: string;
   /** Opens the record's result, re-tracked. */
   url: string;
 };
@@ -41,12 +45,15 @@ export function widgetRows(
   history: readonly TrackingRecord[],
   { rows, now }: { rows: number; now: number },
 ): WidgetRow[] {
-  const waiting = groupHistory(history).sections[0]?.data ?? [];
+  const grouped = groupHistory(history);
+  const waiting = grouped.sections[0]?.data ?? [];
+  const trips = tripBook(grouped.delivered);
   return waiting.slice(0, rows).map((record) => ({
     courier: courierOf(record.courier),
     title: record.notes !== '' ? record.notes : record.noResi,
     status: record.lastTrack,
     checked: checkedAgo(record.lastChecked, now),
+    trip: tripLine(trips, record, { now }),
     url: appUrls.record(record.id),
   }));
 }

@@ -28,13 +28,15 @@ export function NoticeModal({
 }: NoticeModalProps) {
   const palette = usePalette();
   return (
-    <Modal visible={visible} animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
-      <View
-        testID={testID}
-        role="alertdialog"
-        aria-label={title}
-        style={[styles.screen, { backgroundColor: palette.background2 }]}
-      >
+    <Modal
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreBack}
+      // The modal's own view is the dialog: named here, it is the one dialog a screen reader meets.
+      aria-label={title}
+    >
+      <View testID={testID} style={[styles.screen, { backgroundColor: palette.background2 }]}>
         <LottieAnimation source={animation} autoPlay loop style={styles.animation} />
         <Text type="fs16fw700Black" paddingVertical={10} style={styles.light}>
           {title}

@@ -8,14 +8,15 @@ import { useBackgroundWatch } from './useBackgroundWatch';
 import { useCrashIdentity } from './useCrashIdentity';
 import { useHomeWidgetPalette } from './useHomeWidgetPalette';
 import { useIncomingShares } from './useIncomingShares';
+import { useOfflineStart } from './useOfflineStart';
 import { useRecordLinks } from './useRecordLinks';
 import { useStatusNotificationPress } from './useStatusNotificationPress';
 
 /**
  * What the whole app starts once its stored values are read, whichever route it opens on: the
  * remote flags, the crash-report identity, the background watch, the home-screen widget's palette,
- * text shared from other apps, and presses on status notifications and record addresses, whose
- * re-track waits under the overlay as a tap on a row does.
+ * the offline start of the web app, text shared from other apps, and presses on status
+ * notifications and record addresses, whose re-track waits under the overlay as a tap on a row does.
  */
 export function AppStart() {
   useRemoteFlagsFetch();
@@ -23,6 +24,7 @@ export function AppStart() {
   useBackgroundWatch();
   useIncomingShares();
   useHomeWidgetPalette();
+  useOfflineStart();
   const { busy, retrack } = useRetrack();
   const retrackRecord = useCallback((record: TrackingRecord) => void retrack(record), [retrack]);
   useStatusNotificationPress(retrackRecord);

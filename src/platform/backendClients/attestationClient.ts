@@ -1,8 +1,11 @@
-import { postToBackend } from './backend';
+import { NoAnswerError } from '@/lib/fetchText';
+
+import { postForAnswer } from './backend';
 
 export type AttestationModule = {
   activate(provider: 'ignore', autoRefresh: boolean): Promise<void>;
-  // Rejects when no token can be had; callers catch.
+  // Rejects when no token can be had, with a NoAnswerError when the back end gave no answer; callers
+  // catch.
   getToken(forceRefresh?: boolean): Promise<string>;
 };
 
@@ -41,10 +44,12 @@ export function createAttestation(
   let inFlight: Promise<string> | undefined;
 
   async function fetchToken(): Promise<string> {
-    const answer = await postToBackend(settings, '/platform/attestation/token', {
+    const answer = await postForAnswer(settings, '/platform/attestation/token', {
       appId: settings.appId,
     });
-    const fresh = answer?.status === 200 ? readToken(answer.body) : undefined;
+    if (answer === 'offline' || answer === 'timeout') throw new NoAnswerError(answer);
+    const fresh =
+      typeof answer !== 'string' && answer.status === 200 ? readToken(answer.body) : undefined;
     if (!fresh) throw new Error('Attestation token unavailable');
     cached = fresh;
     return fresh.token;

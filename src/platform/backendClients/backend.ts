@@ -1,7 +1,7 @@
 // Shared by the platform modules that talk to the platform back ends. Nothing here throws.
 
 import { isAllowedBase } from '@/lib/allowedBase';
-import { fetchText } from '@/lib/fetchText';
+import { fetchText, type NoAnswer } from '@/lib/fetchText';
 import { parseJson } from '@/lib/parseJson';
 
 type BackendAnswer = { status: number; body: unknown };
@@ -9,13 +9,14 @@ type BackendAnswer = { status: number; body: unknown };
 // Where a platform back end is and how long a request to it may take.
 type Backend = { baseUrl: string; timeoutMs: number };
 
-// POSTs JSON and reads a JSON answer if there is one; undefined when nothing usable came back.
-export async function postToBackend(
+// POSTs JSON and reads a JSON answer if there is one; otherwise says why none came, or that the
+// address may not be used.
+export async function postForAnswer(
   { baseUrl, timeoutMs }: Backend,
   path: string,
   payload: unknown,
-): Promise<BackendAnswer | undefined> {
-  if (!isAllowedBase(baseUrl)) return undefined;
+): Promise<BackendAnswer | NoAnswer | 'notAllowed'> {
+  if (!isAllowedBase(baseUrl)) return 'notAllowed';
   const answer = await fetchText(
     baseUrl + path,
     {
@@ -26,8 +27,18 @@ export async function postToBackend(
     timeoutMs,
   );
   return typeof answer === 'string'
-    ? undefined
+    ? answer
     : { status: answer.status, body: parseJson(answer.text) };
+}
+
+// POSTs JSON and reads a JSON answer if there is one; undefined when nothing usable came back.
+export async function postToBackend(
+  backend: Backend,
+  path: string,
+  payload: unknown,
+): Promise<BackendAnswer | undefined> {
+  const answer = await postForAnswer(backend, path, payload);
+  return typeof answer === 'string' ? undefined : answer;
 }
 
 // GETs a JSON answer; undefined when nothing usable came back.

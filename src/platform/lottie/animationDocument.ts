@@ -4,7 +4,7 @@ import { isArrayOf, isFiniteNumber, isPlainRecord, isString } from '@/lib/guards
 import type { AnimationSource, LottieDocument } from '../animation.types';
 
 /** What every player needs of a document: version, size, frame rate and span, assets and layers. */
-export function isLottieDocument(value: unknown): value is LottieDocument {
+function isLottieDocument(value: unknown): value is LottieDocument {
   return (
     isPlainRecord(value) &&
     isString(value.v) &&

@@ -5,7 +5,7 @@ import type { LottieDocument } from '../animation.types';
 import type { SvgNode } from './lottieShapes';
 import { planAnimation, type LayerDrawing } from './lottiePlan';
 
-export type Playback = { autoPlay: boolean; loop: boolean };
+type Playback = { autoPlay: boolean; loop: boolean };
 
 const SVG = 'http://www.w3.org/2000/svg';
 

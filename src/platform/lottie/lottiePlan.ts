@@ -12,15 +12,15 @@ export type LayerDrawing =
   | { kind: 'image'; source: string; width: number; height: number };
 
 /** Where a layer stands at one point of the loop (0 at its start, 1 at its end). */
-export type Pose = { offset: number; transform: string; opacity: number };
+type Pose = { offset: number; transform: string; opacity: number };
 
-export type LayerPlan = {
+type LayerPlan = {
   drawing: LayerDrawing;
   /** One pose when the layer never moves, else a pose per frame, repeats left out. */
   poses: readonly Pose[];
 };
 
-export type AnimationPlan = {
+type AnimationPlan = {
   width: number;
   height: number;
   /** One run through the document, in milliseconds. */

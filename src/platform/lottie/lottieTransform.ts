@@ -12,7 +12,7 @@ export type Transform = {
 };
 
 /** Where a transform puts its content at one frame: pixels, percent, degrees and percent. */
-export type Placement = {
+type Placement = {
   x: number;
   y: number;
   anchorX: number;

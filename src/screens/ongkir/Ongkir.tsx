@@ -13,9 +13,10 @@ import { MultipleCourierSelect } from './ongkir/MultipleCourierSelect';
 import { WeightField } from './ongkir/WeightField';
 import { useHeaderStatusBar } from '../shared/useHeaderStatusBar';
 
+// Each field below carries its caption in its own name, so a screen reader reads it once.
 function Caption({ children }: { children: string }) {
   return (
-    <Text type="fs12fw400Black" style={styles.caption} paddingVertical={6}>
+    <Text type="fs12fw400Black" style={styles.caption} paddingVertical={6} aria-hidden>
       {children}
     </Text>
   );

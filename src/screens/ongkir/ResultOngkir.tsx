@@ -14,15 +14,17 @@ import type { ScreenProps } from '../navigation';
 import { CourierCostCard } from './resultOngkir/CourierCostCard';
 import { SummaryBlock } from './resultOngkir/SummaryBlock';
 
-export const ONGKIR_FAILED = 'Terjadi kesalahan, server tidak merespon';
+const ONGKIR_FAILED = 'Terjadi kesalahan, server tidak merespon';
+/** The form sends no weight the service is known to refuse: one refused means its limit moved. */
+const WEIGHT_REFUSED = 'Berat kiriman ditolak layanan, ubah beratnya lalu coba lagi';
 
-// Every failure closes the screen with the same text, an answer that is not a success included;
-// a new kind must be given its text.
+// Every failure closes the screen, an answer that is not a success included; a refusal is the
+// weight's, every other failure the server's. A new kind must be given its text.
 const FAILURE_TEXTS: Record<FailureKind | 'notSuccess', string> = {
   unsent: ONGKIR_FAILED,
   offline: ONGKIR_FAILED,
   timeout: ONGKIR_FAILED,
-  refused: ONGKIR_FAILED,
+  refused: WEIGHT_REFUSED,
   broken: ONGKIR_FAILED,
   malformed: ONGKIR_FAILED,
   notSuccess: ONGKIR_FAILED,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { courierLogo } from '@/data/couriers';
+import { courierLogo, findCourierByCode } from '@/data/couriers';
 import { FitImage, staticStyle } from '@/ui';
 
 type Props = {
@@ -12,6 +12,8 @@ type Props = {
   radius: number;
   logoRadius?: number;
   testID?: string;
+  /** The logo stands for the courier's name (no title beside it): it carries the title as its own. */
+  named?: boolean;
 };
 
 /** A courier's logo inside a small padded box. */
@@ -23,6 +25,7 @@ export function CourierLogoBox({
   radius,
   logoRadius = 0,
   testID,
+  named = false,
 }: Props) {
   const box = staticStyle(`logo-box-${width}-${height}-${radius}-${background}`, () => ({
     width,
@@ -33,7 +36,12 @@ export function CourierLogoBox({
   const logo = staticStyle(`logo-${logoRadius}`, () => ({ borderRadius: logoRadius }));
   return (
     <View style={[styles.box, box]}>
-      <FitImage source={courierLogo(courierCode)} style={[styles.logo, logo]} testID={testID} />
+      <FitImage
+        source={courierLogo(courierCode)}
+        style={[styles.logo, logo]}
+        testID={testID}
+        label={named ? (findCourierByCode(courierCode)?.title ?? courierCode) : undefined}
+      />
     </View>
   );
 }

@@ -67,7 +67,7 @@ export default function AddTracking({ route }: ScreenProps<'AddTracking'>) {
       <LoadingOverlay visible={busy} />
       <WaybillField onScan={() => navigation.navigate('BarcodeScanner')} />
       <WaybillChoices found={shared.found} onChoose={shared.choose} />
-      <CourierSuggestions shapes={shapes} />
+      <CourierSuggestions shapes={shapes} offered={shared.couriers} />
       <SelectCourier />
       <NoteField note={note} onChange={setNote} />
       <Button

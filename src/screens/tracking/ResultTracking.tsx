@@ -6,9 +6,10 @@ import { share } from '@/platform/share';
 import { toast } from '@/platform/toast';
 import { saveNote } from '@/tracking/trackActions';
 import { shownResult, type ShownResult } from '@/tracking/shownResults';
+import { tripNote } from '@/tracking/trips/tripTexts';
 import { usePalette } from '@/ui';
 import type { ScreenProps } from '../navigation';
-import { DetailCard } from './resultTracking/DetailCard';
+import { DetailCard, type TripNote } from './resultTracking/DetailCard';
 import { Header } from './resultTracking/ResultHeader';
 import { ManifestList } from './resultTracking/ManifestList';
 import { NoteEditor } from './resultTracking/NoteEditor';
@@ -40,6 +41,16 @@ function TrackingResult({
   const [storedNotes, setStoredNotes] = useState(record.notes);
   const [noteText, setNoteText] = useState(storedNotes);
   const [editorOpen, setEditorOpen] = useState(false);
+  const [trip, setTrip] = useState<TripNote>({});
+  useEffect(() => {
+    let shownStill = true;
+    void tripNote(record, Date.now()).then((note) => {
+      if (shownStill) setTrip(note);
+    });
+    return () => {
+      shownStill = false;
+    };
+  }, [record]);
   const leaving = useRef(false);
   // A second tap on "Simpan" can land before the editor has closed.
   const saving = useRef(false);
@@ -115,6 +126,7 @@ function TrackingResult({
       <ScrollView contentContainerStyle={styles.body}>
         <DetailCard
           details={details}
+          trip={trip}
           noteText={noteText}
           onPressNote={() => setEditorOpen(true)}
           onPressCopy={onPressCopy}

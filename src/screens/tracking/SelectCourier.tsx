@@ -5,7 +5,15 @@ import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { courierLogo, couriers, sortCouriersForPicker } from '@/data/couriers';
 import { courierStarState, trackingCourierSelectedState } from '@/state/cells';
 import type { StoredCourier } from '@/state/courierTypes';
-import { Icon, SheetScrollView, Text, colors, usePalette, type SheetControl } from '@/ui';
+import {
+  Icon,
+  SheetScrollView,
+  Text,
+  colors,
+  usePalette,
+  useRovingFocus,
+  type SheetControl,
+} from '@/ui';
 import { CourierRow } from './selectCourier/CourierRow';
 import { copyOf } from '../shared/courierChoice';
 import { ScreenSheet } from '../shared/ScreenSheet';
@@ -18,6 +26,7 @@ export function SelectCourier() {
   const [chosen, setChosen] = useAtom(trackingCourierSelectedState);
   const [stars, setStars] = useAtom(courierStarState);
   const sheet = useRef<SheetControl>(null);
+  const rovingList = useRovingFocus({ itemRole: 'radio' });
 
   const listed = useMemo(() => sortCouriersForPicker(couriers, stars), [stars]);
   const starredCodes = useMemo(() => new Set(stars.map((star) => star.code)), [stars]);
@@ -93,7 +102,7 @@ export function SelectCourier() {
         {/* 25 rows: a plain scroll view, with the title as its sticky first child */}
         <SheetScrollView stickyHeaderIndices={[0]}>
           {header}
-          <View role="radiogroup" aria-label="Pilih Ekspedisi">
+          <View role="radiogroup" aria-label="Pilih Ekspedisi" ref={rovingList}>
             {listed.map((item) => (
               <CourierRow
                 key={item.code}

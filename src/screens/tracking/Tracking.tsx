@@ -1,12 +1,13 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useAtomValue } from 'jotai';
-import { useCallback, useContext, useEffect } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { themeState } from '@/state/cells';
 import { removeDelivered, removeHistoryRecord, type TrackingRecord } from '@/state/trackingRecords';
 import { refreshAll } from '@/tracking/refresh/refreshAll';
+import { tripBook } from '@/tracking/trips/arrivalEstimate';
 import { LoadingOverlay } from '@/ui';
 import type { TabScreenProps } from '../navigation';
 import { confirmDelete, copyWaybill, toastNotRemoved } from '../shared/recordActions';
@@ -27,15 +28,12 @@ const NO_RECORDS: TrackingRecord[] = [];
 export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
   const palette = useAtomValue(themeState);
 
-  const { sections, deliveredCount, read, unreadable, broken, reload } = useHistory();
+  const { sections, delivered, deliveredCount, read, unreadable, broken, reload } = useHistory();
   const search = useHistorySearch(sections);
+  // Measured on the whole history, whatever a search shows (its first rows until it is read).
+  const trips = useMemo(() => tripBook(delivered), [delivered]);
   const { busy, retrack } = useRetrack();
-  const { running, writes } = useRefreshRun();
-
-  // A refresh writes record after record, with or without this screen: the list follows each one.
-  useEffect(() => {
-    if (writes > 0) void reload();
-  }, [writes, reload]);
+  const { running } = useRefreshRun(reload);
 
   const onRefresh = useCallback(() => {
     void reload();
@@ -109,6 +107,7 @@ export default function Tracking({ navigation }: TabScreenProps<'Tracking'>) {
           read={read}
           unreadable={unreadable || broken.length > 0}
           sections={search.shown}
+          trips={trips}
           fixedHeight={fixedHeight}
           onPressItem={onPressItem}
           onPressCopy={onPressCopy}

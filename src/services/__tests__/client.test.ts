@@ -5,6 +5,7 @@ import {
   createAttestation,
   type AttestationModule,
 } from '@/platform/backendClients/attestationClient';
+import { WEIGHT_MAX_KG } from '@/lib/weight';
 import type { DeviceInfoModule } from '@/platform/deviceInfo.types';
 import { createServiceClient, type OngkirQuery, type ServiceClientOptions } from '../client';
 import type { Answer, Failure } from '../failure';
@@ -166,6 +167,17 @@ describe('tracking', () => {
     expect(answer).toEqual({ kind: 'unsent' });
     expect(seenAt('/tracking')).toEqual([]);
   });
+
+  it('tells a token that found no connection as offline, and sends nothing', async () => {
+    const probe = createServer();
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    const closed = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
+    await new Promise((resolve) => probe.close(resolve));
+    const attestation = createAttestation({ baseUrl: closed, timeoutMs: TIME_LIMIT_MS });
+    const answer = await client({ attestation }).fetchTrackingWaybill('CGK2212345601', 'jne', 'x');
+    expect(answer).toEqual({ kind: 'offline' });
+    expect(seenAt('/tracking')).toEqual([]);
+  });
 });
 
 describe('attestation header', () => {
@@ -221,6 +233,17 @@ describe('shipping cost', () => {
     expect(seenAt('/ongkir')[0]?.url).toBe(
       '/ongkir?origin=356&oritype=subdistrict&destination=23&destype=city&weight=1000&couriers=jne',
     );
+  });
+
+  // The form lets through at most WEIGHT_MAX_KG: the service must price that, and nothing more.
+  it('prices the heaviest weight the form sends, and refuses a gram more', async () => {
+    const heaviest = valueOf(
+      await client().fetchCheckOngkir(cityToCity({ weight: String(WEIGHT_MAX_KG) })),
+    );
+    expect(heaviest && isOngkirSuccess(heaviest)).toBe(true);
+    expect(
+      await client().fetchCheckOngkir(cityToCity({ weight: String(WEIGHT_MAX_KG + 0.001) })),
+    ).toEqual({ kind: 'refused', status: 400 });
   });
 
   it('returns an answer that is not a success as it is', async () => {

@@ -26,6 +26,14 @@ function record(noResi: string, created: number, notes = '', courier = 'jne'): T
   };
 }
 
+/** What a record knows of its trip, as a track of this version writes it. */
+const trip = {
+  sentAt: 100_000_000,
+  origin: 'JAKARTA',
+  destination: 'BANDUNG',
+  deliveredAt: 300_000_000,
+};
+
 // The time of the restore; records are made before it.
 const NOW = Date.UTC(2026, 11, 23, 10);
 const readBackup = (text: string) => readFile(text, NOW);
@@ -67,8 +75,8 @@ describe('backup then restore', () => {
   it('gives back the same records after the history is cleared', async () => {
     const history = [
       record('CGK01', 3, 'Buku'),
-      { ...record('CGK02', 2), status: 'DELIVERED' },
-      record('00123', 1, 'Sepatu', 'sicepat'),
+      { ...record('CGK02', 2), status: 'DELIVERED', ...trip, deliveredAt: 400_000_000 },
+      { ...record('00123', 1, 'Sepatu', 'sicepat'), ...trip },
     ];
     const temporary = [{ ...record('X9', 4, 'nanti'), status: '-', lastTrack: 'Belum ada status' }];
     await seed(HISTORY, history);
@@ -248,7 +256,12 @@ describe('restore into a full browser storage', () => {
 });
 
 describe('merge rules', () => {
-  const phone = [record('A', 10, 'phone note'), record('B', 10, 'phone note'), record('C', 10, '')];
+  const phone = [
+    record('A', 10, 'phone note'),
+    record('B', 10, 'phone note'),
+    record('C', 10, ''),
+    { ...record('D', 10, 'x'), ...trip },
+  ];
   it.each([
     ['an id the phone lacks is added', record('N', 1, 'x'), 'added', record('N', 1, 'x')],
     [
@@ -262,6 +275,18 @@ describe('merge rules', () => {
       record('B', 20, ''),
       'replaced',
       record('B', 20, 'phone note'),
+    ],
+    [
+      'a later one without trip facts keeps what the phone knew of the trip',
+      record('D', 20, 'x'),
+      'replaced',
+      { ...record('D', 20, 'x'), ...trip },
+    ],
+    [
+      "a later one's own trip facts win",
+      { ...record('D', 20, 'x'), origin: 'BOGOR' },
+      'replaced',
+      { ...record('D', 20, 'x'), ...trip, origin: 'BOGOR' },
     ],
     ['an older backup record is not taken', record('A', 5, 'file note'), 'kept', undefined],
     ['the same time keeps the phone record', record('C', 10, 'file note'), 'kept', undefined],
@@ -423,6 +448,27 @@ describe('bad files', () => {
       history: [{ ...good, lastChecked: 5 }, record('G2', 2)],
       broken: 0,
     });
+  });
+
+  it('keeps the trip facts, and reads a broken one as absent without losing the record', () => {
+    const read = readBackup(
+      fileWith({
+        history: [
+          { ...good, ...trip },
+          { ...record('G2', 2), ...trip, sentAt: '2027-01-04', origin: '' },
+          { ...record('G3', 3), ...trip, destination: 'X'.repeat(201), deliveredAt: null },
+        ],
+      }),
+    );
+    const { sentAt: _sent, origin: _origin, ...withoutSent } = trip;
+    const { destination: _destination, deliveredAt: _delivered, ...withoutPlace } = trip;
+    expect(read).toMatchObject({ ok: true, broken: 0 });
+    if (!read.ok) return;
+    expect(read.history).toEqual([
+      { ...good, ...trip },
+      { ...record('G2', 2), ...withoutSent },
+      { ...record('G3', 3), ...withoutPlace },
+    ]);
   });
 
   it('reads a file that an editor saved with a byte-order mark', () => {

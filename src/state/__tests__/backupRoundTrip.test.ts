@@ -89,6 +89,14 @@ function storedRecord(random: Random, temporary: boolean): { id: string; value: 
   if (!temporary && random.next() < 0.6) value.lastChecked = created + random.int(NOW - created);
   // a broken check time reads as never checked
   if (!temporary && random.next() < 0.05) value.lastChecked = 'gestern';
+  // what a track learns of the trip, and what an earlier version lacks or a broken one holds
+  if (!temporary && random.next() < 0.5) {
+    value.sentAt = created - random.int(10 * 86_400_000);
+    value.origin = random.pick(['JAKARTA', 'Bandung', ' KOTA BOGOR ']);
+    value.destination = random.next() < 0.05 ? '' : text(random, 40) || 'MEDAN';
+    if (random.next() < 0.5) value.deliveredAt = created;
+    if (random.next() < 0.05) value.sentAt = 'kemarin';
+  }
   return { id, value };
 }
 

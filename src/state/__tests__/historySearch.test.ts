@@ -1,4 +1,5 @@
-import { hasMatches, searchHistory } from '../historySearch';
+import { hasMatches } from '../historySearch';
+import { searchHistory } from './support/plainHistorySearch';
 import { groupHistory, type TrackingRecord } from '../trackingRecords';
 
 function record(noResi: string, notes: string, status: string, created: number): TrackingRecord {

@@ -1,5 +1,5 @@
-import { searchHistory } from '../historySearch';
 import { historySearcher } from '../historySearcher';
+import { searchHistory } from './support/plainHistorySearch';
 import { groupHistory, type TrackingRecord } from '../trackingRecords';
 
 function record(

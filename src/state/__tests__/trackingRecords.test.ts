@@ -336,6 +336,35 @@ describe('the check time beside an earlier version', () => {
     expect(read?.find((r) => r?.id === 'jne-2')?.lastChecked).toBeUndefined();
   });
 
+  it.each<[string, Record<string, unknown>, Partial<TrackingRecord>]>([
+    [
+      'all sound',
+      { sentAt: 5, origin: 'JAKARTA', destination: 'BANDUNG', deliveredAt: 9 },
+      { sentAt: 5, origin: 'JAKARTA', destination: 'BANDUNG', deliveredAt: 9 },
+    ],
+    ['a send date as text', { sentAt: '2027-01-04', origin: 'JAKARTA' }, { origin: 'JAKARTA' }],
+    ['an empty place', { origin: '', destination: 'BANDUNG' }, { destination: 'BANDUNG' }],
+    ['a place no service names', { origin: 'X'.repeat(201), sentAt: 5 }, { sentAt: 5 }],
+    ['a place as a number', { destination: 7, deliveredAt: 9 }, { deliveredAt: 9 }],
+    ['a delivery time that is no time', { deliveredAt: Number.NaN, sentAt: 5 }, { sentAt: 5 }],
+  ])('trip facts (%s): the broken ones left out, never the record', async (_, facts, kept) => {
+    const stored = { ...record('jne-1', 'ON PROCESS', 1), ...facts };
+    await localStore.saveById(HISTORY, 'jne-1', stored as unknown as TrackingRecord);
+    expect(await loadHistory()).toEqual([{ ...record('jne-1', 'ON PROCESS', 1), ...kept }]);
+  });
+
+  it('a record with trip facts passes the earlier guard', async () => {
+    await saveHistoryRecord({
+      ...tracked('1', 'jne', ''),
+      sentAt: 5,
+      origin: 'A',
+      destination: 'B',
+      deliveredAt: 9,
+    });
+    const raw = await AsyncStorage.getItem(recordEntryKey(HISTORY, 'jne-1'));
+    expect(earlierGuard(JSON.parse(raw ?? 'null'))).toBe(true);
+  });
+
   it.each([
     ['a text', 'kemarin'],
     ['not a number', null],

@@ -9,13 +9,27 @@ type RecordMerge = {
   kept: number;
 };
 
+const TRIP_MEMBERS = ['sentAt', 'origin', 'destination', 'deliveredAt'] as const;
+
+// The same parcel tracked again: what the phone learned of its trip stays where the file lacks it.
+function withOwnTrip(record: TrackingRecord, own: TrackingRecord): TrackingRecord {
+  const missing = TRIP_MEMBERS.filter(
+    (member) => record[member] === undefined && own[member] !== undefined,
+  );
+  if (missing.length === 0) return record;
+  const merged: TrackingRecord = { ...record };
+  for (const member of missing) Object.assign(merged, { [member]: own[member] });
+  return merged;
+}
+
 function later(a: TrackingRecord, b: TrackingRecord): TrackingRecord {
   return b.created > a.created ? b : a;
 }
 
 /**
  * Merges a backup's records into the phone's by id: of two records with one id the one with the
- * later `created` stays, and a backup record with an empty note takes the phone's note.
+ * later `created` stays, and a backup record with an empty note takes the phone's note (and one
+ * without trip facts the phone's).
  */
 export function mergeRecords(
   phone: readonly TrackingRecord[],
@@ -39,7 +53,8 @@ export function mergeRecords(
     if (!own) {
       added.push(record);
     } else if (record.created > own.created) {
-      replaced.push(record.notes === '' ? { ...record, notes: own.notes } : record);
+      const merged = withOwnTrip(record, own);
+      replaced.push(merged.notes === '' ? { ...merged, notes: own.notes } : merged);
     } else {
       kept += 1;
     }

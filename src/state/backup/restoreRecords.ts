@@ -25,7 +25,7 @@ export type RestoreCounts = {
  * What a restore came to. `unreadable`: the phone's own records could not be read; `noRoom`: the
  * records would not fit in the storage. In both nothing was written.
  */
-export type RestoreOutcome =
+type RestoreOutcome =
   { kind: 'restored'; counts: RestoreCounts } | { kind: 'unreadable' } | { kind: 'noRoom' };
 
 /**

@@ -83,8 +83,23 @@ function quotaFull(writes: number) {
   }
 }
 
+// The answer's dates read in the service's zone (WIB, seven hours east of UTC).
+const trip = {
+  sentAt: Date.UTC(2026, 11, 18, 17),
+  origin: 'JAKARTA',
+  destination: 'BANDUNG',
+  deliveredAt: Date.UTC(2026, 11, 20, 3),
+};
 const delivered = answer('CGK1', 'DELIVERED', 'DITERIMA OLEH BUDI');
-const deliveredMembers = { status: 'DELIVERED', lastTrack: 'DITERIMA OLEH BUDI' };
+const deliveredMembers = { status: 'DELIVERED', lastTrack: 'DITERIMA OLEH BUDI', ...trip };
+
+// An answer that tells nothing readable of the trip: no date that could be real, no places.
+const silent: FoundTracking = {
+  ...delivered,
+  details: { ...delivered.details, date: 'kemarin', origin: '', destination: '-' },
+  manifest: [{ description: 'DITERIMA OLEH BUDI', date: '2026-13-40 25:00' }],
+};
+const storedWithTrip: TrackingRecord = { ...stored, ...trip };
 const parked = { noResi: 'CGK1', courier: 'jne', notes: 'parkir' };
 
 /** A track and, when it found the parcel, its write. */
@@ -95,6 +110,8 @@ async function settled(track: Promise<TrackOutcome>): Promise<void> {
 
 type Case = {
   name: string;
+  /** What the history holds before; `stored` when not said. */
+  start?: TrackingRecord;
   run: () => Promise<TrackOutcome>;
   response: TrackingResponse | undefined;
   during?: () => Promise<unknown>;
@@ -158,11 +175,71 @@ describe.each<Case>([
     temporary: [],
   },
   {
-    name: 're-track, found: only status, latest event and check time change',
+    name: 'entry, an answer silent on the trip: the facts stored for the waybill stay',
+    start: storedWithTrip,
+    run: () => trackAndSave('CGK1', 'jne', 'baru'),
+    response: silent,
+    outcome: 'saved',
+    history: [
+      { ...storedWithTrip, ...deliveredMembers, notes: 'baru', created: now, lastChecked: now },
+    ],
+    temporary: [],
+  },
+  {
+    name: 'entry, under way: sent date and places filled, no delivery time',
+    run: () => trackAndSave('CGK1', 'jne', ''),
+    response: answer('CGK1', 'ON PROCESS', 'TIBA DI BANDUNG'),
+    outcome: 'saved',
+    history: [
+      {
+        ...stored,
+        status: 'ON PROCESS',
+        lastTrack: 'TIBA DI BANDUNG',
+        notes: '',
+        created: now,
+        lastChecked: now,
+        sentAt: trip.sentAt,
+        origin: trip.origin,
+        destination: trip.destination,
+      },
+    ],
+    temporary: [],
+  },
+  {
+    name: 're-track of a record made before trips were kept: status, event, check time and trip',
     run: () => retrack(stored),
     response: delivered,
     outcome: 'saved',
     history: [{ ...stored, ...deliveredMembers, lastChecked: now }],
+    temporary: ['jne-CGK1'],
+  },
+  {
+    name: 're-track, an answer silent on the trip: the stored facts are not emptied',
+    start: storedWithTrip,
+    run: () => retrack(storedWithTrip),
+    response: silent,
+    outcome: 'saved',
+    history: [{ ...storedWithTrip, ...deliveredMembers, lastChecked: now }],
+    temporary: ['jne-CGK1'],
+  },
+  {
+    name: 're-track, an answer naming other places: the answer is taken',
+    start: storedWithTrip,
+    run: () => retrack(storedWithTrip),
+    response: {
+      ...delivered,
+      details: { ...delivered.details, origin: 'BEKASI', destination: 'BOGOR' },
+    },
+    outcome: 'saved',
+    history: [
+      {
+        ...storedWithTrip,
+        ...deliveredMembers,
+        origin: 'BEKASI',
+        destination: 'BOGOR',
+        lastChecked: now,
+      },
+    ],
     temporary: ['jne-CGK1'],
   },
   {
@@ -208,9 +285,9 @@ describe.each<Case>([
     history: [{ ...stored, ...deliveredMembers, notes: 'lain', lastChecked: now }],
     temporary: ['jne-CGK1'],
   },
-])('$name', ({ run, response, during, full, outcome, history, temporary }) => {
+])('$name', ({ start = stored, run, response, during, full, outcome, history, temporary }) => {
   it('answers its outcome and leaves both collections as they should be', async () => {
-    await saveHistoryRecord(stored);
+    await saveHistoryRecord(start);
     await parkTemporaryRecord(parked);
     serviceAnswers(response, during);
     if (full) quotaFull(1);
@@ -270,7 +347,14 @@ describe('what a found track leaves for the result screen and the analytics', ()
       'pos-CGK1',
     ]);
     const raw = await AsyncStorage.getItem(recordEntryKey(HISTORY, 'jne-CGK1'));
-    expect(Object.keys(JSON.parse(raw ?? '{}') as object)).toEqual([...memberOrder, 'lastChecked']);
+    expect(Object.keys(JSON.parse(raw ?? '{}') as object)).toEqual([
+      ...memberOrder,
+      'lastChecked',
+      'sentAt',
+      'origin',
+      'destination',
+      'deliveredAt',
+    ]);
   });
 });
 

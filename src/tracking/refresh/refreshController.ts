@@ -37,6 +37,11 @@ type RefreshController = {
   onWatchChange(listener: (change: RecordChange) => void): () => void;
   subscribe(listener: () => void): () => void;
   getSnapshot(): RefreshSnapshot;
+  /**
+   * While set, the end of a user's run (its toast) waits until `drawn` settles: the screen that
+   * draws the run answers once its last write shows. Removed by the function returned.
+   */
+  holdEnd(drawn: () => Promise<void>): () => void;
 };
 
 /**
@@ -69,8 +74,20 @@ export function createRefreshController(deps: ControllerDeps): RefreshController
       },
       shouldStop: () => kind === 'watch' && stopRequested,
     });
-    if (kind === 'user' && summary.total > 0) deps.onUserDone(summary);
     return summary;
+  }
+
+  let endHold: (() => Promise<void>) | undefined;
+
+  function announce(summary: RefreshSummary, drawn: Promise<void> | undefined): void {
+    if (!drawn) {
+      deps.onUserDone(summary);
+      return;
+    }
+    void drawn.then(
+      () => deps.onUserDone(summary),
+      () => deps.onUserDone(summary),
+    );
   }
 
   return {
@@ -78,12 +95,18 @@ export function createRefreshController(deps: ControllerDeps): RefreshController
       if (busy) return undefined;
       busy = true;
       stopRequested = false;
+      let ended: RefreshSummary | undefined;
       try {
-        return await run(kind);
+        ended = await run(kind);
+        return ended;
       } finally {
         busy = false;
+        const told = kind === 'user' && ended !== undefined && ended.total > 0 ? ended : undefined;
+        // asked before the idle state goes out, so that the screen waits for its own draw of it
+        const drawn = told && endHold ? endHold() : undefined;
         publish({ writes: snapshot.writes });
         deps.onRunEnd();
+        if (told) announce(told, drawn);
       }
     },
     stopWatch() {
@@ -98,5 +121,11 @@ export function createRefreshController(deps: ControllerDeps): RefreshController
       return () => listeners.delete(listener);
     },
     getSnapshot: () => snapshot,
+    holdEnd(drawn) {
+      endHold = drawn;
+      return () => {
+        if (endHold === drawn) endHold = undefined;
+      };
+    },
   };
 }

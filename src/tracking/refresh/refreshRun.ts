@@ -1,19 +1,21 @@
+import type { Failure } from '@/services';
 import {
   isDelivered,
   type RecordChange,
   type RecordUpdate,
   type TrackingRecord,
 } from '@/state/trackingRecords';
+import type { Retracked } from '../trackWaybill';
 
 /** What one request for a record came back with. */
 export type RefreshAnswer =
-  { kind: 'found'; status: string; lastTrack: string } | { kind: 'unknown' } | { kind: 'failed' };
+  ({ kind: 'found' } & Retracked) | { kind: 'unknown' } | { kind: 'failed'; failure: Failure };
 
 export type RefreshDeps = {
   /** One tracking request for the record; never rejects. */
   track(record: TrackingRecord): Promise<RefreshAnswer>;
   /** Writes a found answer by the re-track write rule: stored, the record gone, or refused. */
-  write(id: string, status: string, lastTrack: string): Promise<RecordUpdate>;
+  write(id: string, answer: Retracked): Promise<RecordUpdate>;
 };
 
 type RefreshHooks = {
@@ -33,6 +35,8 @@ export type RefreshSummary = {
   notChecked: number;
   /** Of those, the records whose request got no answer at all. */
   unanswered: number;
+  /** Of those, the records whose request found no connection. */
+  offline: number;
   /** Records answered whose write the storage refused: what the service said is not kept. */
   unsaved: number;
   stopped: boolean;
@@ -77,6 +81,7 @@ export async function runRefresh(
     changed: [],
     notChecked: 0,
     unanswered: 0,
+    offline: 0,
     unsaved: 0,
     stopped: false,
   };
@@ -89,9 +94,11 @@ export async function runRefresh(
     if (answer.kind !== 'found') {
       summary.notChecked += 1;
       if (answer.kind === 'failed') summary.unanswered += 1;
+      if (answer.kind === 'failed' && answer.failure.kind === 'offline') summary.offline += 1;
       continue;
     }
-    const written = await deps.write(record.id, answer.status, answer.lastTrack);
+    const { kind: _found, ...found } = answer;
+    const written = await deps.write(record.id, found);
     if (written.kind === 'refused') summary.unsaved += 1;
     if (written.kind !== 'saved') continue;
     const change = { before: written.before, after: written.after };

@@ -12,10 +12,12 @@ export function refreshToast({
   changed,
   notChecked,
   unanswered,
+  offline,
   unsaved,
 }: RefreshSummary): string {
   // Not one answer is no news about the parcels: "no change" would read as if they were checked.
   // A run the user asked for is never stopped, so each of its records was asked for.
+  if (total > 0 && offline === total) return 'Tidak ada koneksi internet, coba lagi nanti';
   if (total > 0 && unanswered === total) return 'Tidak dapat terhubung ke server, coba lagi nanti';
   const parts = [
     changed.length > 0 ? `${changed.length} resi berubah status` : 'Tidak ada perubahan status',

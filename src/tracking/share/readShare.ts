@@ -1,4 +1,4 @@
-import { courierNamedIn } from '@/data/courierNames';
+import { couriersNamedIn } from '@/data/courierNames';
 import { findCourierByCode } from '@/data/couriers';
 import { isPlainRecord } from '@/lib/guards';
 import { readWaybill } from '@/lib/waybill';
@@ -7,8 +7,16 @@ import { breakBadEscapes, findWaybills, TEXT_BREAK } from './findWaybills';
 /** Shared text past this many characters is not searched. */
 export const SHARED_TEXT_LIMIT = 4096;
 
-/** What the entry screen is filled with: the waybills in order (the first goes in the field). */
-export type SharedEntry = { waybills: readonly string[]; courier?: string };
+/**
+ * What the entry screen is filled with: the waybills in order (the first goes in the field), and
+ * the courier when the text names exactly one, or the couriers it names (in the order of mention)
+ * when it names several, of which none is chosen.
+ */
+export type SharedEntry = {
+  waybills: readonly string[];
+  courier?: string;
+  couriers?: readonly string[];
+};
 
 // Control characters, unpaired surrogates and the replacement character come from bytes that
 // were never text; tabs and line breaks are text. (An invisible mark such as U+200B stays: no
@@ -103,6 +111,9 @@ export function readSharedEntry(params: unknown): SharedEntry | undefined {
   const parts = ['title', 'text', 'url'].flatMap((name) => valueOf(params, name) ?? []);
   if (parts.length === 0) return undefined;
   const shared = parts.map(asText).join('\n\n');
-  const courier = courierNamedIn(shared);
-  return { waybills: findWaybills(shared), ...(courier ? { courier } : {}) };
+  const waybills = findWaybills(shared);
+  const named = couriersNamedIn(shared);
+  if (named.length > 1) return { waybills, couriers: named };
+  const [courier] = named;
+  return { waybills, ...(courier ? { courier } : {}) };
 }

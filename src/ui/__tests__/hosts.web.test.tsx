@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 
 import { renderWithApp } from '../../../jest/renderWithApp';
 import { alert } from '@/platform/alert';
@@ -100,6 +101,30 @@ describe('web toast host', () => {
     unmount();
     expect(() => toast.show('sesudah')).not.toThrow();
     expect(screen.queryByText('sesudah')).toBeNull();
+  });
+});
+
+describe('the hosts and the first screen of a start', () => {
+  // A screen drawn in the same pass as the hosts, as the first screen of a start is, and before
+  // them in the tree: its effects run before theirs.
+  function AsksAtOnce() {
+    useEffect(() => {
+      toast.show('Tidak ada nomor resi di teks yang dibagikan');
+      alert.show('Ganti resi?', 'Ganti resi yang sudah diketik?', [{ text: 'Batal' }]);
+    }, []);
+    return null;
+  }
+
+  it('shows the toast and the dialog a screen asks for as it first draws', async () => {
+    await renderWithApp(
+      <>
+        <AsksAtOnce />
+        <ToastHost />
+        <DialogHost />
+      </>,
+    );
+    expect(screen.getByText('Tidak ada nomor resi di teks yang dibagikan')).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Ganti resi?' })).toBeTruthy();
   });
 });
 

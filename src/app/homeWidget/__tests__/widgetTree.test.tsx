@@ -138,6 +138,32 @@ describe('the widget with waiting parcels', () => {
     expect(uriOf(tree)).toBe('kotakjejak://');
   });
 
+  it('says how long a parcel has been on its way and when it should come, from the trips before', async () => {
+    const DAY = 24 * 60 * MINUTE;
+    // Noon in UTC: the same calendar day on any phone in Indonesia.
+    const sentAt = Date.UTC(2027, 0, 14, 12);
+    const trips = [1, 2, 3].map((n) =>
+      record(`jne-DONE${n}`, {
+        status: 'DELIVERED',
+        created: NOW - n * DAY,
+        sentAt: sentAt - 20 * n * DAY,
+        deliveredAt: sentAt - 20 * n * DAY + 2 * DAY,
+      }),
+    );
+    const tree = await treeFor([
+      ...trips,
+      record('jne-CGK1', { notes: 'Sepatu', sentAt, lastChecked: NOW - 5 * MINUTE }),
+    ]);
+    expect(rowsOf(tree).map(texts)).toEqual([
+      [
+        'Sepatu',
+        'Paket diproses di gudang',
+        '1 hari · Perkiraan tiba Sab, 16 Jan',
+        'diperbarui 5 menit lalu',
+      ],
+    ]);
+  });
+
   it('lists the waiting records newest first, leaving out the delivered, as many as fit', async () => {
     const waiting = [1, 2, 3, 4, 5, 6].map((n) =>
       record(`jnt-JP00${n}`, { notes: `Paket ${n}`, created: NOW - n * MINUTE }),

@@ -295,8 +295,10 @@ describe('cost form', () => {
     expect(submitDisabled()).toBe(true);
   });
 
-  // Each key: the box's text and whether "CEK" is enabled after it, and what the cell then holds.
-  it.each<[string, [shown: string, enabled: boolean, stored: string][]]>([
+  // Each key: the box's text, whether "CEK" is enabled after it, what the cell then holds, and
+  // whether the line under the box says the most the service takes.
+  type Step = [shown: string, enabled: boolean, stored: string, limit?: 'limit'];
+  it.each<[string, Step[]]>([
     [
       '2.5',
       [
@@ -308,8 +310,22 @@ describe('cost form', () => {
     [
       '0.5',
       [
-        ['0', true, '0'],
+        ['0', false, '0'],
         ['0.', false, '0'],
+        ['0.5', true, '0.5'],
+      ],
+    ],
+    [
+      '.5',
+      [
+        ['0.', false, ''],
+        ['0.5', true, '0.5'],
+      ],
+    ],
+    [
+      ',5',
+      [
+        ['0.', false, ''],
         ['0.5', true, '0.5'],
       ],
     ],
@@ -336,20 +352,56 @@ describe('cost form', () => {
         ['1.', false, '1'],
       ],
     ],
+    ['0', [['0', false, '0']]],
+    [
+      '0.0',
+      [
+        ['0', false, '0'],
+        ['0.', false, '0'],
+        ['0.0', false, '0.0'],
+      ],
+    ],
     [
       '00',
       [
-        ['0', true, '0'],
-        ['0', true, '0'],
+        ['0', false, '0'],
+        ['0', false, '0'],
       ],
     ],
     [
       '0,25',
       [
-        ['0', true, '0'],
+        ['0', false, '0'],
         ['0.', false, '0'],
         ['0.2', true, '0.2'],
         ['0.25', true, '0.25'],
+      ],
+    ],
+    [
+      '9999',
+      [
+        ['9', true, '9'],
+        ['99', true, '99'],
+        ['999', true, '999'],
+        ['9999', false, '9999', 'limit'],
+      ],
+    ],
+    [
+      '1000',
+      [
+        ['1', true, '1'],
+        ['10', true, '10'],
+        ['100', true, '100'],
+        ['1000', true, '1000'],
+      ],
+    ],
+    [
+      '1001',
+      [
+        ['1', true, '1'],
+        ['10', true, '10'],
+        ['100', true, '100'],
+        ['1001', false, '1001', 'limit'],
       ],
     ],
   ])('typing %p key by key', async (keys, steps) => {
@@ -361,10 +413,28 @@ describe('cost form', () => {
     for (const [index, key] of [...keys].entries()) {
       // A key adds to what the box shows, as a keyboard does.
       await act(async () => fireEvent.changeText(input(), `${String(input().props.value)}${key}`));
-      const [shown, enabled, stored] = steps[index]!;
-      expect([input().props.value, !submitDisabled()]).toEqual([shown, enabled]);
+      const [shown, enabled, stored, limit] = steps[index]!;
+      const line = screen.queryByText('Berat maksimal 1000 Kg');
+      expect([input().props.value, !submitDisabled(), line !== null]).toEqual([
+        shown,
+        enabled,
+        limit === 'limit',
+      ]);
       expect(await localStore.load('weightState')).toBe(stored);
     }
+  });
+
+  it('sends nothing for a weight the service would refuse', async () => {
+    await saveAllButWeight();
+    await showForm();
+    for (const weight of ['0', '0.0', '1000.1', '9999']) {
+      await act(async () => fireEvent.changeText(screen.getByTestId('weight-input'), weight));
+      await press('ongkir-submit');
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Ongkir');
+    }
+    await act(async () => fireEvent.changeText(screen.getByTestId('weight-input'), '1000'));
+    await press('ongkir-submit');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ weight: '1000' });
   });
 
   it('sends nothing while a point waits for its digit', async () => {

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { BottomSheetModal, type BottomSheetModalProps } from '@gorhom/bottom-sheet';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 
 import { courierForOngkir } from '@/data/courierForOngkir';
 import { loadRegionCatalogue } from '@/data/loadRegionCatalogue';
+import { regionCatalogue } from '@/data/regionCatalogue';
 import Ongkir from '../Ongkir';
 import { renderWithApp } from '../../../../jest/renderWithApp';
 
@@ -58,5 +60,62 @@ describe('cost form in the browser form', () => {
     });
     const sheet = within(screen.getByTestId('city-sheet-origin'));
     expect(sheet.getByText('Mohon Tunggu ..')).toBeTruthy();
+  });
+});
+
+describe('the region sheet opened again', () => {
+  // The test double never animates: a sheet reports itself open and closed as the real one does.
+  type Drawn = { props: Pick<BottomSheetModalProps, 'onChange' | 'onDismiss'> };
+  beforeEach(() => {
+    jest.spyOn(BottomSheetModal.prototype, 'present').mockImplementation(function (this: Drawn) {
+      this.props.onChange?.(0, 0, 0);
+    });
+    jest.spyOn(BottomSheetModal.prototype, 'dismiss').mockImplementation(function (this: Drawn) {
+      this.props.onDismiss?.();
+    });
+    jest.mocked(loadRegionCatalogue).mockResolvedValue(regionCatalogue);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const search = () => screen.getByTestId('city-search-origin') as HTMLInputElement;
+  const rows = () =>
+    within(screen.getByTestId('city-sheet-origin'))
+      .queryAllByTestId(/^region-row-/)
+      .map((row) => row.getAttribute('data-testid')?.slice(11));
+
+  async function open() {
+    await act(async () => {
+      screen.getByTestId('city-select-origin').focus();
+      fireEvent.click(screen.getByTestId('city-select-origin'));
+    });
+  }
+
+  async function type(text: string) {
+    await act(async () => {
+      fireEvent.change(search(), { target: { value: text } });
+    });
+  }
+
+  it('selects the last query, so that typing replaces it, and lists its matches', async () => {
+    await showForm();
+    await open();
+    await type('bandung');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('region-row-city-23'));
+    });
+    expect(document.activeElement).not.toBe(search());
+
+    await open();
+    expect(document.activeElement).toBe(search());
+    await waitFor(
+      () => expect([search().selectionStart, search().selectionEnd]).toEqual([0, 'bandung'.length]),
+      { timeout: 2000 },
+    );
+    expect(search().value).toBe('bandung');
+    expect(rows().slice(0, 3)).toEqual(['city-22', 'city-23', 'city-24']);
+
+    // what the keyboard types takes the place of the selection
+    await type('jakarta sel');
+    expect(rows()).toEqual(['city-153']);
   });
 });

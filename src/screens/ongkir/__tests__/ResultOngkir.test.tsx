@@ -116,18 +116,20 @@ it('shows the summary alone for an answer without results', async () => {
   expect(screen.queryByText('Tidak ada data')).toBeNull();
 });
 
-it.each<[string, Reply]>([
-  ['no answer', undefined],
-  ['a weight the service refuses', { kind: 'refused', status: 400 }],
-  ['a time-out', { kind: 'timeout' }],
-  ['a broken service', { kind: 'broken', status: 503 }],
-  ['a body that cannot be read', { kind: 'malformed' }],
-  ['a request that could not be sent', { kind: 'unsent' }],
-  ['a failure answer', { status: 'failed' }],
-])('closes with the toast on %s', async (_name, response) => {
+const WEIGHT_REFUSED = 'Berat kiriman ditolak layanan, ubah beratnya lalu coba lagi';
+
+it.each<[string, Reply, string]>([
+  ['no answer', undefined, FAILED],
+  ['a weight the service refuses', { kind: 'refused', status: 400 }, WEIGHT_REFUSED],
+  ['a time-out', { kind: 'timeout' }, FAILED],
+  ['a broken service', { kind: 'broken', status: 503 }, FAILED],
+  ['a body that cannot be read', { kind: 'malformed' }, FAILED],
+  ['a request that could not be sent', { kind: 'unsent' }, FAILED],
+  ['a failure answer', { status: 'failed' }, FAILED],
+])('closes with the toast on %s', async (_name, response, text) => {
   await showResult();
   await act(async () => answer(response));
-  expect(jest.mocked(toast.show).mock.calls).toEqual([[FAILED]]);
+  expect(jest.mocked(toast.show).mock.calls).toEqual([[text]]);
   expect(navigationRef.getCurrentRoute()?.name).toBe('Tracking');
 });
 

@@ -71,8 +71,11 @@ describe('form completeness', () => {
     ],
     ['an empty weight', { weight: '' }, false],
     ['no courier', { couriers: [] }, false],
-    ['a weight of 0', { weight: '0' }, true],
+    ['a weight of 0', { weight: '0' }, false],
+    ['a weight of 0.0', { weight: '0.0' }, false],
     ['a weight waiting for its decimal digit', { weight: '2.' }, false],
+    ['the most the service takes', { weight: '1000' }, true],
+    ['more than the service takes', { weight: '1000.5' }, false],
   ])('%s: %p', (_name, change, expected) => {
     expect(isFormComplete({ ...complete, ...change })).toBe(expected);
   });

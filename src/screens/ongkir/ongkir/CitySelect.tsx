@@ -115,7 +115,8 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
     <>
       <Pressable
         role="button"
-        aria-label={chosen ? chosen.label : placeholder}
+        // the caption above is not read: the field says what it is, then what it holds
+        aria-label={chosen ? `${placeholder}, ${chosen.label}` : placeholder}
         testID={`city-select-${id}`}
         // Touching or reaching the field starts the load, a step before the sheet asks for it.
         onPressIn={load}
@@ -173,6 +174,9 @@ export function CitySelect({ id, placeholder = 'Select City' }: Props) {
             <TextInput
               ref={searchInput}
               defaultValue={text}
+              // Each opening starts a new search: the last query stands selected, so that what is
+              // typed replaces it rather than joining it.
+              selectTextOnFocus
               onChangeText={onSearch}
               placeholder="Cari nama kota atau kecamatan"
               placeholderTextColor={palette.placeholder}

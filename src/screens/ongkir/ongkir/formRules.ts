@@ -1,6 +1,6 @@
 import type { OngkirCourierChoice, RegionValue } from '@/state/cells';
 import { hasRegion } from '@/state/regionTypes';
-import { isWeight } from '@/state/weightRule';
+import { judgeWeight } from '@/lib/weight';
 
 /** A search runs only for texts longer than this; shorter ones keep the last results. */
 const SEARCH_MIN_CHARACTERS = 2;
@@ -37,9 +37,8 @@ export function isFormComplete(form: OngkirForm): boolean {
   return (
     hasRegion(form.origin) &&
     hasRegion(form.destination) &&
-    // A weight still waiting for its decimal digit ("2.") is not one yet.
-    form.weight !== '' &&
-    isWeight(form.weight) &&
+    // Nor one still waiting for its decimal digit ("2."), nor one the service would refuse.
+    judgeWeight(form.weight) === 'sendable' &&
     form.couriers.length > 0
   );
 }

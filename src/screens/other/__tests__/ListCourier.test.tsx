@@ -7,6 +7,7 @@ import { statusBar } from '@/platform/statusBar';
 import { localStore } from '@/state/localStore';
 import { dark, light } from '@/state/palettes';
 import ListCourier from '../ListCourier';
+import { mailUrl, phoneUrl } from '../listCourier/contactUrls';
 import { renderWithApp } from '../../../../jest/renderWithApp';
 
 async function showDirectory() {
@@ -56,8 +57,6 @@ describe('a tap hands the address to the URL opener unchanged', () => {
     ['the web row of JNE', 'courier-web-jne', 'http://jne.co.id'],
     ['the e-mail row of JNE', 'courier-email-jne', 'mailto:customercare@jne.co.id'],
     ['the phone row of JNE', 'courier-phone-jne', 'tel:02129278888'],
-    ['the "-" e-mail of Shopee Express', 'courier-email-spx', 'mailto:-'],
-    ['the "-" e-mail of ID Express', 'courier-email-ide', 'mailto:-'],
     ['a phone with parentheses and hyphens', 'courier-phone-dakota', 'tel:(021) 824-329-76'],
     ['a phone with +62 and spaces', 'courier-phone-acommerce', 'tel:+62 21 5095 8328'],
     ['a phone with one hyphen', 'courier-phone-jx', 'tel:021806-27027'],
@@ -65,6 +64,47 @@ describe('a tap hands the address to the URL opener unchanged', () => {
     await showDirectory();
     await press(testID);
     expect(jest.mocked(linking.openUrl).mock.calls).toEqual([[url]]);
+  });
+});
+
+describe('a contact the courier does not give', () => {
+  it.each(['spx', 'ide', 'first'])(
+    'the "-" e-mail of %s is plain text: no link, and a tap opens nothing',
+    async (code) => {
+      await showDirectory();
+      const row = screen.getByTestId(`courier-email-${code}`);
+      expect(within(row).getByText('-')).toBeTruthy();
+      expect(row.props.role).toBeUndefined();
+      expect(row.props.onPress).toBeUndefined();
+      expect(
+        card(code)
+          .queryAllByRole('link')
+          .map((link) => String(link.props.testID)),
+      ).toEqual([`courier-web-${code}`, `courier-phone-${code}`]);
+      await press(`courier-email-${code}`);
+      expect(linking.openUrl).not.toHaveBeenCalled();
+    },
+  );
+
+  const courier = (email: string, phone: string) => ({
+    ...couriers[0]!,
+    info: { ...couriers[0]!.info, email, phone },
+  });
+  it.each([
+    ['', undefined],
+    ['-', undefined],
+    [' - ', undefined],
+    ['  ', undefined],
+    ['cs@a.id', 'mailto:cs@a.id'],
+  ])('the e-mail %p opens %p', (email, url) => {
+    expect(mailUrl(courier(email, '021'))).toBe(url);
+  });
+  it.each([
+    ['', undefined],
+    ['-', undefined],
+    ['(021) 824-329-76', 'tel:(021) 824-329-76'],
+  ])('the phone %p opens %p', (phone, url) => {
+    expect(phoneUrl(courier('cs@a.id', phone))).toBe(url);
   });
 });
 

@@ -19,12 +19,28 @@ type ContactRowProps = {
   text: string;
   /** Says whose contact it is, since several couriers show the same "-". */
   owner: string;
-  url: string;
+  /** Nothing where there is no address: the text is then plain, not a link. */
+  url: string | undefined;
   color: string;
   testID: string;
 };
 
 function ContactRow({ icon, text, owner, url, color, testID }: ContactRowProps) {
+  const label = (
+    <Text type="fs14fw400Black" style={{ color }}>
+      {text}
+    </Text>
+  );
+  if (url === undefined) {
+    return (
+      <View style={styles.contactRow}>
+        <MaterialIcon name={icon} size={14} color={color} />
+        <View testID={testID} style={styles.contactPress}>
+          {label}
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.contactRow}>
       <MaterialIcon name={icon} size={14} color={color} />
@@ -35,9 +51,7 @@ function ContactRow({ icon, text, owner, url, color, testID }: ContactRowProps) 
         onPress={() => open(url)}
         style={styles.contactPress}
       >
-        <Text type="fs14fw400Black" style={{ color }}>
-          {text}
-        </Text>
+        {label}
       </Pressable>
     </View>
   );

@@ -9,6 +9,7 @@ import {
   RESTORE_TITLE,
 } from './backupTexts';
 import { useBackupActions } from './useBackupActions';
+import { cardRowIcon } from './WatchCard';
 
 type RowProps = {
   icon: MaterialIconName;
@@ -22,13 +23,13 @@ function BackupRow({ icon, title, description, onPress, testID }: RowProps) {
   const palette = usePalette();
   return (
     <Pressable
-      // Named by its two lines as shown; the icon's glyph is no part of the name.
+      // Named by its two lines as shown.
       role="button"
       onPress={onPress}
       style={styles.row}
       testID={testID}
     >
-      <View aria-hidden>
+      <View style={cardRowIcon.box}>
         <MaterialIcon name={icon} size={24} color={palette.text} />
       </View>
       <View style={styles.texts}>

@@ -53,7 +53,9 @@ export function WatchCard({ children }: { children?: ReactNode }) {
   return (
     <View style={[styles.card, { backgroundColor: palette.foreground }]} testID="watch-card">
       <View style={styles.row}>
-        <MaterialIcon name="notifications-active" size={24} color={palette.text} />
+        <View style={cardRowIcon.box}>
+          <MaterialIcon name="notifications-active" size={24} color={palette.text} />
+        </View>
         <View style={styles.texts}>
           <Text type="fs14fw400Black" style={{ color: palette.text }}>
             {WATCH_TITLE}
@@ -77,11 +79,17 @@ export function WatchCard({ children }: { children?: ReactNode }) {
   );
 }
 
+/**
+ * The icon's place in a row of this card: as wide as the menu card's icon circle, and the card as
+ * far in as the menu's rows, so that both cards' icons and texts stand on the same lines.
+ */
+export const cardRowIcon = StyleSheet.create({ box: { width: 36, alignItems: 'center' } });
+
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 16,
     marginTop: 16,
-    paddingHorizontal: 16,
+    paddingHorizontal: 12,
     paddingVertical: 12,
     borderRadius: 8,
   },

@@ -306,7 +306,7 @@ describe('delete-delivered bar', () => {
 });
 
 describe('re-track', () => {
-  it('shows the overlay while the request runs and refreshes only status and last event', async () => {
+  it('shows the overlay while the request runs and refreshes only status, last event and trip', async () => {
     let answerWith: (response: FoundTracking) => void = () => undefined;
     jest.mocked(fetchTrackingWaybill).mockReturnValue(
       new Promise((resolve) => {
@@ -325,6 +325,10 @@ describe('re-track', () => {
       status: 'DELIVERED',
       lastTrack: 'DITERIMA OLEH BUDI',
       lastChecked: expect.any(Number),
+      sentAt: expect.any(Number),
+      origin: 'JAKARTA',
+      destination: 'BANDUNG',
+      deliveredAt: expect.any(Number),
     });
   });
 

@@ -59,6 +59,8 @@ describe('courier suggestions', () => {
       fireEvent.press(chip('JNE'));
     });
     expect(screen.getByTestId('select-courier-title')).toHaveTextContent('JNE');
+    // the courier chosen is not offered again
+    expect(chips()).toEqual(['POS Indonesia']);
     expect(screen.getByRole('button', { name: 'Lacak' })).toBeEnabled();
     expect(await localStore.load('trackingCourierSelectedState')).toMatchObject({
       code: 'jne',

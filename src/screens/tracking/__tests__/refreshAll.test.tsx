@@ -4,6 +4,7 @@ import {
   fireEventAsync,
   screen,
   cleanupAsync,
+  waitFor,
   within,
 } from '@testing-library/react-native';
 
@@ -66,6 +67,11 @@ async function showDashboard() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
+// The toast comes once the run's end is drawn, a frame after its last answer.
+const TOAST_WAIT = { timeout: 2000 };
+const toasted = (text: string) =>
+  waitFor(() => expect(toast.show).toHaveBeenCalledWith(text), TOAST_WAIT);
+
 const lastTrackOf = (noResi: string) =>
   within(screen.getByTestId(`history-row-jne-${noResi}`)).queryByText(/TRANSIT|PICKUP|TIBA/)?.props
     .children;
@@ -88,6 +94,11 @@ describe('refreshing every waiting parcel from the dashboard', () => {
     });
     await showDashboard();
     expect(screen.getByTestId('refresh-status').props.children).toBe('belum pernah diperbarui');
+    // what the screen shows when the toast comes
+    const atToast: unknown[] = [];
+    jest.mocked(toast.show).mockImplementationOnce(() => {
+      atToast.push(screen.getByTestId('refresh-status').props.children, lastTrackOf('C3'));
+    });
 
     await fireEventAsync.press(screen.getByRole('button', { name: /^Perbarui/ }));
     await nextDraw();
@@ -117,8 +128,10 @@ describe('refreshing every waiting parcel from the dashboard', () => {
     ]);
     expect(lastTrackOf('C3')).toBe('TRANSIT SURABAYA');
     expect(lastTrackOf('B2')).toBe('PICKUP');
+    await toasted('1 resi berubah status, 1 gagal dicek');
     expect(toast.show).toHaveBeenCalledTimes(1);
-    expect(toast.show).toHaveBeenCalledWith('1 resi berubah status, 1 gagal dicek');
+    // the progress line had ended and the last write (C3) was drawn
+    expect(atToast).toEqual(['diperbarui baru saja', 'TRANSIT SURABAYA']);
     expect(screen.getByTestId('refresh-status').props.children).toBe('diperbarui baru saja');
 
     const stored = await loadHistory();
@@ -141,7 +154,8 @@ describe('refreshing every waiting parcel from the dashboard', () => {
     expect(screen.getByTestId('history-list').props.refreshing).toBe(true);
     for (let n = 0; n < 3; n += 1) await answerNext();
     expect(fetchTrackingWaybill).toHaveBeenCalledTimes(3);
-    expect(toast.show).toHaveBeenCalledWith('Tidak dapat terhubung ke server, coba lagi nanti');
+    // every request found no connection
+    await toasted('Tidak ada koneksi internet, coba lagi nanti');
     expect(screen.getByTestId('history-list').props.refreshing).toBe(false);
   });
 
@@ -150,6 +164,7 @@ describe('refreshing every waiting parcel from the dashboard', () => {
     await showDashboard();
     await fireEventAsync.press(screen.getByRole('button', { name: /^Perbarui/ }));
     for (let n = 0; n < 3; n += 1) await answerNext();
+    await toasted('Tidak ada perubahan status, 3 gagal dicek');
     expect(jest.mocked(toast.show).mock.calls).toEqual([
       ['Tidak ada perubahan status, 3 gagal dicek'],
     ]);

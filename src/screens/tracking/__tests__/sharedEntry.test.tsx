@@ -136,6 +136,45 @@ describe('a share from another app', () => {
   });
 });
 
+describe('a share that names two couriers', () => {
+  const courierChips = () =>
+    within(screen.getByTestId('courier-suggestions'))
+      .getAllByRole('button')
+      .map((chip) => within(chip).getByText(/./).props.children as string);
+
+  it('fills the waybill, offers both as chips and leaves the courier field asking', async () => {
+    // the courier last used stays chosen from an earlier visit
+    await localStore.save('trackingCourierSelectedState', { code: 'jnt', title: 'J&T Express' });
+    shareAtLaunch({ text: 'Resi JNE CGK2212345601, kalau gagal kirim ulang pakai SiCepat' });
+    await startApp();
+    expect(await screen.findByDisplayValue('CGK2212345601')).toBeTruthy();
+    expect(courierChips()).toEqual(['JNE', 'SiCepat Express']);
+    expect(noCourierChosen()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Lacak' })).toBeDisabled();
+    expect(await localStore.load('trackingCourierSelectedState')).toEqual({});
+
+    // a chip chooses; the courier chosen is not offered again, the other one still is
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'SiCepat Express' }));
+    });
+    expect(courierTitle()).toHaveTextContent('SiCepat Express');
+    expect(courierChips()).toEqual(['JNE']);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'JNE' }));
+    });
+    expect(courierTitle()).toHaveTextContent('JNE');
+    expect(courierChips()).toEqual(['SiCepat Express']);
+    expect(screen.getByRole('button', { name: 'Lacak' })).toBeEnabled();
+  });
+
+  it('offers no chip for the one courier a share names, which it chooses', async () => {
+    await renderEntry();
+    await share(SHOP_MESSAGE);
+    expect(courierTitle()).toHaveTextContent('J&T Express');
+    expect(screen.queryByTestId('courier-suggestions')).toBeNull();
+  });
+});
+
 describe('a link to the entry screen', () => {
   it('fills the waybill and the courier its params name', async () => {
     await renderWithApp({

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../../jest/renderWithApp';
 import { isWaybill } from '@/lib/waybill';
@@ -8,6 +8,9 @@ import { clipboard } from '@/platform/clipboard';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { toast } from '@/platform/toast';
 import { fetchTrackingWaybill } from '@/services/operations';
+import { backupText, makeBackup } from '@/state/backup/backupFormat';
+import { readBackup } from '@/state/backup/readBackup';
+import { restoreRecords } from '@/state/backup/restoreRecords';
 import { parkTemporaryRecord } from '@/state/trackingRecords';
 import type { EntryParams } from '@/screens/navigation';
 import AddTracking from '../AddTracking';
@@ -97,9 +100,11 @@ type Row = [entry: keyof typeof ENTRIES, what: string, input: string, field: str
 const ROWS: Row[] = [
   ['typing', 'white space', ' CGK 2212\t3456\n01 ', 'CGK2212345601'],
   ['typing', 'past 30 characters', 'A'.repeat(40), 'A'.repeat(30)],
+  ['typing', '31 characters', 'A'.repeat(31), 'A'.repeat(30)],
   ['typing', 'invisible marks', 'CGK2212\u200b3456\u202e01\u0007', 'CGK2212345601'],
   ['paste', 'a megabyte', MEGABYTE, 'CGK2212345601CGK2212345601CGK2'],
   ['paste', 'white space', ' 0041 2345\t6789\n', '004123456789'],
+  ['paste', '31 characters', 'P'.repeat(31), 'P'.repeat(30)],
   ['scan', 'a code with white space', ' JP 1234 5678 90 ', 'JP1234567890'],
   ['scan', '100 characters', LONG_CODE, 'DIKETIK1', CODE_TOO_LONG],
   ['scan', 'two pieces', 'CGK2212\u0000345601', 'DIKETIK1', CODE_NOT_WAYBILL],
@@ -108,6 +113,7 @@ const ROWS: Row[] = [
   ['share', 'a number of 31', `resi ${'7'.repeat(31)}`, '', NOTHING_FOUND],
   ['share', 'a number split by spaces', 'resi SPXID0 1234 5678 90', 'SPXID01234567890'],
   ['link', 'white space', ' CGK22 12345601 ', 'CGK2212345601'],
+  ['link', '31 characters', 'C'.repeat(31), '', NOTHING_FOUND],
   ['link', '40 characters', 'C'.repeat(40), '', NOTHING_FOUND],
   ['link', '10,000 characters', '9'.repeat(10_000), '', NOTHING_FOUND],
 ];
@@ -164,4 +170,41 @@ it('sends no receipt kept longer than the rule allows, and says why', async () =
   });
   expect(toastShow).toHaveBeenCalledWith(INVALID_WAYBILL);
   expect(fetchMock).not.toHaveBeenCalled();
+});
+
+describe('a waybill restored from a backup', () => {
+  // Unlike every entry point above, a restore takes the waybill as it stands: a restore takes every
+  // record the phone listed, records of older versions hold waybills of 31 characters and more or
+  // with white space inside, and nothing may be lost on restore. The rule holds at the next step:
+  // such a receipt is kept whole, and tracking it sends nothing.
+  it.each([
+    ['31 characters', 'R'.repeat(31)],
+    ['white space inside', 'CGK 2212\t345601'],
+  ])('%s: taken whole, and never sent', async (_what, waybill) => {
+    const receipt = {
+      id: `jne-${waybill}`,
+      noResi: waybill,
+      courier: 'jne',
+      status: '-',
+      lastTrack: 'Belum ada status',
+      notes: '',
+      created: 1,
+    };
+    const file = backupText(
+      makeBackup({ history: [], temporary: [receipt], starredCouriers: [], theme: 'light' }, 2),
+    );
+    const read = readBackup(file, 3);
+    if (!read.ok) throw new Error(read.problem);
+    expect(await restoreRecords(read)).toMatchObject({ kind: 'restored', counts: { restored: 1 } });
+
+    await renderEntry();
+    const asStored = {
+      normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+    };
+    await act(async () => {
+      fireEvent.press(await screen.findByText(waybill, asStored));
+    });
+    expect(toastShow).toHaveBeenCalledWith(INVALID_WAYBILL);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
 });

@@ -35,6 +35,7 @@ export function TemporaryReceiptCard({ record, onTrack, onCopy, onDelete }: Prop
       {(copySpot) => (
         <>
           <CourierLogoBox
+            named
             courierCode={record.courier}
             background={palette.background}
             width={52}

@@ -28,9 +28,10 @@ const CLEARED: { [K in keyof Required<EntryParams>]: undefined } = {
 
 /**
  * Fills the entry screen from a share or a link in its route's params: the first waybill found
- * goes in the field and the courier named is chosen. What was typed is replaced only when the
- * user agrees. Nothing is sent: the user still taps "Lacak". Answers every waybill found, for
- * the chips, and `choose`, which puts one in the field.
+ * goes in the field and the courier named is chosen; of several couriers named none is, so that
+ * the field asks. What was typed is replaced only when the user agrees. Nothing is sent: the user
+ * still taps "Lacak". Answers every waybill found and the couriers named, for the chips, and
+ * `choose`, which puts a waybill in the field.
  */
 export function useSharedEntry(params: EntryParams | undefined) {
   const navigation = useAppNavigation();
@@ -41,6 +42,7 @@ export function useSharedEntry(params: EntryParams | undefined) {
     latestStars.current = stars;
   }, [stars]);
   const [found, setFound] = useState<readonly string[]>([]);
+  const [couriers, setCouriers] = useState<readonly string[]>([]);
 
   useEffect(() => {
     const entry = readSharedEntry(params);
@@ -52,11 +54,14 @@ export function useSharedEntry(params: EntryParams | undefined) {
       toast.show(NOTHING_FOUND);
       return;
     }
-    const fill = ({ waybills, courier }: SharedEntry) => {
+    const fill = ({ waybills, courier, couriers: named = [] }: SharedEntry) => {
       store.set(waybillState, first);
       setFound(waybills);
+      setCouriers(named);
       const choice = courier === undefined ? undefined : pickerChoice(courier, latestStars.current);
       if (choice) void store.set(trackingCourierSelectedState, choice);
+      // the last courier used may be neither of those named: "Lacak" must not send it
+      else if (named.length > 0) void store.set(trackingCourierSelectedState, {});
     };
     const typed = store.get(waybillState);
     if (typed === '' || typed === first) {
@@ -81,5 +86,5 @@ export function useSharedEntry(params: EntryParams | undefined) {
     [store],
   );
 
-  return { found, choose };
+  return { found, couriers, choose };
 }

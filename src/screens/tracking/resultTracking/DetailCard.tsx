@@ -4,14 +4,28 @@ import type { TrackingDetails } from '@/services';
 import { Chip, Icon, Text, colors, usePalette } from '@/ui';
 import { isShownValue, lookOfStatus } from '@/screens/shared/look';
 
+/** What the history says of the trip: days on the way (or how long it took), expected arrival. */
+export type TripNote = { days?: string; arrival?: string };
+
+// The note chip's press area, as every other control's, centred where the chip sits.
+const NOTE_TOUCH = 44;
+const CHIP_CENTRE = -2.5;
+
 type DetailCardProps = {
   details: TrackingDetails;
+  trip?: TripNote;
   noteText: string;
   onPressNote: () => void;
   onPressCopy: () => void;
 };
 
-export function DetailCard({ details, noteText, onPressNote, onPressCopy }: DetailCardProps) {
+export function DetailCard({
+  details,
+  trip = {},
+  noteText,
+  onPressNote,
+  onPressCopy,
+}: DetailCardProps) {
   const palette = usePalette();
   const textColor = { color: palette.text };
   const hasNote = noteText !== '';
@@ -68,6 +82,8 @@ export function DetailCard({ details, noteText, onPressNote, onPressCopy }: Deta
             iconColor={palette.text}
             style={{ backgroundColor: palette.background }}
             onPress={onPressNote}
+            minTouchSize={NOTE_TOUCH}
+            testID="result-note-chip"
           />
         </View>
       </View>
@@ -109,8 +125,18 @@ export function DetailCard({ details, noteText, onPressNote, onPressCopy }: Deta
           <Text type="fs16fw500Black" style={textColor} testID="result-date">
             {details.date}
           </Text>
+          {trip.days !== undefined && (
+            <Text type="fs12fw400Black" style={textColor} testID="result-days">
+              {trip.days}
+            </Text>
+          )}
         </View>
       </View>
+      {trip.arrival !== undefined && (
+        <Text type="fs12fw500Black" style={[styles.arrival, textColor]} testID="result-arrival">
+          {trip.arrival}
+        </Text>
+      )}
     </View>
   );
 }
@@ -127,8 +153,15 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     paddingHorizontal: 12,
   },
-  // the chip sits centred on the box's top edge
-  chipSlot: { position: 'absolute', top: -11, left: 0, right: 0, alignItems: 'center' },
+  // the chip sits centred on the box's top edge; around it, its press area takes no other touch
+  chipSlot: {
+    position: 'absolute',
+    top: CHIP_CENTRE - NOTE_TOUCH / 2,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
   routeMark: { width: 16, alignItems: 'center', paddingVertical: 6 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   line: { width: 2, flex: 1, minHeight: 24, backgroundColor: colors.grey400, marginVertical: 2 },
@@ -136,11 +169,21 @@ const styles = StyleSheet.create({
   block: { paddingVertical: 4 },
   weight: { paddingVertical: 6 },
   label: { color: colors.grey400 },
-  bottomRow: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 6 },
-  // A long waybill wraps beside its copy icon; the date keeps its own width at the right.
-  // (minWidth 0: a flex item may otherwise not get narrower than its longest word on the web.)
-  waybillBlock: { flexShrink: 1, minWidth: 0, marginRight: 12 },
+  // A waybill is never broken to make room for the date: when the two do not fit side by side, the
+  // date goes to the next line, still at the right edge. Only a waybill wider than the card itself
+  // wraps, on a line of its own beside its copy icon.
+  bottomRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    rowGap: 6,
+    paddingTop: 6,
+  },
+  waybillBlock: { maxWidth: '100%' },
   waybillRow: { flexDirection: 'row', alignItems: 'center' },
+  // (minWidth 0: a flex item may otherwise not get narrower than its longest word on the web.)
   waybill: { flexShrink: 1, minWidth: 0 },
-  dateBlock: { alignItems: 'flex-end', flexShrink: 0 },
+  dateBlock: { flexGrow: 1, alignItems: 'flex-end' },
+  arrival: { textAlign: 'right', paddingTop: 4 },
 });

@@ -37,6 +37,8 @@ export function NoteEditor({ visible, value, onChangeText, onCancel, onSave }: N
       statusBarTranslucent
       onRequestClose={onCancel}
       onShow={() => input.current?.focus()}
+      // The modal's own view is the dialog, named by the panel's one caption.
+      aria-label="Catatan"
     >
       <View style={styles.backdrop}>
         <Animated.View

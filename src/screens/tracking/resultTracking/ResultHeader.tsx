@@ -22,6 +22,7 @@ export function Header({ courierCode, onClose, onShare }: HeaderProps) {
         testID="result-close"
       />
       <CourierLogoBox
+        named
         courierCode={courierCode}
         background={palette.background}
         width={96}

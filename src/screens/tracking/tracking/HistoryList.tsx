@@ -9,9 +9,12 @@ import {
 
 import { pullToRefresh } from '@/platform/pullToRefresh';
 import type { HistorySection, TrackingRecord } from '@/state/trackingRecords';
+import type { TripBook } from '@/tracking/trips/arrivalEstimate';
+import { tripLine } from '@/tracking/trips/tripTexts';
 import { EmptyView, usePalette } from '@/ui';
 import { HistoryRow, ROW_HEIGHT, type RowActions } from './HistoryRow';
 import { SECTION_HEADER_HEIGHT, SectionPill } from './SectionPill';
+import { useNow } from './useNow';
 
 type HistoryListProps = RowActions & {
   /** False until the history has been read once: nothing is drawn in the list's place meanwhile. */
@@ -19,6 +22,8 @@ type HistoryListProps = RowActions & {
   /** The history could not be read (or held nothing readable): said instead of "none yet". */
   unreadable?: boolean;
   sections: HistorySection[];
+  /** The measured trips of the whole history, for the waiting rows' expected arrival. */
+  trips?: TripBook;
   /**
    * What the screen's fixed parts (its header, the tab bar) take from the window's height: the
    * first pass draws only the rows that the rest can show.
@@ -59,8 +64,9 @@ function historyItemLayout(sections: Sections, index: number) {
 }
 
 const keyOf = (record: TrackingRecord) => record.id;
+const NO_TRIPS: TripBook = new Map();
 
-export const HISTORY_UNREADABLE = 'Riwayat tidak dapat dibaca';
+const HISTORY_UNREADABLE = 'Riwayat tidak dapat dibaca';
 const HISTORY_KEPT = 'Data riwayat di HP tetap disimpan, tidak ada yang dihapus';
 
 /** Performance mark set each time a freshly read history has been committed to the screen. */
@@ -79,6 +85,7 @@ export const HistoryList = memo(function HistoryList({
   read = true,
   unreadable = false,
   sections,
+  trips = NO_TRIPS,
   fixedHeight = 0,
   onPressItem,
   onPressCopy,
@@ -87,17 +94,20 @@ export const HistoryList = memo(function HistoryList({
   onRefresh,
 }: HistoryListProps) {
   const palette = usePalette();
+  // Only the rows drawn work out their line; the text, not a new object, reaches the row.
+  const now = useNow();
   const renderItem = useCallback(
     ({ item }: { item: TrackingRecord }) => (
       <HistoryRow
         record={item}
+        trip={tripLine(trips, item, { now })}
         palette={palette}
         onPressItem={onPressItem}
         onPressCopy={onPressCopy}
         onDeleteItem={onDeleteItem}
       />
     ),
-    [palette, onPressItem, onPressCopy, onDeleteItem],
+    [trips, now, palette, onPressItem, onPressCopy, onDeleteItem],
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: HistorySection }) => <SectionPill title={section.title} />,

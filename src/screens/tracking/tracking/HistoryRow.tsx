@@ -20,6 +20,8 @@ export type RowActions = {
 
 type HistoryRowProps = RowActions & {
   record: TrackingRecord;
+  /** Days on the way and the expected arrival, or how long it took; empty when not known. */
+  trip?: string;
   /** The list's palette: a row keeps no theme subscription of its own. */
   palette: Palette;
 };
@@ -27,6 +29,7 @@ type HistoryRowProps = RowActions & {
 /** A record as one button named by what it shows, with its copy and delete icons beside it. */
 export const HistoryRow = memo(function HistoryRow({
   record,
+  trip = '',
   palette,
   onPressItem,
   onPressCopy,
@@ -51,6 +54,7 @@ export const HistoryRow = memo(function HistoryRow({
       {(copySpot) => (
         <>
           <CourierLogoBox
+            named
             courierCode={record.courier}
             background={palette.background}
             width={56}
@@ -79,6 +83,17 @@ export const HistoryRow = memo(function HistoryRow({
             >
               {record.lastTrack}
             </Text>
+            {trip !== '' && (
+              <Text
+                type="fs12fw500Black"
+                style={[styles.small, styles.trip, textColor]}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                testID={`history-trip-${record.id}`}
+              >
+                {trip}
+              </Text>
+            )}
           </View>
         </>
       )}
@@ -100,4 +115,5 @@ const styles = StyleSheet.create({
   waybill: { flexShrink: 1 },
   small: { fontSize: 12 },
   lastTrack: { color: namedColors.historySecondary, marginTop: 2 },
+  trip: { marginTop: 2 },
 });

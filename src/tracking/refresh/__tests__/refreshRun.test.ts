@@ -1,5 +1,9 @@
 import type { RecordUpdate, TrackingRecord } from '@/state/trackingRecords';
-import { createRefreshController, type ControllerDeps } from '../refreshController';
+import {
+  createRefreshController,
+  type ControllerDeps,
+  type RefreshSnapshot,
+} from '../refreshController';
 import { pickForRefresh, runRefresh, type RefreshAnswer, type RefreshDeps } from '../refreshRun';
 
 const NOW = 1_700_000_000_000;
@@ -22,7 +26,9 @@ const found = (status: string, lastTrack = 'BERANGKAT'): RefreshAnswer => ({
   kind: 'found',
   status,
   lastTrack,
+  trip: {},
 });
+const OFFLINE: RefreshAnswer = { kind: 'failed', failure: { kind: 'offline' } };
 
 /** A service answering from a table by waybill, one request at a time, logging the order. */
 function fakeDeps(answers: Record<string, RefreshAnswer>, stored: TrackingRecord[]) {
@@ -37,9 +43,9 @@ function fakeDeps(answers: Record<string, RefreshAnswer>, stored: TrackingRecord
       mostInFlight = Math.max(mostInFlight, inFlight);
       await new Promise((resolve) => setTimeout(resolve, 1));
       inFlight -= 1;
-      return answers[r.noResi] ?? { kind: 'failed' };
+      return answers[r.noResi] ?? OFFLINE;
     },
-    async write(id, status, lastTrack): Promise<RecordUpdate> {
+    async write(id, { status, lastTrack }): Promise<RecordUpdate> {
       const before = store.get(id);
       if (!before) return { kind: 'gone' };
       const after = { ...before, status, lastTrack, lastChecked: NOW };
@@ -114,6 +120,25 @@ describe('a refresh run', () => {
     expect(fake.store.get('jne-d')?.lastTrack).toBe('DI JALAN');
   });
 
+  it('counts the failures that found no connection apart from the others', async () => {
+    const records = ['a', 'b', 'c', 'd', 'e'].map((noResi) => record(noResi));
+    const fake = fakeDeps(
+      {
+        b: { kind: 'failed', failure: { kind: 'timeout' } },
+        c: { kind: 'failed', failure: { kind: 'broken', status: 503 } },
+        d: { kind: 'unknown' },
+        e: found('DELIVERED'),
+      },
+      records,
+    );
+    expect(await runRefresh(records, fake.deps)).toMatchObject({
+      total: 5,
+      notChecked: 4,
+      unanswered: 3,
+      offline: 1,
+    });
+  });
+
   it('writes each answer before the next request', async () => {
     const records = [record('a'), record('b')];
     const events: string[] = [];
@@ -122,7 +147,7 @@ describe('a refresh run', () => {
         events.push(`ask ${r.noResi}`);
         return found('DELIVERED');
       },
-      write: async (id, status, lastTrack) => {
+      write: async (id, { status, lastTrack }) => {
         await new Promise((resolve) => setTimeout(resolve, 5));
         events.push(`wrote ${id}`);
         const before = records.find((r) => r.id === id)!;
@@ -145,8 +170,8 @@ describe('a refresh run', () => {
       records,
       {
         ...fake.deps,
-        write: (id, status, lastTrack) =>
-          id === 'jne-b' ? Promise.resolve({ kind: 'refused' }) : write(id, status, lastTrack),
+        write: (id, answer) =>
+          id === 'jne-b' ? Promise.resolve({ kind: 'refused' }) : write(id, answer),
       },
       { onWritten: (change) => written.push(change.after.noResi) },
     );
@@ -227,6 +252,40 @@ describe('one run at a time for the app', () => {
     expect(refresh.getSnapshot()).toEqual({ writes: 2 });
     // free again once it ended
     expect(await refresh.start('user')).toBeDefined();
+  });
+
+  it('a held end tells the outcome only once the screen has drawn it, and the idle state first', async () => {
+    const { deps, release, refresh } = controller({ a: found('ON PROCESS', 'TRANSIT') }, [
+      record('a', { created: NOW }),
+    ]);
+    let drawn: () => void = () => undefined;
+    const seenAtHold: (RefreshSnapshot | undefined)[] = [];
+    const stopHold = refresh.holdEnd(() => {
+      seenAtHold.push(refresh.getSnapshot());
+      return new Promise<void>((resolve) => {
+        drawn = resolve;
+      });
+    });
+    const idleSeen = new Promise<RefreshSnapshot>((resolve) =>
+      refresh.subscribe(() => {
+        if (!refresh.getSnapshot().running) resolve(refresh.getSnapshot());
+      }),
+    );
+    release();
+    const summary = await refresh.start('user');
+    // asked while the run still showed, before the idle state went out
+    expect(seenAtHold).toEqual([expect.objectContaining({ running: expect.anything() })]);
+    expect(await idleSeen).toEqual({ writes: 1 });
+    expect(deps.onUserDone).not.toHaveBeenCalled();
+    drawn();
+    await Promise.resolve();
+    expect(deps.onUserDone).toHaveBeenCalledWith(summary);
+
+    // with the hold removed (the screen gone), the toast comes at once
+    stopHold();
+    const again = await refresh.start('user');
+    expect(deps.onUserDone).toHaveBeenLastCalledWith(again);
+    expect(deps.onUserDone).toHaveBeenCalledTimes(2);
   });
 
   it('with no waiting record a pull asks nothing and shows no toast', async () => {

@@ -23,22 +23,32 @@ type Counts = {
   changed: number;
   notChecked: number;
   unanswered: number;
+  offline?: number;
   unsaved?: number;
 };
 
-function summary({ total, changed, notChecked, unanswered, unsaved = 0 }: Counts): RefreshSummary {
+function summary({
+  total,
+  changed,
+  notChecked,
+  unanswered,
+  offline = 0,
+  unsaved = 0,
+}: Counts): RefreshSummary {
   const change = { before: record(), after: record({ status: 'DELIVERED' }) };
   return {
     total,
     changed: Array.from({ length: changed }, () => change),
     notChecked,
     unanswered,
+    offline,
     unsaved,
     stopped: false,
   };
 }
 
-const OFFLINE = 'Tidak dapat terhubung ke server, coba lagi nanti';
+const UNREACHABLE = 'Tidak dapat terhubung ke server, coba lagi nanti';
+const NO_CONNECTION = 'Tidak ada koneksi internet, coba lagi nanti';
 
 describe('the end toast', () => {
   it.each<[Counts, string]>([
@@ -52,8 +62,20 @@ describe('the end toast', () => {
       'Tidak ada perubahan status, 3 gagal dicek',
     ],
     [{ total: 12, changed: 0, notChecked: 0, unanswered: 0 }, 'Tidak ada perubahan status'],
-    [{ total: 8, changed: 0, notChecked: 8, unanswered: 8 }, OFFLINE],
-    [{ total: 1, changed: 0, notChecked: 1, unanswered: 1 }, OFFLINE],
+    [{ total: 8, changed: 0, notChecked: 8, unanswered: 8 }, UNREACHABLE],
+    [{ total: 1, changed: 0, notChecked: 1, unanswered: 1 }, UNREACHABLE],
+    // no connection is said only when not one request found one
+    [{ total: 8, changed: 0, notChecked: 8, unanswered: 8, offline: 8 }, NO_CONNECTION],
+    [{ total: 1, changed: 0, notChecked: 1, unanswered: 1, offline: 1 }, NO_CONNECTION],
+    [{ total: 8, changed: 0, notChecked: 8, unanswered: 8, offline: 7 }, UNREACHABLE],
+    [
+      { total: 8, changed: 0, notChecked: 8, unanswered: 7, offline: 7 },
+      'Tidak ada perubahan status, 8 gagal dicek',
+    ],
+    [
+      { total: 8, changed: 1, notChecked: 7, unanswered: 7, offline: 7 },
+      '1 resi berubah status, 7 gagal dicek',
+    ],
     // One unknown waybill is an answer: the service was reached.
     [
       { total: 8, changed: 0, notChecked: 8, unanswered: 7 },

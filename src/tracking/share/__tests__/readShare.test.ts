@@ -1,8 +1,9 @@
-import { courierNamedIn } from '@/data/courierNames';
+import { courierNamedIn, couriersNamedIn } from '@/data/courierNames';
 import { findWaybills } from '../findWaybills';
 import { readSharedEntry, SHARED_TEXT_LIMIT } from '../readShare';
 
-type Row = [what: string, text: string, waybills: string[], courier: string | undefined];
+// the courier chosen, or the couriers offered when the text names several
+type Row = [what: string, text: string, waybills: string[], courier: string | string[] | undefined];
 
 // Texts as other apps share them; the first waybill goes in the field, the others become chips.
 const TEXTS: Row[] = [
@@ -81,10 +82,16 @@ const TEXTS: Row[] = [
     'jntcargo',
   ],
   [
-    'two couriers named: none is chosen',
+    'two couriers named: none is chosen, both are offered in the order named',
     'Resi JNE CGK2212345601, kalau gagal kirim ulang pakai SiCepat',
     ['CGK2212345601'],
-    undefined,
+    ['jne', 'sicepat'],
+  ],
+  [
+    'one courier named twice and another once',
+    'Dikirim SiCepat. Resi 004123456789 (SiCepat Express), retur lewat J&T',
+    ['004123456789'],
+    ['sicepat', 'jnt'],
   ],
   [
     'an address with a postal code',
@@ -110,7 +117,11 @@ describe('finding the waybill in a shared text', () => {
   it.each(TEXTS)('%s', (_, text, waybills, courier) => {
     expect(readSharedEntry({ text })).toEqual({
       waybills,
-      ...(courier === undefined ? {} : { courier }),
+      ...(courier === undefined
+        ? {}
+        : Array.isArray(courier)
+          ? { couriers: courier }
+          : { courier }),
     });
   });
 
@@ -199,6 +210,16 @@ describe('the courier named in a shared text', () => {
     ['Pakai J&T Cargo saja', 'jntcargo'],
   ])('%s names %s', (text, code) => {
     expect(courierNamedIn(text)).toBe(code);
+  });
+
+  it.each([
+    ['JNE atau POS', ['jne', 'pos']],
+    ['POS atau JNE', ['pos', 'jne']],
+    ['J&T Cargo, bukan J&T', ['jntcargo', 'jnt']],
+    ['SiCepat, Si Cepat, SICEPAT', ['sicepat']],
+    ['tanpa nama kurir', []],
+  ])('%s names, in order, %j', (text, codes) => {
+    expect(couriersNamedIn(text)).toEqual(codes);
   });
 });
 

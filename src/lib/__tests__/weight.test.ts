@@ -1,4 +1,4 @@
-import { isWeight, typedWeight } from '../weightRule';
+import { isWeight, judgeWeight, typedWeight } from '../weight';
 
 describe('a whole weight', () => {
   it.each<[unknown, boolean]>([
@@ -34,8 +34,12 @@ describe('a typed weight', () => {
     ['0,25', '0.25'],
     ['12345.', '12345.'],
     ['123456.', undefined],
-    ['.', undefined],
-    [',', undefined],
+    ['.', '0.'],
+    [',', '0.'],
+    ['.5', '0.5'],
+    [',5', '0.5'],
+    ['.12345', undefined],
+    ['..', undefined],
     ['1..', undefined],
     ['1.,', undefined],
     ['1.5.', undefined],
@@ -45,5 +49,26 @@ describe('a typed weight', () => {
     ['', ''],
   ])('%p shows as %p', (text, shown) => {
     expect(typedWeight(text)).toBe(shown);
+  });
+});
+
+describe('a weight worth sending', () => {
+  it.each<[string, string]>([
+    ['', 'empty'],
+    ['2.', 'pending'],
+    ['0', 'zero'],
+    ['0.0', 'zero'],
+    ['.0', 'zero'],
+    ['0.0001', 'sendable'],
+    ['.5', 'sendable'],
+    ['1', 'sendable'],
+    ['1000', 'sendable'],
+    ['1000.0', 'sendable'],
+    ['1000.1', 'overMaximum'],
+    ['1001', 'overMaximum'],
+    ['9999', 'overMaximum'],
+    ['99999', 'overMaximum'],
+  ])('%p is %p', (text, judgement) => {
+    expect(judgeWeight(text)).toBe(judgement);
   });
 });
