@@ -22,25 +22,46 @@ async function withoutScripts(page: Page): Promise<void> {
 const backgroundOf = (page: Page, selector: string) =>
   page.locator(selector).evaluate((element) => getComputedStyle(element).backgroundColor);
 
+const A_RECORD = ['kj:c:historyResi:jne-CGK000000001', '{"id":"jne-CGK000000001"}'] as const;
+
 describe("the app's first frame in the page", () => {
   it.each([
-    ['/', 'Satu aplikasi banyak ekspedisi'],
-    ['/ongkir', 'Cek Ongkir'],
-    ['/lainnya', 'Lainnya'],
-    ['/lacak', 'Kotak Jejak'],
-  ])('%s shows its screen before the start script has run', async (route, text) => {
+    ['/', 'nothing', EMPTY_TEXT],
+    ['/', 'a record', 'Satu aplikasi banyak ekspedisi'],
+    ['/ongkir', 'nothing', 'Asal Pengiriman'],
+    ['/lacak', 'a record', 'Pilih Ekspedisi'],
+  ])(
+    '%s over %s stored shows its screen before the start script has run',
+    async (route, stored, text) => {
+      const page = await newPage();
+      if (stored === 'a record') {
+        await page.addInitScript((entry) => localStorage.setItem(entry[0], entry[1]), A_RECORD);
+      }
+      await withoutScripts(page);
+      await page.goto(new URL(route, appUrl).href);
+      const frame = page.locator('#kj-frame');
+      await frame.getByText(text, { exact: true }).last().waitFor({ timeout: 15_000 });
+      await expect(page.locator('#kj-splash').isVisible()).resolves.toBe(false);
+      // the empty history's text only where the storage holds no record, and only on the dashboard
+      expect(await page.getByText(EMPTY_TEXT).count()).toBe(text === EMPTY_TEXT ? 1 : 0);
+      // drawn for the eye alone: no test id, no control to reach, nothing for assistive technology
+      expect(await frame.locator('[data-testid]').count()).toBe(0);
+      expect(await frame.evaluate((element) => element.hasAttribute('inert'))).toBe(true);
+      expect(await page.getByRole('tab').count()).toBe(0);
+      await saveScreenshot(
+        page,
+        `first-frame${route.replace(/\//g, '-')}-${stored.replace(' ', '-')}`,
+      );
+      await page.context().close();
+    },
+  );
+
+  it('leaves an address without a frame to the splash', async () => {
     const page = await newPage();
     await withoutScripts(page);
-    await page.goto(new URL(route, appUrl).href);
-    const frame = page.locator('#kj-frame');
-    await frame.getByText(text, { exact: true }).last().waitFor({ timeout: 15_000 });
-    await expect(page.locator('#kj-splash').isVisible()).resolves.toBe(false);
-    expect(await page.getByText(EMPTY_TEXT).count()).toBe(0);
-    // drawn for the eye alone: no test id, no control to reach, nothing for assistive technology
-    expect(await frame.locator('[data-testid]').count()).toBe(0);
-    expect(await frame.evaluate((element) => element.hasAttribute('inert'))).toBe(true);
-    expect(await page.getByRole('tab').count()).toBe(0);
-    await saveScreenshot(page, `first-frame${route.replace(/\//g, '-')}`);
+    await page.goto(new URL('/lainnya', appUrl).href);
+    await page.locator('#kj-splash').waitFor({ timeout: 15_000 });
+    expect(await page.locator('#kj-frame').count()).toBe(0);
     await page.context().close();
   });
 
@@ -64,12 +85,18 @@ describe("the app's first frame in the page", () => {
 
 // Whether the first paint also came before the script drew depends on how fast the script
 // arrives and runs: the start-up benchmark measures that, cold and with a slow processor.
-type Takeover = { shift: number; emptySeen: boolean; framedFirstPaint: boolean };
+type Takeover = {
+  shift: number;
+  emptySeen: boolean;
+  loadingSeen: boolean;
+  splashSeen: boolean;
+  framedFirstPaint: boolean;
+};
 
 // Runs before the page's own scripts: sums the layout shifts, notes whether the empty history's
 // text is ever in the page, and whether the first paint came with the frame.
 const WATCH_TAKEOVER = `
-  window.__kjTakeover = { shift: 0, emptySeen: false, frameAt: undefined };
+  window.__kjTakeover = { shift: 0, emptySeen: false, loadingSeen: false, splashSeen: false, frameAt: undefined };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__kjTakeover.shift += entry.value;
   }).observe({ type: 'layout-shift', buffered: true });
@@ -77,27 +104,30 @@ const WATCH_TAKEOVER = `
     const seen = window.__kjTakeover;
     if (seen.frameAt === undefined && document.getElementById('kj-frame')) seen.frameAt = performance.now();
     if ((document.body && document.body.innerText || '').includes(${JSON.stringify(EMPTY_TEXT)})) seen.emptySeen = true;
+    // the waiting view in sight: no frame over it
+    if (!document.getElementById('kj-frame') && document.querySelector('[data-testid="app-loading"]')) seen.loadingSeen = true;
+    // the splash back over the screen once the frame has gone
+    if (seen.frameAt !== undefined && !document.getElementById('kj-frame') && document.getElementById('kj-splash')) seen.splashSeen = true;
   }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
-/** Waits for the first row, then what the watch saw. */
-async function takeover(page: Page): Promise<Takeover> {
-  await page
-    .getByTestId(/^history-row-/)
-    .first()
-    .waitFor();
-  await page.locator('#kj-frame').waitFor({ state: 'detached' });
-  await page.waitForLoadState('networkidle');
+/** Waits for what the app draws (`drawn`, a test id), then what the watch saw. */
+async function takeover(page: Page, drawn: RegExp): Promise<Takeover> {
+  await page.getByTestId(drawn).first().waitFor({ timeout: 20_000 });
+  await page.locator('#kj-frame').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForLoadState('networkidle', { timeout: 15_000 });
   return page.evaluate(() => {
     const seen = (
       window as unknown as {
-        __kjTakeover: { shift: number; emptySeen: boolean; frameAt?: number };
+        __kjTakeover: Omit<Takeover, 'framedFirstPaint'> & { frameAt?: number };
       }
     ).__kjTakeover;
     const paint = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
     return {
       shift: seen.shift,
       emptySeen: seen.emptySeen,
+      loadingSeen: seen.loadingSeen,
+      splashSeen: seen.splashSeen,
       framedFirstPaint: seen.frameAt !== undefined && seen.frameAt <= paint,
     };
   });
@@ -139,10 +169,12 @@ describe('the start script taking the page over', () => {
     }
     await page.addInitScript(WATCH_TAKEOVER);
     await page.goto(appUrl);
-    const seen = await takeover(page);
+    const seen = await takeover(page, /^history-row-/);
     expect(seen).toEqual({
       shift: expect.any(Number),
       emptySeen: false,
+      loadingSeen: false,
+      splashSeen: false,
       framedFirstPaint: true,
     });
     expect(seen.shift).toBeLessThanOrEqual(0.01);
@@ -157,4 +189,28 @@ describe('the start script taking the page over', () => {
     expectNoConsoleErrors(page);
     await page.context().close();
   });
+
+  it.each([
+    ['/', /^history-empty$/, true],
+    ['/ongkir', /^ongkir-submit$/, false],
+    ['/lacak', /^note-input$/, false],
+  ])(
+    '%s with nothing stored: the screen itself at the first paint, no shift, no waiting view',
+    async (route, drawn, empty) => {
+      const page = await newPage();
+      await page.addInitScript(WATCH_TAKEOVER);
+      await page.goto(new URL(route, appUrl).href);
+      const seen = await takeover(page, drawn);
+      expect(seen).toEqual({
+        shift: expect.any(Number),
+        emptySeen: empty,
+        loadingSeen: false,
+        splashSeen: false,
+        framedFirstPaint: true,
+      });
+      expect(seen.shift).toBeLessThanOrEqual(0.01);
+      expectNoConsoleErrors(page);
+      await page.context().close();
+    },
+  );
 });

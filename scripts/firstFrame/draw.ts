@@ -14,7 +14,7 @@ import { withFirstFrames, type PageFrame } from './page';
 const projectRoot = path.resolve(__dirname, '..', '..');
 const ENTRY = path.join(projectRoot, 'src', 'app', 'firstFrame', 'firstFrames.tsx');
 
-type Drawn = { frames: Omit<PageFrame, 'layout'>[]; css: string };
+type Drawn = { frames: Omit<PageFrame, 'layout'>[]; css: string; historyPrefix: string };
 
 /**
  * Below-icon tab labels in a narrow upright window, beside the icon in a wide or lying one: the
@@ -26,10 +26,19 @@ const LAYOUTS = {
 } as const;
 
 const isDrawnFrame = (value: unknown): value is Drawn['frames'][number] =>
-  isPlainRecord(value) && isString(value.path) && isString(value.theme) && isString(value.html);
+  isPlainRecord(value) &&
+  isString(value.path) &&
+  isString(value.theme) &&
+  isString(value.history) &&
+  isString(value.html);
 
 function isDrawn(value: unknown): value is Drawn {
-  return isPlainRecord(value) && isString(value.css) && isArrayOf(value.frames, isDrawnFrame);
+  return (
+    isPlainRecord(value) &&
+    isString(value.css) &&
+    isString(value.historyPrefix) &&
+    isArrayOf(value.frames, isDrawnFrame)
+  );
 }
 
 // The parts of Metro this build calls, loaded as Expo's own web build loads them: the Metro that
@@ -53,13 +62,19 @@ type ExpoMetroConfig = { getDefaultConfig(root: string): MetroConfig };
 const fromProject = createRequire(path.join(projectRoot, 'package.json'));
 const fromExpoConfig = createRequire(fromProject.resolve('@expo/metro-config'));
 
+// The screens the web fetches at their first showing are drawn here at once, in the form the phone
+// loads them: the frame holds the screen itself, not the waiting view.
+const EAGER_SCREENS = path.join(projectRoot, 'src', 'app', 'routeScreens.native.ts');
+
 /** The web form of every module, as Expo's own web build picks it, with the app's `@/` paths. */
 const resolveForWeb: ResolveRequest = (context, name, platform) => {
   const target = name.startsWith('@/')
     ? path.join(projectRoot, 'src', name.slice(2))
     : name === 'react-native'
       ? 'react-native-web'
-      : name;
+      : name === './routeScreens'
+        ? EAGER_SCREENS
+        : name;
   return context.resolveRequest(
     { ...context, preferNativePlatform: false, mainFields: ['browser', 'module', 'main'] },
     target,
@@ -95,13 +110,31 @@ async function bundle(out: string): Promise<void> {
   await metro.runBuild(config, { entry: ENTRY, platform: 'web', dev: false, minify: false, out });
 }
 
+/** A storage that holds nothing, as a first start's: the app's store reads it as the page's. */
+class EmptyStorage {
+  get length(): number {
+    return 0;
+  }
+  key(): null {
+    return null;
+  }
+  getItem(): null {
+    return null;
+  }
+  // Whatever the drawn screens keep is dropped: nothing of a build is stored.
+  setItem(): void {}
+  removeItem(): void {}
+  clear(): void {}
+}
+
 /**
  * Runs the bundle in a context of its own, without a document (react-native-web draws to text),
  * for a window of `size`.
  */
-function draw(code: string, size: { width: number; height: number }): Drawn {
+async function draw(code: string, size: { width: number; height: number }): Promise<Drawn> {
   const context: Record<string, unknown> = {
     __kjFrameWindow: size,
+    localStorage: new EmptyStorage(),
     console,
     setTimeout,
     clearTimeout,
@@ -123,9 +156,32 @@ function draw(code: string, size: { width: number; height: number }): Drawn {
   const entryId = /__r\((\d+)\);\s*$/.exec(code)?.[1];
   if (entryId === undefined) throw new Error('The first frames bundle names no entry module');
   const metroRequire = context.__r as (id: number) => { drawFirstFrames?: () => unknown };
-  const drawn = metroRequire(Number(entryId)).drawFirstFrames?.();
+  const drawn: unknown = await metroRequire(Number(entryId)).drawFirstFrames?.();
   if (!isDrawn(drawn)) throw new Error('The first frames module drew nothing the page can hold');
   return drawn;
+}
+
+const ASSET_ADDRESS = /\/assets\/([\w@./-]+?)\.(png|jpe?g|gif|webp)(?=["')&])/g;
+
+/**
+ * The frames' image addresses as the export wrote the files: the bundle here names an asset by
+ * its place in the project, the export by its content hash beside it.
+ */
+async function withExportedAssets(html: string, outDir: string): Promise<string> {
+  const names = new Map<string, string>();
+  for (const [address, stem, ext] of html.matchAll(ASSET_ADDRESS)) {
+    if (names.has(address)) continue;
+    const folder = path.join(outDir, 'assets', path.dirname(stem!));
+    const base = path.basename(stem!);
+    const files = (await fs.readdir(folder)).filter((file) =>
+      new RegExp(`^${base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.[0-9a-f]{32}\\.${ext}$`).test(
+        file,
+      ),
+    );
+    if (files.length !== 1) throw new Error(`The export holds no one file for ${address}`);
+    names.set(address, `/assets/${path.dirname(stem!)}/${files[0]}`);
+  }
+  return html.replace(ASSET_ADDRESS, (address) => names.get(address) ?? address);
 }
 
 async function main(outDir: string): Promise<void> {
@@ -136,13 +192,22 @@ async function main(outDir: string): Promise<void> {
     const code = await fs.readFile(out, 'utf8');
     const frames: PageFrame[] = [];
     const sheets: string[] = [];
+    let historyPrefix = '';
     for (const [layout, size] of Object.entries(LAYOUTS)) {
-      const drawn = draw(code, size);
-      frames.push(...drawn.frames.map((frame) => ({ ...frame, layout })));
+      const drawn = await draw(code, size);
+      for (const frame of drawn.frames) {
+        frames.push({ ...frame, layout, html: await withExportedAssets(frame.html, outDir) });
+      }
       sheets.push(drawn.css);
+      historyPrefix = drawn.historyPrefix;
     }
     const page = path.join(outDir, 'index.html');
-    await fs.writeFile(page, withFirstFrames(await fs.readFile(page, 'utf8'), frames, sheets));
+    const built = withFirstFrames(await fs.readFile(page, 'utf8'), {
+      frames,
+      sheets,
+      historyPrefix,
+    });
+    await fs.writeFile(page, built);
   } finally {
     await fs.rm(work, { recursive: true, force: true });
   }

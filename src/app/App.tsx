@@ -12,6 +12,7 @@ import { DialogHost, SheetHost, ToastHost } from '@/ui';
 import { AppNavigation } from './AppNavigation';
 import { AppOverlays } from './AppOverlays';
 import { documentTitle } from './documentTitle';
+import { useEntryScreenFetched } from './fetchEntryScreenAhead';
 import { linking } from './linking';
 import { Loading } from './Loading';
 import { usePushMessages } from './notifications/pushNotifications';
@@ -31,15 +32,17 @@ function useStartup(): void {
 }
 
 /**
- * The screens once the faces are registered, every persisted cell has its stored value and the
- * history has been read for the first screen's first pass. Waiting here rather than in the wait
- * boundary keeps its waiting view from being shown at start-up, so the first screen is not held
- * back to let that view stay up for a minimum time.
+ * The screens once the faces are registered, every persisted cell has its stored value, the
+ * history has been read for the first screen's first pass and the code of the screen the page was
+ * opened on is there. Waiting here rather than in the wait boundary keeps its waiting view from
+ * being shown at start-up, so the first screen is not held back to let that view stay up for a
+ * minimum time.
  */
 function WhenReady({ fontsReady, children }: { fontsReady: boolean; children: ReactNode }) {
   const cellsLoaded = useEveryPersistedCellLoaded();
   const historyRead = useHistoryReadAhead();
-  const ready = fontsReady && cellsLoaded && historyRead;
+  const entryScreenFetched = useEntryScreenFetched();
+  const ready = fontsReady && cellsLoaded && historyRead && entryScreenFetched;
   useEffect(() => {
     if (ready) dropHistoryReadAhead();
   }, [ready]);

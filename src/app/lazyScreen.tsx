@@ -14,7 +14,7 @@ export const REFETCH_DELAYS_MS = [1000, 2000, 4000, 8000] as const;
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> & { fetchAhead: () => void } {
+): ComponentType<P> & { fetchAhead: () => Promise<void> } {
   let fetched: ComponentType<P> | undefined;
   const fetchOnce = onceUntilFailed(() => load().then((module) => (fetched = module.default)));
 
@@ -45,9 +45,11 @@ export function lazyScreen<P extends object>(
     return Screen ? <Screen {...props} /> : <Loading />;
   }
   // Asked for before its first showing; arrived by then, the showing draws it without a wait. A
-  // failure is the showing's to handle: it asks again.
-  LazyScreen.fetchAhead = () => {
-    fetchOnce().catch(() => undefined);
-  };
+  // failure is the showing's to handle: it asks again. Settles once the code is there or failed.
+  LazyScreen.fetchAhead = (): Promise<void> =>
+    fetchOnce().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen;
 }

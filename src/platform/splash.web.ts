@@ -15,6 +15,10 @@ export const splash = {
   },
   firstScreenDrawn() {
     if (typeof document === 'undefined') return;
-    document.getElementById(FIRST_FRAME_ELEMENT_ID)?.remove();
+    const frame = document.getElementById(FIRST_FRAME_ELEMENT_ID);
+    if (!frame) return;
+    frame.remove();
+    // The frame stood in the splash's place: without it, the splash would cover the screen again.
+    document.getElementById(SPLASH_ELEMENT_ID)?.remove();
   },
 } satisfies SplashModule;

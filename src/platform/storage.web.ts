@@ -6,8 +6,9 @@ export type { ExternalChange, StorageModule } from './storage.types';
 // Entries are the very keys and texts that AsyncStorage's web form keeps, read here in one pass
 // where that form makes a promise per key: a large history is thousands of entries, all read before
 // the first screen is drawn.
+// (The page's own, as a global: the first frames drawn at build time read an empty one.)
 function area(): Storage {
-  return window.localStorage;
+  return globalThis.localStorage;
 }
 
 /** What `run` answers, or its error as a refusal, as AsyncStorage's web form answers. */

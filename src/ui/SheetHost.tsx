@@ -22,7 +22,8 @@ function SheetLayerSlot({ registry }: { registry: SheetRegistry }) {
   const [runtime, setRuntime] = useState(loadedSheetRuntime);
   // Every present before the library is there asks for it: the first fetches it, a later one
   // fetches it again after a failure. A screen that only holds a sheet it never opens costs nothing.
-  const asks = useSyncExternalStore(registry.subscribe, registry.asks);
+  // (Drawn at build time too, for the page's first frame: the same count, none yet.)
+  const asks = useSyncExternalStore(registry.subscribe, registry.asks, registry.asks);
 
   useEffect(() => {
     if (runtime || asks === 0) return undefined;

@@ -6,7 +6,7 @@ describe('the code fetched ahead for the page the app was opened on', () => {
   const ahead = Object.fromEntries(
     Object.entries(routeScreens).map(([name, screen]) => [
       name,
-      jest.spyOn(screen, 'fetchAhead').mockImplementation(() => undefined),
+      jest.spyOn(screen, 'fetchAhead').mockImplementation(() => Promise.resolve()),
     ]),
   );
   afterEach(() => jest.clearAllMocks());
