@@ -255,6 +255,54 @@ describe('the page’s script', () => {
     expect(document.getElementById('kj-frame')?.textContent).toBe('light narrow');
   });
 
+  it('swaps the style classes the dark drawing has for the light one’s, and no others', () => {
+    const swapped = page(
+      [
+        frame('/', 'light', 'narrow', '<p class="css-a r-light">a</p><i class="css-a">b</i>'),
+        frame('/', 'dark', 'narrow', '<p class="css-a r-dark">a</p><i class="css-a">b</i>'),
+      ],
+      [sheet()],
+    );
+    expect(swapped.match(/<template /g)).toHaveLength(1);
+    const shown = (stored: string | null) => {
+      localStorage.clear();
+      if (stored !== null) localStorage.setItem(THEME, stored);
+      Object.assign(window, { innerWidth: 412, innerHeight: 860 });
+      window.history.replaceState(null, '', '/');
+      document.head.innerHTML = swapped.slice(
+        swapped.indexOf('<head>') + 6,
+        swapped.indexOf('</head>'),
+      );
+      document.body.innerHTML = '<div id="root"></div><script id="at"></script>';
+      const at = document.getElementById('at') as HTMLScriptElement;
+      Object.defineProperty(document, 'currentScript', { configurable: true, get: () => at });
+      const text = swapped.slice(swapped.indexOf('<script>') + 8, swapped.indexOf('</script>'));
+      window.eval(text);
+      return [...document.querySelectorAll('#kj-frame p, #kj-frame i')].map((e) => e.className);
+    };
+    expect(shown(darkPalette)).toEqual(['css-a r-dark', 'css-a']);
+    expect(shown(null)).toEqual(['css-a r-light', 'css-a']);
+  });
+
+  it.each([
+    [
+      'a class swapped in one place and kept in another',
+      '<p class="a">x</p><i class="a">y</i>',
+      '<p class="b">x</p><i class="a">y</i>',
+    ],
+    [
+      'one class swapped for two others',
+      '<p class="a">x</p><i class="a">y</i>',
+      '<p class="b">x</p><i class="c">y</i>',
+    ],
+  ])('keeps each palette its own markup where it finds %s', (_, light, dark) => {
+    const apart = page(
+      [frame('/', 'light', 'narrow', light), frame('/', 'dark', 'narrow', dark)],
+      [sheet()],
+    );
+    expect(apart.match(/<template /g)).toHaveLength(2);
+  });
+
   it('is the script the build writes', () => {
     expect(script).toBe(frameScript(HISTORY_PREFIX));
   });
