@@ -41,7 +41,7 @@ const PALETTES = { light, dark } as const;
 const ENTRY_TABS = ['Tracking', 'Ongkir'] as const satisfies readonly TabRouteName[];
 const ENTRY_STACK_ROUTES = ['AddTracking'] as const satisfies readonly StackRouteName[];
 
-/** The addresses a first screen is drawn for: the tabs, and the entry screens a link may open. */
+/** The addresses a first screen is drawn for. */
 export function framePaths(): string[] {
   const tabs = ENTRY_TABS.map((name) => `/${tabRoutes[name].path}`);
   const stack = ENTRY_STACK_ROUTES.map((name) => `/${stackRoutes[name].path}`);
