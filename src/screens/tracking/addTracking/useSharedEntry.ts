@@ -47,8 +47,10 @@ export function useSharedEntry(params: EntryParams | undefined) {
   useEffect(() => {
     const entry = readSharedEntry(params);
     if (!entry) return;
-    // Read once: neither a reload nor a return to the screen fills it again.
-    navigation.setParams(CLEARED);
+    // Read once: neither a reload nor a return to the screen fills it again. Cleared once this
+    // first commit's effects have all run: the navigator's own, which keeps the address in step,
+    // run after the screen's, and would miss a change made before it listens.
+    setTimeout(() => navigation.setParams(CLEARED), 0);
     const [first] = entry.waybills;
     if (first === undefined) {
       toast.show(NOTHING_FOUND);
