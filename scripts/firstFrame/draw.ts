@@ -54,10 +54,9 @@ type Metro = {
   runBuild(config: MetroConfig, options: Record<string, unknown>): Promise<unknown>;
 };
 type MetroConfigModule = {
-  loadConfig(options: { cwd: string }, defaults: object): Promise<MetroConfig>;
+  loadConfig(options: { cwd: string }): Promise<MetroConfig>;
 };
 type MetroCache = { FileStore: new (options: { root: string }) => object };
-type ExpoMetroConfig = { getDefaultConfig(root: string): MetroConfig };
 
 const fromProject = createRequire(path.join(projectRoot, 'package.json'));
 const fromExpoConfig = createRequire(fromProject.resolve('@expo/metro-config'));
@@ -86,27 +85,26 @@ async function bundle(out: string): Promise<void> {
   const metro = fromExpoConfig('@expo/metro/metro') as Metro;
   const metroConfig = fromExpoConfig('@expo/metro/metro-config') as MetroConfigModule;
   const { FileStore } = fromExpoConfig('@expo/metro/metro-cache') as MetroCache;
-  const expo = (fromProject('expo/metro-config') as ExpoMetroConfig).getDefaultConfig(projectRoot);
-  const config = await metroConfig.loadConfig(
-    { cwd: projectRoot },
-    {
-      ...expo,
-      cacheStores: [
-        new FileStore({ root: path.join(process.env.TMPDIR ?? os.tmpdir(), 'kj-first-frame') }),
-      ],
-      // Nothing of React Native's own start-up: the module only draws.
-      serializer: {
-        ...expo.serializer,
-        getModulesRunBeforeMainModule: () => [],
-        getPolyfills: () => [],
-      },
-      resolver: {
-        ...expo.resolver,
-        platforms: [...expo.resolver.platforms, 'web'],
-        resolveRequest: resolveForWeb,
-      },
+  // The project's own config (its transform options among them), with what drawing alone needs
+  // put over it: the config file would otherwise replace them.
+  const project = await metroConfig.loadConfig({ cwd: projectRoot });
+  const config = {
+    ...project,
+    cacheStores: [
+      new FileStore({ root: path.join(process.env.TMPDIR ?? os.tmpdir(), 'kj-first-frame') }),
+    ],
+    // Nothing of React Native's own start-up: the module only draws.
+    serializer: {
+      ...project.serializer,
+      getModulesRunBeforeMainModule: () => [],
+      getPolyfills: () => [],
     },
-  );
+    resolver: {
+      ...project.resolver,
+      platforms: [...project.resolver.platforms, 'web'],
+      resolveRequest: resolveForWeb,
+    },
+  };
   await metro.runBuild(config, { entry: ENTRY, platform: 'web', dev: false, minify: false, out });
 }
 

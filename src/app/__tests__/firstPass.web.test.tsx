@@ -22,12 +22,22 @@ jest.mock('@/services', () => ({
   ...jest.requireActual('@/services'),
   fetchAppUpdate: jest.fn(async () => ({ kind: 'offline' })),
 }));
-// The dashboard's own drawing is its screen's to test; here it names its route.
-jest.mock('@/screens/tracking/Tracking', () =>
-  jest.requireActual('./routeProbe').probe('Tracking'),
-);
+// The dashboard's own drawing is its screen's to test; here it names its route and says whether
+// the history read ahead was still there for its first drawing.
+jest.mock('@/screens/tracking/Tracking', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { historyReadAhead } = jest.requireActual<typeof import('@/state/historyReadAhead')>(
+    '@/state/historyReadAhead',
+  );
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  function Tracking() {
+    const [readAhead] = useState(() => historyReadAhead() !== undefined);
+    return <Text>{`route Tracking, read ahead ${readAhead ? 'there' : 'gone'}`}</Text>;
+  }
+  return { __esModule: true, default: Tracking };
+});
 
-it('draws the dashboard in the root’s first pass, never the waiting view, where the stored values were read as the code loaded', async () => {
+it('draws the dashboard from the history read ahead, never the waiting view, in any pass, where the stored values were read as the code loaded', async () => {
   jest.mocked(attestation.activate).mockRejectedValue(new Error('offline'));
   localStorage.setItem('kj:v:themeState', JSON.stringify(dark));
   const record = { id: 'jne-A1', noResi: 'A1', courier: 'jne', status: 'ON PROCESS' };
@@ -38,8 +48,22 @@ it('draws the dashboard in the root’s first pass, never the waiting view, wher
   readHistoryAheadAtLoad();
   // What index.ts starts at code load has answered by the time the root is first drawn.
   await new Promise((resolve) => setTimeout(resolve, 0));
+  // Every element the page is given, whichever pass drew it.
+  let waitingViewDrawn = false;
+  const isWaitingView = (node: Node) =>
+    node instanceof Element &&
+    (node.matches('[data-testid="app-loading"]') ||
+      node.querySelector('[data-testid="app-loading"]') !== null);
+  const watch = new MutationObserver((changes) => {
+    if (changes.some((change) => [...change.addedNodes].some(isWaitingView)))
+      waitingViewDrawn = true;
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
 
   render(createElement(App));
+  expect(await screen.findByText('route Tracking, read ahead there')).toBeTruthy();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  watch.disconnect();
+  expect(waitingViewDrawn).toBe(false);
   expect(screen.queryByTestId('app-loading')).toBeNull();
-  expect(screen.getByText('route Tracking')).toBeTruthy();
 });
