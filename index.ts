@@ -8,6 +8,8 @@ import Root from './src/app/Root';
 import { splash } from './src/platform/splash';
 import { readHistoryAheadAtLoad } from './src/state/historyReadAhead';
 import './src/state/localStore';
+// The first screen's faces are asked for as the code loads, so they are there by its first draw.
+import './src/platform/fonts';
 
 // Code load: the local store exists (import above), the splash stays until the root hides it.
 splash.preventAutoHide();

@@ -41,13 +41,14 @@ describe('what a cold start of the dashboard fetches', () => {
 
     await page.addInitScript(WATCH_FIRST_DRAW);
     await page.goto(appUrl);
-    await page.getByText('Belum ada resi untuk di cek').waitFor();
-    await page
-      .getByText('Sentuh tombol "+" di ujung kanan atas untuk memulai pengecekan resi')
-      .waitFor();
-    const firstDraw = await page.evaluate(
-      () => (window as unknown as { __kjFirstDraw: FirstDraw }).__kjFirstDraw,
-    );
+    // The app's own empty view (the page's frame shows the same lines, without its test id).
+    const firstDraw = (await (
+      await page.waitForFunction(
+        () => (window as unknown as { __kjFirstDraw?: FirstDraw }).__kjFirstDraw,
+        undefined,
+        { timeout: 20_000 },
+      )
+    ).jsonValue()) as FirstDraw;
     // The lines stood before the animation, and nothing of the player had been asked for.
     expect(firstDraw.animation).toBe(false);
     const beforeDraw = firstDraw.loaded.map(pathOf);
