@@ -149,13 +149,17 @@ describe('what each entry page fetches', () => {
     '%s asks for its own code before the first draw, not after it',
     async (_, route, chunk, shown) => {
       const page = await newPage();
-      // The scripts the page holds when the root's first drawing goes into the document.
+      // The scripts asked for when the root's first drawing goes into the document: those the page
+      // holds, and those already loaded (the loader removes a chunk's tag once it has run).
       await page.addInitScript(`
       new MutationObserver((_, observer) => {
         const root = document.getElementById('root');
         if (!root || !root.firstChild) return;
         observer.disconnect();
-        window.__kjScriptsAtFirstDraw = Array.from(document.scripts, (script) => script.src);
+        window.__kjScriptsAtFirstDraw = [
+          ...Array.from(document.scripts, (script) => script.src),
+          ...performance.getEntriesByType('resource').map((entry) => entry.name),
+        ].filter(Boolean);
       }).observe(document, { childList: true, subtree: true });
     `);
       await page.goto(new URL(route, appUrl).href);
@@ -163,7 +167,7 @@ describe('what each entry page fetches', () => {
       const atFirstDraw = await page.evaluate(
         () => (window as unknown as { __kjScriptsAtFirstDraw: string[] }).__kjScriptsAtFirstDraw,
       );
-      expect(atFirstDraw.filter((src) => src.includes(chunk))).toHaveLength(1);
+      expect(atFirstDraw.filter((src) => src.includes(chunk)).length).toBeGreaterThan(0);
       expectNoConsoleErrors(page);
       await page.context().close();
     },
