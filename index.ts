@@ -1,12 +1,10 @@
-// Expo's own set-up runs first: its loader of the screens' code is asked for below.
-import 'expo';
+import { registerRootComponent } from 'expo';
 
 import { defineBackgroundWatch } from './src/app/backgroundWatch';
 import { fetchEntryScreenAhead } from './src/app/fetchEntryScreenAhead';
 import { defineHomeWidget } from './src/app/homeWidget/defineHomeWidget';
 import { installBackgroundPushHandler } from './src/app/notifications/pushNotifications';
 import Root from './src/app/Root';
-import { appRoot } from './src/platform/appRoot';
 import { splash } from './src/platform/splash';
 import { readHistoryAheadAtLoad } from './src/state/historyReadAhead';
 import './src/state/localStore';
@@ -24,4 +22,4 @@ installBackgroundPushHandler();
 defineBackgroundWatch();
 // So is the home-screen widget's drawing (Android only; the web form is empty).
 defineHomeWidget();
-appRoot.register(Root);
+registerRootComponent(Root);

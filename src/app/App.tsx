@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'jotai';
-import { Suspense, useDeferredValue, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, type ReactNode } from 'react';
 
 import { crashReporting } from '@/platform/crashReporting';
 import { useAppFonts } from '@/platform/fonts';
@@ -20,8 +20,6 @@ import { AppStart } from './startup/AppStart';
 
 export const SPLASH_HIDE_DELAY_MS = 300;
 
-type Shown = 'nothing' | 'waiting' | 'screens';
-
 /** What starts right after the root's first show, each without waiting for the one before. */
 function useStartup(): void {
   useSaveUser();
@@ -39,27 +37,21 @@ function useStartup(): void {
  * opened on is there. Waiting here rather than in the wait boundary keeps its waiting view from
  * being shown at start-up, so the first screen is not held back to let that view stay up for a
  * minimum time.
- *
- * The screens are drawn in a deferred pass, which the renderer breaks into short slices: the page
- * answers a tap while they are drawn. Until that pass is done the root's first pass shows nothing
- * (the page's own frame or the splash stands over it), and a wait that has shown its view keeps it.
  */
 function WhenReady({ fontsReady, children }: { fontsReady: boolean; children: ReactNode }) {
   const cellsLoaded = useEveryPersistedCellLoaded();
   const historyRead = useHistoryReadAhead();
   const entryScreenFetched = useEntryScreenFetched();
   const ready = fontsReady && cellsLoaded && historyRead && entryScreenFetched;
-  const shown = useDeferredValue<Shown>(ready ? 'screens' : 'waiting', 'nothing');
   useEffect(() => {
-    if (shown === 'screens') dropHistoryReadAhead();
-  }, [shown]);
+    if (ready) dropHistoryReadAhead();
+  }, [ready]);
   // In the same commit as the first screen, before the page paints again: no paint falls between
   // the frame going and the screen coming.
   useLayoutEffect(() => {
-    if (shown === 'screens') splash.firstScreenDrawn();
-  }, [shown]);
-  if (shown === 'screens') return children;
-  return shown === 'waiting' ? <Loading /> : null;
+    if (ready) splash.firstScreenDrawn();
+  }, [ready]);
+  return ready ? children : <Loading />;
 }
 
 /** The root view: every screen lives inside it. */
