@@ -37,7 +37,7 @@ jest.mock('@/screens/tracking/Tracking', () => {
   return { __esModule: true, default: Tracking };
 });
 
-it('draws the dashboard from the history read ahead, never the waiting view, in any pass, where the stored values were read as the code loaded', async () => {
+it('draws the dashboard in the root’s first pass from the history read ahead, never the waiting view, where the stored values were read as the code loaded', async () => {
   jest.mocked(attestation.activate).mockRejectedValue(new Error('offline'));
   localStorage.setItem('kj:v:themeState', JSON.stringify(dark));
   const record = { id: 'jne-A1', noResi: 'A1', courier: 'jne', status: 'ON PROCESS' };
@@ -61,8 +61,7 @@ it('draws the dashboard from the history read ahead, never the waiting view, in 
   watch.observe(document.body, { childList: true, subtree: true });
 
   render(createElement(App));
-  expect(await screen.findByText('route Tracking, read ahead there')).toBeTruthy();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(screen.getByText('route Tracking, read ahead there')).toBeTruthy();
   watch.disconnect();
   expect(waitingViewDrawn).toBe(false);
   expect(screen.queryByTestId('app-loading')).toBeNull();
