@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { dark } from '@/state/palettes';
 import { appUrl, expectNoConsoleErrors, newPage, saveScreenshot } from './support/env';
 
 const EMPTY_TEXT = 'Belum ada resi untuk di cek';
-// The dark palette as the app stores it.
-const DARK = {
-  isDark: true,
-  text: '#fafafa',
-  background: '#121212',
-  background2: '#212121',
-  foreground: '#212121',
-  placeholder: '#bdbdbd',
-};
 const START_SCRIPTS = /\/_expo\/static\/js\/.*\.js$/;
 
 /** The page with its start scripts refused: what it shows is what it holds before they run. */
@@ -67,7 +59,7 @@ describe("the app's first frame in the page", () => {
 
   it('is drawn in the palette the person chose, and in the light one otherwise', async () => {
     const looks: string[] = [];
-    for (const stored of [JSON.stringify(DARK), undefined, '{"isDark": true}']) {
+    for (const stored of [JSON.stringify(dark), undefined, '{"isDark": true}']) {
       const page = await newPage();
       if (stored !== undefined) {
         await page.addInitScript((text) => localStorage.setItem('kj:v:themeState', text), stored);

@@ -1,6 +1,7 @@
 /**
  * @jest-environment jsdom
  */
+import { dark as darkTheme } from '@/state/palettes';
 import { frameScript, mergeSheets, withFirstFrames, type PageFrame } from '../firstFrame/page';
 
 const PAGE = `<!DOCTYPE html><html><head><title>t</title></head><body><div id="root"></div><div id="kj-splash">Kotak Jejak</div></body></html>`;
@@ -155,14 +156,7 @@ describe('the page’s script', () => {
   const head = built.slice(built.indexOf('<head>') + 6, built.indexOf('</head>'));
   const body = built.slice(built.indexOf('<body>') + 6, built.indexOf('</body>'));
   const script = body.slice(body.indexOf('<script>') + 8, body.indexOf('</script>'));
-  const darkPalette = JSON.stringify({
-    isDark: true,
-    text: '#fafafa',
-    background: '#121212',
-    background2: '#212121',
-    foreground: '#212121',
-    placeholder: '#bdbdbd',
-  });
+  const darkPalette = JSON.stringify(darkTheme);
   const RECORD = [`${HISTORY_PREFIX}jne-CGK1`, '{}'] as const;
   const THEME = 'kj:v:themeState';
   const OTHER = ['kj:v:watchState', 'true'] as const;
