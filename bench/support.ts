@@ -8,7 +8,7 @@ import { addEntryCompileHint } from '../scripts/entryCompileHint';
 import { developmentBuildEnv } from '../scripts/webBuild';
 import globalSetup from '../e2e/support/globalSetup';
 import globalTeardown from '../e2e/support/globalTeardown';
-import { runToEnd } from '../e2e/support/processes';
+import { runToEnd } from '../scripts/runToEnd';
 import { projectRoot } from '../e2e/support/runState';
 import type { TrackingRecord } from '../src/state/trackingRecordGuard';
 

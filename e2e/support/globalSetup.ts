@@ -6,7 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { developmentBuildEnv, finishWebBuild } from '../../scripts/webBuild';
-import { isAlive, runToEnd, startUntilLine, stopPids, waitUntilAnswers } from './processes';
+import { runToEnd } from '../../scripts/runToEnd';
+import { isAlive, startUntilLine, stopPids, waitUntilAnswers } from './processes';
 import {
   buildRoot,
   ENV_ADMIN_TOKEN,

@@ -167,15 +167,19 @@ const ASSET_ADDRESS = /\/assets\/([\w@./-]+?)\.(png|jpe?g|gif|webp)(?=["')&])/g;
  */
 async function withExportedAssets(html: string, outDir: string): Promise<string> {
   const names = new Map<string, string>();
+  const listed = new Map<string, string[]>();
   for (const [address, stem, ext] of html.matchAll(ASSET_ADDRESS)) {
     if (names.has(address)) continue;
     const folder = path.join(outDir, 'assets', path.dirname(stem!));
+    if (!listed.has(folder)) listed.set(folder, await fs.readdir(folder));
     const base = path.basename(stem!);
-    const files = (await fs.readdir(folder)).filter((file) =>
-      new RegExp(`^${base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.[0-9a-f]{32}\\.${ext}$`).test(
-        file,
-      ),
-    );
+    const files = listed
+      .get(folder)!
+      .filter((file) =>
+        new RegExp(`^${base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.[0-9a-f]{32}\\.${ext}$`).test(
+          file,
+        ),
+      );
     if (files.length !== 1) throw new Error(`The export holds no one file for ${address}`);
     names.set(address, `/assets/${path.dirname(stem!)}/${files[0]}`);
   }

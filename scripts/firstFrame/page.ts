@@ -1,5 +1,10 @@
 // Where the first frames go in the built page, and the page's own few lines that show the one that
 // fits before the start script has run.
+import {
+  FIRST_FRAME_ELEMENT_ID as FRAME_ELEMENT_ID,
+  SPLASH_ELEMENT_ID,
+} from '../../src/platform/splash.web';
+
 /**
  * One drawing of a first screen: `history` `unknown` is drawn before the history is read (it may
  * stand over any history), `none` as the dashboard draws a history without a record.
@@ -12,7 +17,6 @@ export type PageFrame = {
   html: string;
 };
 
-export const FRAME_ELEMENT_ID = 'kj-frame';
 const TEMPLATE_PREFIX = 'kj-frame:';
 const STYLE_ELEMENT = /^<style id="react-native-stylesheet">([\s\S]*)<\/style>$/;
 const GROUP_MARK = /^\[stylesheet-group="(\d+(?:\.\d+)?)"\]\{\}$/;
@@ -118,7 +122,7 @@ const FRAME_STYLE = `<style>
         z-index: 1000;
         display: flex;
       }
-      #${FRAME_ELEMENT_ID} ~ #kj-splash {
+      #${FRAME_ELEMENT_ID} ~ #${SPLASH_ELEMENT_ID} {
         display: none;
       }
     </style>`;

@@ -19,6 +19,6 @@ export const splash = {
     if (!frame) return;
     frame.remove();
     // The frame stood in the splash's place: without it, the splash would cover the screen again.
-    document.getElementById(SPLASH_ELEMENT_ID)?.remove();
+    splash.hide();
   },
 } satisfies SplashModule;
